@@ -1,0 +1,15 @@
+/** Switches that tests may change while the backend runs. */
+export interface DevSettings {
+  /** Lifetime of an access token. */
+  accessTokenTtlSeconds: number;
+  /** How long a phone must wait before it may ask for another code. */
+  smsCooldownSeconds: number;
+  /** When true, the code answer also carries "dev_code" (off unless a test asks for it). */
+  exposeDevCode: boolean;
+}
+
+export const DEFAULT_SETTINGS: Readonly<DevSettings> = {
+  accessTokenTtlSeconds: 900,
+  smsCooldownSeconds: 60,
+  exposeDevCode: false,
+};

@@ -1,0 +1,89 @@
+// Shared pieces of the browser tests: the browser, a phone-sized page, its errors, screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const SCREENSHOT_DIR = join('test-results', 'e2e');
+
+// Without the background-networking flags Chromium keeps dialling out, which a closed network refuses.
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// run.mjs passes these; each is read by its literal name (the Expo lint rule wants that).
+function required(name: string, value: string | undefined): string {
+  if (value === undefined || value === '') {
+    throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e".`);
+  }
+  return value;
+}
+
+/** The exported web build, served for the tests. */
+export function appUrl(path = '/'): string {
+  return new URL(path, required('E2E_APP_URL', process.env.E2E_APP_URL)).toString();
+}
+
+/** The dev-backend the web build talks to. */
+export function backendUrl(path = '/'): string {
+  return new URL(path, required('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL)).toString();
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+    headless: true,
+    args: BROWSER_ARGS,
+  });
+}
+
+/** Console errors and uncaught page errors, in the order they happened. */
+export function collectPageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    problems.push(`console error: ${message.text()}${url === '' ? '' : ` (${url})`}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Filled as the page runs; a test asserts it is empty. */
+  readonly problems: string[];
+}
+
+/** A fresh browser context shaped like the phone the app is made for. */
+export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  });
+  const page = await context.newPage();
+  return { context, page, problems: collectPageProblems(page) };
+}
+
+/** Saves test-results/e2e/<name>.png and answers its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Brings dev-backend back to its seed (state, settings, request log, fault switches). */
+export async function resetBackend(): Promise<void> {
+  const response = await fetch(backendUrl('/__dev/reset'), { method: 'POST' });
+  if (!response.ok) throw new Error(`dev-backend reset answered ${response.status}`);
+}

@@ -1,0 +1,72 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const tseslint = require('typescript-eslint');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    files: ['*.js', 'scripts/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'dev-backend/jest/**/*.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'src/utils/data/ru_cities_data.ts',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    // Device libraries are reached only through the adapters in src/platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@react-native-async-storage/*',
+                'expo-secure-store',
+                'expo-haptics',
+                'expo-clipboard',
+                'expo-sharing',
+                'expo-screen-orientation',
+                'expo-navigation-bar',
+                'expo-system-ui',
+                'expo-intent-launcher',
+                'expo-document-picker',
+                'expo-image-picker',
+                'expo-image-manipulator',
+                'react-native-pdf',
+                'react-native-blob-util',
+                '@react-native-firebase/*',
+              ],
+              message: 'Use the adapter in src/platform instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,54 @@
+// Every test runs against the in-memory fakes of the device adapters; a test that needs a real
+// adapter calls jest.unmock for it. Each fake starts empty in every test.
+import { appCloserFake } from './src/platform/app_closer.fake';
+import { appLifecycleFake } from './src/platform/app_lifecycle.fake';
+import { clipboardFake } from './src/platform/clipboard.fake';
+import { filePickerFake } from './src/platform/file_picker.fake';
+import { hapticsFake } from './src/platform/haptics.fake';
+import { imagePickerFake } from './src/platform/image_picker.fake';
+import { notificationSettingsFake } from './src/platform/notification_settings.fake';
+import { pdfDocumentViewFake } from './src/platform/pdf_document_view.fake';
+import { preferencesStoreFake } from './src/platform/preferences_store.fake';
+import { pushMessagingFake } from './src/platform/push_messaging.fake';
+import { secureStoreFake } from './src/platform/secure_store.fake';
+import { sharingFake } from './src/platform/sharing.fake';
+import { systemUiFake } from './src/platform/system_ui.fake';
+import { urlLauncherFake } from './src/platform/url_launcher.fake';
+
+jest.mock('./src/platform/app_closer', () => jest.requireActual('./src/platform/app_closer.fake'));
+jest.mock('./src/platform/app_lifecycle', () => jest.requireActual('./src/platform/app_lifecycle.fake'));
+jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/clipboard.fake'));
+jest.mock('./src/platform/file_picker', () => jest.requireActual('./src/platform/file_picker.fake'));
+jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.fake'));
+jest.mock('./src/platform/image_picker', () => jest.requireActual('./src/platform/image_picker.fake'));
+jest.mock('./src/platform/notification_settings', () =>
+  jest.requireActual('./src/platform/notification_settings.fake'),
+);
+jest.mock('./src/platform/pdf_document_view', () =>
+  jest.requireActual('./src/platform/pdf_document_view.fake'),
+);
+jest.mock('./src/platform/preferences_store', () =>
+  jest.requireActual('./src/platform/preferences_store.fake'),
+);
+jest.mock('./src/platform/push_messaging', () => jest.requireActual('./src/platform/push_messaging.fake'));
+jest.mock('./src/platform/secure_store', () => jest.requireActual('./src/platform/secure_store.fake'));
+jest.mock('./src/platform/sharing', () => jest.requireActual('./src/platform/sharing.fake'));
+jest.mock('./src/platform/system_ui', () => jest.requireActual('./src/platform/system_ui.fake'));
+jest.mock('./src/platform/url_launcher', () => jest.requireActual('./src/platform/url_launcher.fake'));
+
+beforeEach(() => {
+  appCloserFake.reset();
+  appLifecycleFake.reset();
+  clipboardFake.reset();
+  filePickerFake.reset();
+  hapticsFake.reset();
+  imagePickerFake.reset();
+  notificationSettingsFake.reset();
+  pdfDocumentViewFake.reset();
+  preferencesStoreFake.reset();
+  pushMessagingFake.reset();
+  secureStoreFake.reset();
+  sharingFake.reset();
+  systemUiFake.reset();
+  urlLauncherFake.reset();
+});

@@ -1,0 +1,273 @@
+import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { haptics } from '../../platform/haptics';
+import { systemUi } from '../../platform/system_ui';
+import type { SystemBarIcons } from '../../platform/system_ui_types';
+import { BirdLogo } from '../../widgets/common/app_svg_icons';
+
+export const START_ANIMATION_MS = 2000;
+const FINISH_DELAY_MS = 80;
+const ORANGE = '#FF642E';
+
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
+const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
+
+interface Phase {
+  readonly begin: number;
+  readonly end: number;
+  readonly curve: (x: number) => number;
+}
+
+// Each phase maps its share of the timeline to 0..1 and eases it.
+const logoPhase: Phase = { begin: 0, end: 0.26, curve: easeOutCubic };
+const taglinePhase: Phase = { begin: 0.46, end: 0.66, curve: easeOutCubic };
+const inkPhase: Phase = { begin: 0.2, end: 0.52, curve: easeInOutCubic };
+const exitPhase: Phase = { begin: 0.82, end: 1, curve: easeInCubic };
+
+function phaseAt(phase: Phase, t: number): number {
+  const x = Math.min(1, Math.max(0, (t - phase.begin) / (phase.end - phase.begin)));
+  return phase.curve(x);
+}
+
+function phaseOf(
+  progress: Animated.Value | Animated.AnimatedInterpolation<number>,
+  phase: Phase,
+): Animated.AnimatedInterpolation<number> {
+  return progress.interpolate({
+    inputRange: [phase.begin, phase.end],
+    outputRange: [0, 1],
+    easing: phase.curve,
+    extrapolate: 'clamp',
+  });
+}
+
+/** Light status-bar icons while the screen is orange: the fill nearly complete, the fade barely begun. */
+export function startScreenStatusBarIcons(t: number): SystemBarIcons {
+  return phaseAt(inkPhase, t) >= 0.9 && phaseAt(exitPhase, t) <= 0.35 ? 'light' : 'dark';
+}
+
+function showStatusBarIcons(icons: SystemBarIcons): void {
+  systemUi.setOverlayStyle({
+    statusBarIcons: icons,
+    navigationBarIcons: 'dark',
+    navigationBarColor: '#FFFFFF',
+  });
+}
+
+function StartScreenLogo({
+  progress,
+  tint,
+  wordColor,
+  taglineColor,
+}: {
+  progress: Animated.Value;
+  tint: string | null;
+  wordColor: string;
+  taglineColor: string;
+}): ReactElement {
+  const a = phaseOf(progress, logoPhase);
+  const b = phaseOf(progress, taglinePhase);
+  return (
+    <View style={styles.logoBlock}>
+      <Animated.View
+        style={{
+          opacity: a,
+          transform: [
+            { translateY: a.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) },
+            { scale: a.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
+          ],
+        }}
+      >
+        <BirdLogo width={104} tint={tint ?? undefined} />
+      </Animated.View>
+      <Animated.Text
+        style={[
+          styles.word,
+          {
+            color: wordColor,
+            opacity: a,
+            letterSpacing: a.interpolate({ inputRange: [0, 1], outputRange: [12, 2] }),
+          },
+        ]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        Zelvan
+      </Animated.Text>
+      <Animated.Text
+        style={[
+          styles.tagline,
+          {
+            color: taglineColor,
+            opacity: b,
+            transform: [{ translateY: b.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
+          },
+        ]}
+      >
+        Начните работу уже сегодня
+      </Animated.Text>
+    </View>
+  );
+}
+
+/**
+ * The orange layer shows through a circle that grows from the centre to the corners; from 0.995 on
+ * it is drawn whole, so no corner stays white.
+ */
+function InkFill({
+  fill,
+  width,
+  height,
+  children,
+}: {
+  fill: Animated.AnimatedInterpolation<number>;
+  width: number;
+  height: number;
+  children: ReactElement;
+}): ReactElement {
+  const cx = width / 2;
+  const cy = height / 2;
+  const reach = Math.sqrt(cx * cx + cy * cy);
+  const inputRange = [0, 0.995, 0.9951, 1];
+  const radii = [0, 0.995 * reach, 1.5 * reach, 1.5 * reach];
+  const map = (f: (r: number) => number) => fill.interpolate({ inputRange, outputRange: radii.map(f) });
+  return (
+    <Animated.View
+      testID="start-ink"
+      pointerEvents="none"
+      style={[
+        styles.ink,
+        {
+          left: map((r) => cx - r),
+          top: map((r) => cy - r),
+          width: map((r) => 2 * r),
+          height: map((r) => 2 * r),
+          borderRadius: map((r) => r),
+        },
+      ]}
+    >
+      <Animated.View
+        style={[styles.inkLayer, { width, height, left: map((r) => r - cx), top: map((r) => r - cy) }]}
+      >
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** The two-second opening animation; reports its end through `onFinished`, once. */
+export function StartScreen({ onFinished }: { onFinished: () => void }): ReactElement {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [complete] = useState(() => new Animated.Value(1));
+  const finish = useEffectEvent(() => onFinished());
+
+  useEffect(() => {
+    let shown = true;
+    let hapticGiven = false;
+    let icons: SystemBarIcons = 'dark';
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    showStatusBarIcons(icons);
+    const listener = progress.addListener(({ value }) => {
+      // Checked on every tick, so a dropped frame around the moment cannot skip it.
+      if (!hapticGiven && value >= inkPhase.end) {
+        hapticGiven = true;
+        haptics.lightImpact();
+      }
+      const next = startScreenStatusBarIcons(value);
+      if (next !== icons) {
+        icons = next;
+        showStatusBarIcons(next);
+      }
+    });
+
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: START_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (!finished || !shown) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        if (!shown) return;
+        timer = setTimeout(() => {
+          timer = null;
+          if (shown) finish();
+        }, FINISH_DELAY_MS);
+      });
+    });
+
+    return () => {
+      shown = false;
+      animation.stop();
+      progress.removeListener(listener);
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+      if (icons === 'light') showStatusBarIcons('dark');
+    };
+  }, [progress]);
+
+  const exit = phaseOf(progress, exitPhase);
+  const width = size?.width ?? window.width;
+  const height = size?.height ?? window.height;
+
+  return (
+    <View
+      testID="start-screen"
+      style={styles.page}
+      onLayout={(e: LayoutChangeEvent) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            opacity: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+            transform: [{ scale: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }) }],
+          },
+        ]}
+      >
+        <View style={styles.centre}>
+          <StartScreenLogo progress={progress} tint={null} wordColor="#141417" taglineColor="#55555C" />
+        </View>
+        <InkFill fill={phaseOf(progress, inkPhase)} width={width} height={height}>
+          <View
+            style={styles.orange}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <StartScreenLogo progress={complete} tint="#FFFFFF" wordColor="#FFFFFF" taglineColor="#FFFFFF" />
+          </View>
+        </InkFill>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logoBlock: { alignItems: 'center', paddingHorizontal: 24, alignSelf: 'stretch' },
+  word: { ...manrope(700), marginTop: 22, fontSize: 58, lineHeight: 58 },
+  tagline: { ...manrope(400), marginTop: 18, fontSize: 20, lineHeight: 24, textAlign: 'center' },
+  ink: { position: 'absolute', overflow: 'hidden' },
+  inkLayer: { position: 'absolute' },
+  orange: { flex: 1, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
+});

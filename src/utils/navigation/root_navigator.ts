@@ -1,0 +1,125 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+/** How a page enters: sliding in from the right with an edge swipe back, cross-fading, or at once. */
+export type PageTransition = 'slide' | 'fade' | 'none';
+
+/** A page to put on the root navigator: its content, an optional route name and its transition. */
+export interface PageRoute {
+  readonly element: ReactElement;
+  readonly name?: string;
+  readonly transition?: PageTransition;
+}
+
+export type RootStackParamList = { Page: { pageId: string } };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface PageEntry {
+  readonly route: PageRoute;
+  result: unknown;
+  readonly complete: (value: unknown) => void;
+}
+
+const pages = new Map<string, PageEntry>();
+let nextPageId = 1;
+
+export const ROOT_PAGE_ID = 'root';
+
+function register(route: PageRoute, complete: (value: unknown) => void = () => undefined): string {
+  const pageId = `page-${nextPageId++}`;
+  pages.set(pageId, { route, result: undefined, complete });
+  return pageId;
+}
+
+/** The page held by a route of the root stack; the stack's screen renders it. */
+export function pageFor(pageId: string): PageRoute | undefined {
+  return pages.get(pageId)?.route;
+}
+
+/** Sets the content of the root navigator's first route. */
+export function setRootPage(route: PageRoute): void {
+  pages.get(ROOT_PAGE_ID)?.complete(undefined);
+  pages.set(ROOT_PAGE_ID, { route, result: undefined, complete: () => undefined });
+}
+
+/** Called by the stack when a page's route has left the navigator for good. */
+export function releasePage(pageId: string): void {
+  const entry = pages.get(pageId);
+  if (!entry) return;
+  pages.delete(pageId);
+  entry.complete(entry.result);
+}
+
+function currentPageId(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return pageIdOf(navigationRef.getCurrentRoute()?.params);
+}
+
+function pageIdOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null || !('pageId' in params)) return undefined;
+  return typeof params.pageId === 'string' ? params.pageId : undefined;
+}
+
+function routesNow(): (string | undefined)[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => pageIdOf(r.params));
+}
+
+/** Pushes a page; resolves with the value it is popped with, or undefined when it leaves otherwise. */
+export function push<T = undefined>(route: PageRoute): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve(undefined);
+      return;
+    }
+    const pageId = register(route, (value) => resolve(value as T | undefined));
+    navigationRef.dispatch(StackActions.push('Page', { pageId }));
+  });
+}
+
+/** Pops the top page, handing `value` to whoever pushed it. Does nothing on the first route. */
+export function pop(value?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const pageId = currentPageId();
+  const entry = pageId ? pages.get(pageId) : undefined;
+  if (entry) entry.result = value;
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/** Puts a page in place of the current top route (the replaced page leaves without a value). */
+export function pushReplacement(route: PageRoute): void {
+  if (!navigationRef.isReady()) return;
+  const pageId = register(route);
+  navigationRef.dispatch(StackActions.replace('Page', { pageId }));
+}
+
+/** Replaces the whole stack with one page. */
+export function pushAndRemoveAll(route: PageRoute): void {
+  if (!navigationRef.isReady()) return;
+  const pageId = register(route);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }));
+}
+
+/** Pops every route above the first one. */
+export function popUntilFirst(): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** The route names of the stack, bottom first (for tests and for the named pops). */
+export function routeNames(): (string | undefined)[] {
+  return routesNow().map((pageId) => (pageId ? pages.get(pageId)?.route.name : undefined));
+}
+
+/** Pops the routes above the topmost route named `name`; `inclusive` pops that route too. */
+export function popUntilNamed(name: string, options: { inclusive?: boolean } = {}): boolean {
+  const names = routeNames();
+  const index = names.lastIndexOf(name);
+  if (index < 0) return false;
+  // The first route never leaves by a pop.
+  const keep = Math.max(1, options.inclusive ? index : index + 1);
+  const count = names.length - keep;
+  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  return true;
+}

@@ -1,0 +1,110 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { manrope } from '../../constants/app_fonts';
+import { cardConsentSources } from './card_consent_sources';
+
+export interface CardConsentCheckboxProps {
+  readonly value: boolean;
+  /** Receives the opposite of `value`; the card shows it once the owner hands it back. */
+  readonly onChanged: (value: boolean) => void;
+  /** The consent sentence. */
+  readonly label: string;
+}
+
+const CONSENT_SLUG = 'consent_card';
+const CONSENT_TITLE = 'Согласие на хранение и предоставление реквизитов для выплат';
+const BRAND = '#BD4317';
+
+function CheckMark(): ReactElement {
+  return (
+    <Svg width={15} height={15} viewBox="0 -960 960 960">
+      <Path
+        fill={BRAND}
+        d="m378-332 363-363q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L399-267q-9 9-21 9t-21-9L175-449q-9-9-8.5-21.5T176-492q9-9 21.5-9t21.5 9l159 160Z"
+      />
+    </Svg>
+  );
+}
+
+/** The payout-requisites consent: the whole card toggles, its link shows the document instead. */
+export function CardConsentCheckbox({ value, onChanged, label }: CardConsentCheckboxProps): ReactElement {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDocument = () => {
+    cardConsentSources
+      .openLegalDocument({ slug: CONSENT_SLUG, title: CONSENT_TITLE, isMounted: () => mounted.current })
+      // The opener shows its own failures; nothing may escape into the tap handler.
+      .catch(() => undefined);
+  };
+
+  return (
+    <Pressable
+      testID="card-consent-checkbox"
+      onPress={() => onChanged(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      // The card is one control for a screen reader, so the link is offered as its second action.
+      accessibilityActions={[{ name: 'activate' }, { name: 'openDocument', label: 'Открыть документ' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'openDocument') openDocument();
+        else onChanged(!value);
+      }}
+      style={styles.card}
+    >
+      <View style={styles.box}>{value ? <CheckMark /> : null}</View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text
+          testID="card-consent-open-document"
+          accessibilityRole="link"
+          onPress={openDocument}
+          style={styles.link}
+        >
+          Открыть документ
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#F5F6F8',
+    borderRadius: 18,
+    padding: 14,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    marginTop: 2,
+    marginRight: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: BRAND,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  label: { ...manrope(400), fontSize: 13, lineHeight: 13 * 1.3, color: '#151518' },
+  link: {
+    ...manrope(600),
+    marginTop: 4,
+    fontSize: 12,
+    color: BRAND,
+    textDecorationLine: 'underline',
+    textDecorationColor: BRAND,
+    alignSelf: 'flex-start',
+  },
+});

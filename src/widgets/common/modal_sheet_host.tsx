@@ -1,0 +1,216 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../constants/app_colors';
+
+/** What a sheet's owner holds to close it with a value. */
+export interface SheetHandle<T> {
+  pop(value?: T): void;
+}
+
+export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactElement;
+
+interface OpenSheet {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly handle: SheetHandle<unknown>;
+  closing: boolean;
+  result: unknown;
+  readonly resolve: (value: unknown) => void;
+}
+
+let sheets: readonly OpenSheet[] = [];
+let nextSheetId = 1;
+const listeners = new Set<() => void>();
+// Each sheet's drawn height, measured on layout and read by its drag handlers.
+const measuredHeights = new Map<number, number>();
+
+function publish(next: readonly OpenSheet[]): void {
+  sheets = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function requestClose(id: number, value: unknown): void {
+  const sheet = sheets.find((s) => s.id === id);
+  if (!sheet || sheet.closing) return;
+  sheet.closing = true;
+  sheet.result = value;
+  publish([...sheets]);
+}
+
+function finishClose(id: number): void {
+  const sheet = sheets.find((s) => s.id === id);
+  if (!sheet) return;
+  measuredHeights.delete(id);
+  publish(sheets.filter((s) => s.id !== id));
+  sheet.resolve(sheet.result);
+}
+
+/**
+ * Opens a modal bottom sheet over everything; resolves with the value its owner pops it with,
+ * or undefined when it is dismissed (backdrop tap, downward drag, back button).
+ */
+export function presentModalSheet<T>(builder: SheetBuilder<T>): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextSheetId++;
+    const handle: SheetHandle<T> = { pop: (value?: T) => requestClose(id, value) };
+    const sheet: OpenSheet = {
+      id,
+      element: builder(handle),
+      handle: handle as SheetHandle<unknown>,
+      closing: false,
+      result: undefined,
+      resolve: (value) => resolve(value as T | undefined),
+    };
+    publish([...sheets, sheet]);
+  });
+}
+
+/** Closes every open sheet without a value (a session that ends takes its questions with it). */
+export function dismissAllSheets(): void {
+  for (const sheet of sheets) requestClose(sheet.id, undefined);
+}
+
+/** The number of sheets on screen, for tests and for hosts that must know. */
+export function openSheetCount(): number {
+  return sheets.filter((s) => !s.closing).length;
+}
+
+const SheetContext = createContext<SheetHandle<unknown> | null>(null);
+
+/** The handle of the sheet that encloses a view, for controls deep inside a sheet's content. */
+export function useEnclosingSheet<T>(): SheetHandle<T> | null {
+  return useContext(SheetContext) as SheetHandle<T> | null;
+}
+
+/** A downward drag dismisses when it travelled 30 % of the sheet or ended in a fast flick. */
+export function dragDismisses(dy: number, vy: number, sheetHeight: number): boolean {
+  return dy > sheetHeight * 0.3 || (dy > 0 && vy > 0.8);
+}
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+
+function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): ReactElement {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [progress]);
+
+  useEffect(() => {
+    if (!sheet.closing) return;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: CLOSE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => finishClose(sheet.id));
+  }, [sheet.closing, sheet.id, progress]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (dragDismisses(g.dy, g.vy, measuredHeights.get(sheet.id) ?? height)) {
+          requestClose(sheet.id, undefined);
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  );
+
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    drag,
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={sheet.closing ? 'none' : 'box-none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        <Pressable
+          testID="modal-sheet-barrier"
+          accessibilityLabel="Закрыть"
+          style={StyleSheet.absoluteFill}
+          onPress={() => requestClose(sheet.id, undefined)}
+        />
+      </Animated.View>
+      <View style={[styles.area, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Animated.View
+          testID={isTop ? 'modal-sheet-route' : undefined}
+          style={{ transform: [{ translateY }] }}
+          onLayout={(e) => {
+            measuredHeights.set(sheet.id, e.nativeEvent.layout.height);
+          }}
+          {...pan.panHandlers}
+        >
+          <SheetContext.Provider value={sheet.handle}>{sheet.element}</SheetContext.Provider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Mounted once at the root, above the navigator: draws the open sheets, topmost last. */
+export function ModalSheetHost(): ReactElement | null {
+  const open = useSyncExternalStore(subscribe, () => sheets);
+
+  useEffect(() => {
+    if (open.length === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = [...sheets].reverse().find((s) => !s.closing);
+      if (!top) return false;
+      requestClose(top.id, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open.length]);
+
+  if (open.length === 0) return null;
+  const topId = open[open.length - 1]?.id;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((sheet) => (
+        <SheetLayer key={sheet.id} sheet={sheet} isTop={sheet.id === topId} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: AppColors.modalBarrier },
+  area: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackChevronIcon } from '../common/app_svg_icons';
+
+export interface RegistrationBackButtonProps {
+  readonly onTap: () => void;
+  /** The visible white square. */
+  readonly size?: number;
+  /** The tap area is never smaller than this. */
+  readonly minTapSize?: number;
+  readonly testID?: string;
+}
+
+/** The back button of pushed screens: a white rounded square at the top left of a larger tap area. */
+export function RegistrationBackButton({
+  onTap,
+  size = 36,
+  minTapSize = 44,
+  testID,
+}: RegistrationBackButtonProps): ReactElement {
+  const tapEdge = Math.max(size, minTapSize);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Назад"
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      style={[styles.tapArea, { width: tapEdge, height: tapEdge, borderRadius: tapEdge / 4 }]}
+    >
+      <View style={[styles.face, { width: size, height: size, borderRadius: size / 4 }]}>
+        <BackChevronIcon width={0.28 * size} height={0.44 * size} color="#55555C" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tapArea: { overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  face: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
