@@ -1,0 +1,31 @@
+import { defaultApiBaseUrl, normalizeBaseUrl } from './normalize_base_url';
+import { WorkerApiException } from './worker_api_exception';
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// Characters a URI cannot carry as they are: controls, blanks, non-ASCII and a few reserved marks.
+const UNSAFE = /[\u0000-\u0020"<>\\^`{|}\u007f-\uffff]+/g;
+const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+
+function uriText(text: string): string {
+  if (BAD_ESCAPE.test(text)) throw WorkerApiException.malformedResponse();
+  try {
+    return text.replace(UNSAFE, (run) => encodeURIComponent(run));
+  } catch (error) {
+    throw WorkerApiException.malformedResponse(error);
+  }
+}
+
+/**
+ * A file path of the backend as an absolute URL on the API's origin; absolute URLs pass unchanged.
+ * Null for absent or blank input; a text that cannot become a URL is a malformed answer.
+ */
+export function resolveApiFileUrl(
+  value: string | null | undefined,
+  baseUrl: string = defaultApiBaseUrl(),
+): string | null {
+  const trimmed = value?.trim() ?? '';
+  if (trimmed === '') return null;
+  if (SCHEME.test(trimmed)) return uriText(trimmed);
+  const base = normalizeBaseUrl(baseUrl);
+  return uriText(trimmed.startsWith('/') ? `${base}${trimmed}` : `${base}/${trimmed}`);
+}
