@@ -11,7 +11,9 @@ export function requireWorker(request: DevRequest, { state }: RouteContext): Wor
   const token = bearerToken(request);
   const workerId = token === null ? null : state.tokens.workerFor(token, state.now());
   const worker = workerId === null ? null : state.workers.get(workerId);
-  if (worker === null) throw new HttpError(401, SESSION_EXPIRED, { 'www-authenticate': 'Bearer' });
+  if (worker === null || worker.archivedAt !== null) {
+    throw new HttpError(401, SESSION_EXPIRED, { 'www-authenticate': 'Bearer' });
+  }
   return worker;
 }
 

@@ -5,7 +5,7 @@ import { corsHeaders, preflightHeaders } from './cors';
 import type { DevRequest } from './dev_request';
 import { emptyResponse, jsonResponse, rawResponse, type DevResponse } from './dev_response';
 import { DEFAULT_SETTINGS } from './dev_settings';
-import { DevState } from './dev_state';
+import { DevState, type ResetOptions } from './dev_state';
 import { FaultSwitches, type FaultEffect } from './fault_switches';
 import { HttpError } from './http_error';
 import { parseRequestBody, readRequestBody } from './request_body';
@@ -21,7 +21,8 @@ export interface DevBackendOptions {
   readonly accessTokenTtlSeconds?: number;
   readonly smsCooldownSeconds?: number;
   readonly exposeDevCode?: boolean;
-  /** The clock for token lifetimes and SMS cooldowns (milliseconds). */
+  readonly launchAdsEnabled?: boolean;
+  /** The clock for token lifetimes, SMS cooldowns and the seed's dates (milliseconds). */
   readonly now?: () => number;
   /** Receives one line per request and the SMS codes; silent by default. */
   readonly log?: (line: string) => void;
@@ -34,7 +35,7 @@ export interface DevBackend {
   readonly requests: RequestLog;
   readonly faults: FaultSwitches;
   /** Back to the seed: state, settings, request log and fault switches. */
-  reset(): void;
+  reset(options?: ResetOptions): void;
   close(): Promise<void>;
 }
 
@@ -79,13 +80,14 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_SETTINGS.accessTokenTtlSeconds,
       smsCooldownSeconds: options.smsCooldownSeconds ?? DEFAULT_SETTINGS.smsCooldownSeconds,
       exposeDevCode: options.exposeDevCode ?? DEFAULT_SETTINGS.exposeDevCode,
+      launchAdsEnabled: options.launchAdsEnabled ?? DEFAULT_SETTINGS.launchAdsEnabled,
     },
     options.now,
   );
   const requests = new RequestLog();
   const faults = new FaultSwitches();
-  const reset = (): void => {
-    state.reset();
+  const reset = (options?: ResetOptions): void => {
+    state.reset(options);
     requests.clear();
     faults.clear();
   };
@@ -155,6 +157,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       query,
       headers: flatHeaders(incoming),
       body: parsed.ok ? parsed.value : parsed.text,
+      raw,
       params: {},
     };
     const match = router.match(method, path);

@@ -9,6 +9,8 @@ export interface DevRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** Parsed JSON, a multipart summary, plain text, or null for an empty body. */
   readonly body: unknown;
+  /** The body's bytes as sent; handlers of uploads read the files from it. Never logged. */
+  readonly raw: Buffer;
   /** Values of the ":name" segments of the matched route. */
   readonly params: Readonly<Record<string, string>>;
 }

@@ -6,10 +6,13 @@ export interface DevSettings {
   smsCooldownSeconds: number;
   /** When true, the code answer also carries "dev_code" (off unless a test asks for it). */
   exposeDevCode: boolean;
+  /** When true, "/app/ads" enables the launch advertisement (off, so it does not cover other tests). */
+  launchAdsEnabled: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<DevSettings> = {
   accessTokenTtlSeconds: 900,
   smsCooldownSeconds: 60,
   exposeDevCode: false,
+  launchAdsEnabled: false,
 };

@@ -11,6 +11,15 @@ export interface MultipartSummary {
   };
 }
 
+/** One part of a multipart body; a part with a file name or a content type counts as a file. */
+export interface MultipartPart {
+  readonly name: string;
+  readonly fileName: string | null;
+  readonly contentType: string | null;
+  readonly isFile: boolean;
+  readonly content: Buffer;
+}
+
 export function multipartBoundary(contentType: string): string | null {
   if (!/^multipart\/form-data/i.test(contentType)) return null;
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
@@ -25,9 +34,8 @@ function headerParam(header: string, name: string): string | null {
 }
 
 /** Splits a multipart/form-data body; parts it cannot read are left out. */
-export function summarizeMultipart(body: Buffer, boundary: string): MultipartSummary {
-  const fields: { name: string; value: string }[] = [];
-  const files: { field: string; fileName: string | null; contentType: string | null; size: number }[] = [];
+export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] {
+  const parts: MultipartPart[] = [];
   const delimiter = Buffer.from(`--${boundary}`);
   let start = body.indexOf(delimiter);
   while (start !== -1) {
@@ -40,25 +48,40 @@ export function summarizeMultipart(body: Buffer, boundary: string): MultipartSum
     const headerEnd = part.indexOf('\r\n\r\n');
     if (headerEnd !== -1) {
       const headers = part.subarray(0, headerEnd).toString('utf8').split('\r\n');
-      const content = part.subarray(headerEnd + 4);
       const disposition = headers.find((line) => /^content-disposition:/i.test(line)) ?? '';
       const typeLine = headers.find((line) => /^content-type:/i.test(line));
       const name = headerParam(disposition, 'name');
       const fileName = headerParam(disposition, 'filename');
       if (name !== null) {
-        if (fileName !== null || typeLine !== undefined) {
-          files.push({
-            field: name,
-            fileName,
-            contentType: typeLine === undefined ? null : typeLine.replace(/^content-type:\s*/i, '').trim(),
-            size: content.length,
-          });
-        } else {
-          fields.push({ name, value: content.toString('utf8') });
-        }
+        parts.push({
+          name,
+          fileName,
+          contentType: typeLine === undefined ? null : typeLine.replace(/^content-type:\s*/i, '').trim(),
+          isFile: fileName !== null || typeLine !== undefined,
+          content: part.subarray(headerEnd + 4),
+        });
       }
     }
     start = next;
   }
-  return { multipart: { fields, files } };
+  return parts;
+}
+
+export function summarizeMultipart(body: Buffer, boundary: string): MultipartSummary {
+  const parts = parseMultipart(body, boundary);
+  return {
+    multipart: {
+      fields: parts
+        .filter((part) => !part.isFile)
+        .map((part) => ({ name: part.name, value: part.content.toString('utf8') })),
+      files: parts
+        .filter((part) => part.isFile)
+        .map((part) => ({
+          field: part.name,
+          fileName: part.fileName,
+          contentType: part.contentType,
+          size: part.content.length,
+        })),
+    },
+  };
 }

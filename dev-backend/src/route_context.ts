@@ -1,4 +1,4 @@
-import type { DevState } from './dev_state';
+import type { DevState, ResetOptions } from './dev_state';
 import type { FaultSwitches } from './fault_switches';
 import type { RequestLog } from './request_log';
 
@@ -8,7 +8,7 @@ export interface RouteContext {
   readonly requests: RequestLog;
   readonly faults: FaultSwitches;
   /** Back to the seed: state, settings, request log and fault switches. */
-  readonly reset: () => void;
+  readonly reset: (options?: ResetOptions) => void;
   /** The terminal log (stdout for `npm run backend`); never given tokens. */
   readonly log: (line: string) => void;
 }

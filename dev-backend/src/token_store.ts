@@ -7,6 +7,7 @@ export interface TokenPair {
 
 interface AccessGrant {
   readonly workerId: number;
+  readonly refreshToken: string;
   expiresAt: number;
 }
 
@@ -27,7 +28,7 @@ export class TokenStore {
   issue(workerId: number, nowMs: number, ttlSeconds: number): TokenPair {
     const accessToken = newToken('at');
     const refreshToken = newToken('rt');
-    this.access.set(accessToken, { workerId, expiresAt: nowMs + ttlSeconds * 1000 });
+    this.access.set(accessToken, { workerId, refreshToken, expiresAt: nowMs + ttlSeconds * 1000 });
     this.refresh.set(refreshToken, { workerId, used: false });
     return { accessToken, refreshToken };
   }
@@ -45,6 +46,20 @@ export class TokenStore {
     if (grant === undefined || grant.used) return null;
     grant.used = true;
     return this.issue(grant.workerId, nowMs, ttlSeconds);
+  }
+
+  /** Ends one session: its access token and the refresh token issued with it. */
+  revoke(accessToken: string): void {
+    const grant = this.access.get(accessToken);
+    if (grant === undefined) return;
+    this.access.delete(accessToken);
+    this.refresh.delete(grant.refreshToken);
+  }
+
+  /** Ends every session of a worker (account deletion). */
+  revokeWorker(workerId: number): void {
+    for (const [token, grant] of this.access) if (grant.workerId === workerId) this.access.delete(token);
+    for (const [token, grant] of this.refresh) if (grant.workerId === workerId) this.refresh.delete(token);
   }
 
   expireAllAccess(nowMs: number): void {

@@ -1,7 +1,13 @@
 import type { WorkerRecord } from './worker_store';
 
-/** The profile record in the backend's JSON shape. */
-export function workerProfileJson(worker: WorkerRecord): Record<string, unknown> {
+/**
+ * The profile record in the backend's JSON shape. `selfEmploymentReset` is true only in the answer
+ * of the update that reset the self-employment application.
+ */
+export function workerProfileJson(
+  worker: WorkerRecord,
+  selfEmploymentReset = worker.selfEmploymentReset,
+): Record<string, unknown> {
   return {
     id: worker.id,
     phone: worker.phone,
@@ -19,6 +25,6 @@ export function workerProfileJson(worker: WorkerRecord): Record<string, unknown>
     onboarding_completed_at: worker.onboardingCompletedAt,
     self_employment_status: worker.selfEmploymentStatus,
     policy_version: worker.policyVersion,
-    self_employment_reset: worker.selfEmploymentReset,
+    self_employment_reset: selfEmploymentReset,
   };
 }

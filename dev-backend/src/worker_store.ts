@@ -1,4 +1,22 @@
-/** One worker's profile as the backend keeps it. */
+/** The self-employment application states the app knows. */
+export type SelfEmploymentStatus = 'not_started' | 'submitted' | 'verified' | 'rejected';
+
+export const SELF_EMPLOYMENT_STATUSES: readonly SelfEmploymentStatus[] = [
+  'not_started',
+  'submitted',
+  'verified',
+  'rejected',
+];
+
+/** The payout requisites of a bank account; the number is kept whole, as a real backend would. */
+export interface PayoutAccountRecord {
+  holderName: string;
+  accountNumber: string;
+  bik: string;
+  updatedAt: string;
+}
+
+/** One worker's profile and single-valued settings as the backend keeps them. */
 export interface WorkerRecord {
   readonly id: number;
   phone: string;
@@ -14,10 +32,21 @@ export interface WorkerRecord {
   city: string | null;
   citizenship: string | null;
   onboardingCompletedAt: string | null;
-  selfEmploymentStatus: string | null;
+  selfEmploymentStatus: SelfEmploymentStatus;
+  selfEmploymentInn: string | null;
+  selfEmploymentFullName: string | null;
   policyVersion: string | null;
   selfEmploymentReset: boolean;
+  /** The shifts the worker may still take; applying spends one. */
+  availableShifts: number;
+  marketingPushEnabled: boolean;
+  payoutAccount: PayoutAccountRecord | null;
+  /** When the worker deleted the account (ms); the account waits in the archive until erased. */
+  archivedAt: number | null;
 }
+
+/** Shifts a worker who signs up for the first time starts with. */
+export const NEW_WORKER_SHIFTS = 3;
 
 export function emptyWorker(id: number, phone: string): WorkerRecord {
   return {
@@ -33,9 +62,15 @@ export function emptyWorker(id: number, phone: string): WorkerRecord {
     city: null,
     citizenship: null,
     onboardingCompletedAt: null,
-    selfEmploymentStatus: null,
+    selfEmploymentStatus: 'not_started',
+    selfEmploymentInn: null,
+    selfEmploymentFullName: null,
     policyVersion: null,
     selfEmploymentReset: false,
+    availableShifts: NEW_WORKER_SHIFTS,
+    marketingPushEnabled: false,
+    payoutAccount: null,
+    archivedAt: null,
   };
 }
 
@@ -68,6 +103,11 @@ export class WorkerStore {
     const created = emptyWorker(this.nextId, phone);
     this.add(created);
     return created;
+  }
+
+  /** Erases the account; ids are never reused, so the phone signs up again under a new id. */
+  remove(id: number): void {
+    this.byId.delete(id);
   }
 
   all(): WorkerRecord[] {

@@ -33,7 +33,7 @@ export const authRoutes: RouteModule = (router) => {
     const code = stringField(body, 'code');
     if (phone === null) throw new HttpError(422, BAD_PHONE);
     if (code === null || !state.sms.consume(phone, code)) throw new HttpError(400, WRONG_CODE);
-    const worker = state.workers.findOrCreate(phone);
+    const worker = state.signInWorker(phone);
     return jsonResponse(200, tokenPairJson(openSession(worker, context)));
   });
 

@@ -21,9 +21,11 @@ function applySettings(settings: DevSettings, body: unknown): void {
   const ttl = seconds(object, 'accessTokenTtlSeconds');
   const cooldown = seconds(object, 'smsCooldownSeconds');
   const expose = booleanField(object, 'exposeDevCode');
+  const launchAds = booleanField(object, 'launchAdsEnabled');
   if (ttl !== null) settings.accessTokenTtlSeconds = ttl;
   if (cooldown !== null) settings.smsCooldownSeconds = cooldown;
   if (expose !== null) settings.exposeDevCode = expose;
+  if (launchAds !== null) settings.launchAdsEnabled = launchAds;
 }
 
 function requiredPhone(text: string | null): string {
@@ -36,8 +38,13 @@ function requiredPhone(text: string | null): string {
 export const devRoutes: RouteModule = (router) => {
   router.get('/__dev/health', () => jsonResponse(200, { ok: true }));
 
-  router.post('/__dev/reset', (_request, { reset }) => {
-    reset();
+  // {"worker_id_offset": n} brings the seeded phones back under other worker ids.
+  router.post('/__dev/reset', (request, { reset }) => {
+    const offset = numberField(asObject(request.body), 'worker_id_offset') ?? 0;
+    if (!Number.isInteger(offset) || offset < 0) {
+      throw new HttpError(400, '"worker_id_offset" must be a whole number of at least 0');
+    }
+    reset({ workerIdOffset: offset });
     return emptyResponse();
   });
 
@@ -73,7 +80,7 @@ export const devRoutes: RouteModule = (router) => {
 
   router.post('/__dev/session', (request, context) => {
     const phone = requiredPhone(stringField(asObject(request.body), 'phone'));
-    const worker = context.state.workers.findOrCreate(phone);
+    const worker = context.state.signInWorker(phone);
     return jsonResponse(200, { ...tokenPairJson(openSession(worker, context)), worker_id: worker.id, phone });
   });
 
