@@ -6,6 +6,7 @@ import { LocalStorage } from '../storage/local_storage';
 import { HttpClient } from './http_client';
 import { guardConsole, startServiceTestBackend, type SessionTokens } from './service_test_backend';
 import { WorkerApiException } from './worker_api_exception';
+import { WorkerProfileResponse } from './models/worker_profile_response';
 import { WorkerApiService, type WorkerApiServiceOptions } from './worker_api_service';
 
 const server = startServiceTestBackend();
@@ -77,12 +78,13 @@ function bearerOf(headers: Readonly<Record<string, string>>): string | undefined
 }
 
 describe('requests', () => {
-  it('reads the profile with the stored bearer token and answers the JSON object as sent', async () => {
+  it('reads the profile with the stored bearer token through its record', async () => {
     const { api, tokens } = await signedIn();
 
     const profile = await api.getProfile();
 
-    expect(profile).toMatchObject({ id: 101, first_name: 'Анна', confirmed: true });
+    expect(profile).toBeInstanceOf(WorkerProfileResponse);
+    expect(profile).toMatchObject({ id: '101', firstName: 'Анна', confirmed: true });
     const [sent] = server.requests('GET', '/worker/');
     expect(sent?.headers['authorization']).toBe(`Bearer ${tokens.access}`);
     expect(sent?.headers['content-type']).toBe('application/json');
@@ -98,7 +100,7 @@ describe('requests', () => {
 
     expect(api.client).toBe(HttpClient.shared);
     expect(api.storage).toBe(LocalStorage.instance);
-    await expect(api.getProfile()).resolves.toMatchObject({ id: 101 });
+    await expect(api.getProfile()).resolves.toMatchObject({ id: '101' });
     await server.expireAccessTokens();
     expect((await failureOf(api.getProfile())).statusCode).toBe(401);
     expect(SessionEvents.instance.expired.getSnapshot()).toBe(before + 1);
@@ -185,7 +187,7 @@ describe('requests', () => {
         await storage.setAccessToken(stored);
       }
 
-      await expect(api.getProfile()).resolves.toMatchObject({ id: 101 });
+      await expect(api.getProfile()).resolves.toMatchObject({ id: '101' });
 
       const [first, repeat] = server.requests('GET', '/worker/');
       expect(bearerOf(first?.headers ?? {})).toBeUndefined();
@@ -223,7 +225,7 @@ describe('token refresh', () => {
         Array.from({ length: 10 }, (_unused, index) => (index % 2 === 0 ? api : other).getProfile()),
       );
 
-      expect(profiles.map((profile) => profile['id'])).toEqual(Array(10).fill(101));
+      expect(profiles.map((profile) => profile.id)).toEqual(Array(10).fill('101'));
       const refreshes = server.requests('POST', '/worker/refresh');
       expect(refreshes).toHaveLength(1);
       expect(refreshes[0]?.body).toEqual({ token: tokens.refresh });
@@ -367,7 +369,7 @@ describe('token refresh', () => {
       expect(await storedTokens(storage)).toEqual([tokens.access, tokens.refresh]);
       // The session still works once the backend is reachable again.
       server.backend.faults.clear();
-      await expect(api.getProfile()).resolves.toMatchObject({ id: 101 });
+      await expect(api.getProfile()).resolves.toMatchObject({ id: '101' });
     },
   );
 
@@ -376,7 +378,7 @@ describe('token refresh', () => {
     await server.expireAccessTokens();
     server.fault({ method: 'POST', path: '/worker/refresh', kind: 'drop', times: 1 });
 
-    await expect(api.getProfile()).resolves.toMatchObject({ id: 101 });
+    await expect(api.getProfile()).resolves.toMatchObject({ id: '101' });
 
     expect(pauses).toEqual([400]);
     expect(server.requests('POST', '/worker/refresh').map((entry) => entry.fault)).toEqual(['drop', null]);
@@ -433,7 +435,7 @@ describe('repeats', () => {
     server.fault({ method: 'GET', path: '/worker/', kind: 'drop', times: 1 });
     const reads = jest.spyOn(storage, 'getAccessToken');
 
-    await expect(api.getProfile()).resolves.toMatchObject({ id: 101 });
+    await expect(api.getProfile()).resolves.toMatchObject({ id: '101' });
 
     expect(reads).toHaveBeenCalledTimes(2);
     expect(pauses).toEqual([400]);
@@ -555,7 +557,7 @@ describe('answers', () => {
     server.fault({ method: 'GET', path: '/worker/', kind: 'status', status: 200 });
     server.fault({ method: 'GET', path: '/faq', kind: 'status', status: 204 });
 
-    await expect(api.getProfile()).resolves.toEqual({});
+    await expect(api._requestObject('GET', '/worker/', (json) => json)).resolves.toEqual({});
     await expect(api._requestList('GET', '/faq', (json) => json)).resolves.toEqual([]);
   });
 
@@ -627,7 +629,7 @@ describe('disposal', () => {
     first.api.dispose();
 
     expect((await aborted).message).toBe(NETWORK_FAILURE);
-    await expect(carried).resolves.toMatchObject({ id: 101 });
+    await expect(carried).resolves.toMatchObject({ id: '101' });
     expect(HttpClient.shared.closed).toBe(false);
     expect(first.pauses).toEqual([]);
   });
@@ -675,7 +677,7 @@ describe('disposal', () => {
     api.dispose();
 
     expect((await disposed).message).toBe(NETWORK_FAILURE);
-    await expect(kept).resolves.toMatchObject({ id: 101 });
+    await expect(kept).resolves.toMatchObject({ id: '101' });
     expect(server.requests('POST', '/worker/refresh')).toHaveLength(1);
     expect(notifyExpired).not.toHaveBeenCalled();
   });

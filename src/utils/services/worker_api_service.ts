@@ -2,7 +2,34 @@ import { SessionEvents } from '../profile/session_events';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient, HttpClientError, type HttpAnswer, type HttpRequest } from './http_client';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_object';
+import { fetchLocalFileReader, type LocalFileReader } from './local_file_reader';
+import type { AppAdsResponse } from './models/app_ads_response';
+import type { AppStoryResponse } from './models/app_story_response';
+import type { FaqItemResponse } from './models/faq_item_response';
+import type { PolicyResponse } from './models/policy_response';
+import type { ReceiptResponse } from './models/receipt_response';
+import type { SupportContactResponse } from './models/support_contact_response';
+import type {
+  VacancyActionResponse,
+  VacancyApiResponse,
+  VacancyApplicationResponse,
+  VacancyAvailabilityResponse,
+} from './models/vacancy_responses';
+import type { WorkerBalanceResponse } from './models/worker_balance_response';
+import type { WorkerCardResponse } from './models/worker_card_response';
+import type { WorkerNotificationResponse } from './models/worker_notification_response';
+import type { WorkerPayoutAccountResponse } from './models/worker_payout_account_response';
+import type { WorkerProfileResponse } from './models/worker_profile_response';
+import type { WorkerSelfEmploymentResponse } from './models/worker_self_employment_response';
 import { defaultApiBaseUrl, normalizeBaseUrl } from './normalize_base_url';
+import * as appContent from './operations/app_content';
+import * as notifications from './operations/notifications';
+import * as payouts from './operations/payouts';
+import * as publicContent from './operations/public_content';
+import type { LocalUploadFile } from './operations/upload_file';
+import * as vacancies from './operations/vacancies';
+import * as workerAccount from './operations/worker_account';
+import type { WorkerProfileUpdate } from './operations/worker_account';
 import { serverMessage } from './server_message';
 import {
   presentToken,
@@ -11,6 +38,8 @@ import {
   type SessionTokenStorage,
 } from './token_refresh_coordinator';
 import { WorkerApiException, workerApiStatusMessage } from './worker_api_exception';
+
+export type { LocalUploadFile, WorkerProfileUpdate };
 
 const REQUEST_TIMEOUT_MS = 20_000;
 const UPLOAD_TIMEOUT_MS = 60_000;
@@ -52,6 +81,8 @@ export interface WorkerApiServiceOptions {
   readonly retryDelayMs?: number;
   /** Waits between attempts; rejects when the signal aborts. */
   readonly pause?: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** Opens the files that uploads send. */
+  readonly files?: LocalFileReader;
 }
 
 type SendStep = (accessToken: string | null, signal: AbortSignal) => Promise<HttpAnswer>;
@@ -122,6 +153,7 @@ export class WorkerApiService {
   readonly client: HttpClient;
   readonly baseUrl: string;
   readonly storage: SessionTokenStorage;
+  readonly files: LocalFileReader;
 
   private readonly _sessionEvents: SessionExpiryNotifier;
   private readonly _timeoutMs: number;
@@ -140,6 +172,10 @@ export class WorkerApiService {
     this._uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this._retryDelayMs = options.retryDelayMs ?? RETRY_DELAY_MS;
     this._pause = options.pause ?? abortablePause;
+    this.files = options.files ?? fetchLocalFileReader;
+    // Callers keep these two as loader functions of their own.
+    this.getAppAds = this.getAppAds.bind(this);
+    this.getSupportContacts = this.getSupportContacts.bind(this);
   }
 
   /** Aborts this instance's requests; closes the client only when it is not the shared one. */
@@ -148,11 +184,200 @@ export class WorkerApiService {
     if (this.client !== HttpClient.shared) this.client.close();
   }
 
-  // Operations.
+  // Operations: one per endpoint. Public reads carry no token; every read is repeated on a failed
+  // exchange, every other request is sent once.
 
-  /** GET "/worker/": the signed-in worker's profile as the backend sends it. */
-  getProfile(): Promise<JsonObject> {
-    return this._requestObject('GET', '/worker/', (json) => json);
+  getSupportContacts(): Promise<SupportContactResponse[]> {
+    return publicContent.getSupportContacts(this);
+  }
+
+  getSocialContacts(): Promise<SupportContactResponse[]> {
+    return publicContent.getSocialContacts(this);
+  }
+
+  getFaq(): Promise<FaqItemResponse[]> {
+    return publicContent.getFaq(this);
+  }
+
+  getCurrentPolicy(): Promise<PolicyResponse> {
+    return publicContent.getCurrentPolicy(this);
+  }
+
+  /** The current version of a legal document, by its slug ("consent_executor", …). */
+  getLegalDocument(slug: string): Promise<PolicyResponse> {
+    return publicContent.getLegalDocument(this, slug);
+  }
+
+  getAppAds(): Promise<AppAdsResponse> {
+    return appContent.getAppAds(this);
+  }
+
+  getAppStory(id: number): Promise<AppStoryResponse> {
+    return appContent.getAppStory(this, id);
+  }
+
+  /** Reports a story event ("view", "click"). */
+  trackAppStory(id: number, event: string): Promise<void> {
+    return appContent.trackAppStory(this, id, event);
+  }
+
+  /** The decoded answer for the feed placeholder's reader; a blank city is not sent. */
+  getFeedPlaceholder(city?: string | null): Promise<JsonObject> {
+    return appContent.getFeedPlaceholder(this, city);
+  }
+
+  /** Published vacancies of the given cities (all cities when none is given). */
+  getVacancies(cities: readonly string[]): Promise<VacancyApiResponse[]> {
+    return vacancies.getVacancies(this, cities);
+  }
+
+  getVacancyAvailability(ids: readonly number[]): Promise<VacancyAvailabilityResponse[]> {
+    return vacancies.getVacancyAvailability(this, ids);
+  }
+
+  getFavorites(): Promise<VacancyApiResponse[]> {
+    return vacancies.getFavorites(this);
+  }
+
+  addFavorite(id: number): Promise<void> {
+    return vacancies.addFavorite(this, id);
+  }
+
+  removeFavorite(id: number): Promise<void> {
+    return vacancies.removeFavorite(this, id);
+  }
+
+  getApplications(): Promise<VacancyApplicationResponse[]> {
+    return vacancies.getApplications(this);
+  }
+
+  applyToVacancy(id: number): Promise<VacancyActionResponse> {
+    return vacancies.applyToVacancy(this, id);
+  }
+
+  cancelVacancyApplication(id: number, reason: string): Promise<VacancyActionResponse> {
+    return vacancies.cancelVacancyApplication(this, id, reason);
+  }
+
+  rateVacancy(rating: number, id: number): Promise<void> {
+    return vacancies.rateVacancy(this, rating, id);
+  }
+
+  sendReceipt(
+    file: LocalUploadFile,
+    amount: number | null | undefined,
+    vacancyId: number,
+  ): Promise<ReceiptResponse> {
+    return vacancies.sendReceipt(this, file, amount, vacancyId);
+  }
+
+  /** Opens a dispute; the reason goes as given. */
+  createVacancyDispute(reason: string, id: number): Promise<void> {
+    return vacancies.createVacancyDispute(this, reason, id);
+  }
+
+  cancelVacancyDispute(id: number): Promise<void> {
+    return vacancies.cancelVacancyDispute(this, id);
+  }
+
+  getBalance(): Promise<WorkerBalanceResponse> {
+    return workerAccount.getBalance(this);
+  }
+
+  getProfile(): Promise<WorkerProfileResponse> {
+    return workerAccount.getProfile(this);
+  }
+
+  updateProfile(update: WorkerProfileUpdate = {}): Promise<WorkerProfileResponse> {
+    return workerAccount.updateProfile(this, update);
+  }
+
+  /** Answers the new avatar's absolute address. */
+  uploadAvatar(file: LocalUploadFile): Promise<string> {
+    return workerAccount.uploadAvatar(this, file);
+  }
+
+  deleteAccount(): Promise<void> {
+    return workerAccount.deleteAccount(this);
+  }
+
+  logout(): Promise<void> {
+    return workerAccount.logout(this);
+  }
+
+  completeOnboarding(): Promise<void> {
+    return workerAccount.completeOnboarding(this);
+  }
+
+  acceptPolicy(): Promise<void> {
+    return workerAccount.acceptPolicy(this);
+  }
+
+  getSelfEmployment(): Promise<WorkerSelfEmploymentResponse> {
+    return workerAccount.getSelfEmployment(this);
+  }
+
+  submitSelfEmployment(fullName: string, inn: string): Promise<WorkerSelfEmploymentResponse> {
+    return workerAccount.submitSelfEmployment(this, fullName, inn);
+  }
+
+  /** Null when no requisites are saved. */
+  getPayoutAccount(): Promise<WorkerPayoutAccountResponse | null> {
+    return payouts.getPayoutAccount(this);
+  }
+
+  savePayoutAccount(
+    accountNumber: string,
+    bik: string,
+    consent: boolean,
+    holderName: string,
+  ): Promise<WorkerPayoutAccountResponse> {
+    return payouts.savePayoutAccount(this, accountNumber, bik, consent, holderName);
+  }
+
+  deletePayoutAccount(): Promise<void> {
+    return payouts.deletePayoutAccount(this);
+  }
+
+  getCards(): Promise<WorkerCardResponse[]> {
+    return payouts.getCards(this);
+  }
+
+  createCard(consent: boolean, cardNumber: string): Promise<WorkerCardResponse> {
+    return payouts.createCard(this, consent, cardNumber);
+  }
+
+  setMainCard(cardId: string): Promise<WorkerCardResponse> {
+    return payouts.setMainCard(this, cardId);
+  }
+
+  deleteCard(cardId: string): Promise<void> {
+    return payouts.deleteCard(this, cardId);
+  }
+
+  getMarketingPushEnabled(): Promise<boolean> {
+    return notifications.getMarketingPushEnabled(this);
+  }
+
+  setMarketingPushEnabled(enabled: boolean): Promise<boolean> {
+    return notifications.setMarketingPushEnabled(this, enabled);
+  }
+
+  getNotifications(): Promise<WorkerNotificationResponse[]> {
+    return notifications.getNotifications(this);
+  }
+
+  markNotificationsRead(): Promise<void> {
+    return notifications.markNotificationsRead(this);
+  }
+
+  /** Completes only when the backend took the token; a refusal fails, so the device is not registered. */
+  registerPushToken(appVersion: string | null | undefined, platform: string, token: string): Promise<void> {
+    return notifications.registerPushToken(this, appVersion, platform, token);
+  }
+
+  deletePushToken(token: string): Promise<void> {
+    return notifications.deletePushToken(this, token);
   }
 
   // The request methods every operation is built from.
@@ -164,7 +389,12 @@ export class WorkerApiService {
     read: (json: JsonObject) => T,
     options: JsonRequestOptions = {},
   ): Promise<T> {
-    const json = this._decodeObject(await this._sendJson(method, path, options));
+    return this._readObject(await this._sendJson(method, path, options), read);
+  }
+
+  /** A 2xx answer decoded as an object and read; a reader's own error counts as malformed. */
+  _readObject<T>(answer: HttpAnswer, read: (json: JsonObject) => T): T {
+    const json = this._decodeObject(answer);
     return WorkerApiService._read(() => read(json));
   }
 

@@ -2,10 +2,8 @@ import { expectMalformed, withoutKey } from '../services/models/record_test_case
 import { VacancyApiResponse } from '../services/models/vacancy_responses';
 import {
   buildFavoriteVacancyKey,
-  citizenshipChipLabel,
   FavoriteVacancyEntry,
   favoriteVacancyEntryFromApi,
-  vacancyPaymentTypeLabel,
 } from './favorite_vacancy_entry';
 import { VacancyStatus } from './vacancy_status';
 
@@ -354,39 +352,6 @@ describe('favoriteVacancyEntryFromApi', () => {
     expect(entry.conditions).toHaveLength(200_001);
     expect(entry.conditions[0]).toBe('Гражданство: 🇰🇿 🇰🇿 🇰🇿 🇰🇿 +4996');
     expect(FavoriteVacancyEntry.fromJsonString(entry.toJsonString(), NOW)?.conditions).toHaveLength(200_001);
-  });
-});
-
-describe('vacancyPaymentTypeLabel', () => {
-  it.each<[unknown, string]>([
-    ['per_week', 'За неделю'],
-    ['WEEKLY', 'За неделю'],
-    [' Week ', 'За неделю'],
-    ['За неделю', 'За неделю'],
-    ['total', 'За весь объём'],
-    ['За весь объём', 'За весь объём'],
-    ['за весь объем', 'За весь объём'],
-    ['За смену', 'За смену'],
-    ['per_shift', 'За смену'],
-    ['hourly', 'За смену'],
-    [null, 'За смену'],
-    [7, 'За смену'],
-  ])('labels %j as %j', (value, expected) => {
-    expect(vacancyPaymentTypeLabel(value)).toBe(expected);
-  });
-});
-
-describe('citizenshipChipLabel', () => {
-  it.each<[readonly string[], string | null]>([
-    [['RU'], '🇷🇺 Только граждане РФ'],
-    [['ru', 'XX'], '🇷🇺 Только граждане РФ'],
-    [['BY'], 'Гражданство: 🇧🇾'],
-    [['RU', 'BY', 'KZ', 'UZ'], 'Гражданство: 🇷🇺 🇧🇾 🇰🇿 🇺🇿'],
-    [['RU', 'BY', 'XX', 'KZ', 'UZ', 'TJ', 'KG'], 'Гражданство: 🇷🇺 🇧🇾 🇰🇿 🇺🇿 +2'],
-    [['XX', ''], null],
-    [[], null],
-  ])('of %j is %j', (codes, expected) => {
-    expect(citizenshipChipLabel(codes)).toBe(expected);
   });
 });
 

@@ -2,7 +2,6 @@
 // ("favorite_vacancies", "applied_vacancies"), built from a backend vacancy or read back from its
 // stored JSON text. A stored element that cannot be read gives nothing and is skipped by its reader;
 // an element without a readable vacancy id is one of those, so no action ever lands on another vacancy.
-import { findCountry } from '../data/countries';
 import { resolveApiFileUrl } from '../services/api_file_url';
 import { isJsonObject, type JsonObject } from '../services/json_object';
 import {
@@ -13,7 +12,6 @@ import {
   apiStringList,
   boolOrAbsent,
   dateTimeFromJson,
-  jsonDateTimeFromJson,
   jsonField,
   jsonInteger,
   numberOrAbsent,
@@ -25,6 +23,8 @@ import {
   formatRuDateShort,
   normalizeLegacyDemoVacancyDateLabel,
 } from './vacancy_schedule_rules';
+import { apiVacancyDateSpan, carriedDateTime, presentOr } from './vacancy_api_dates';
+import { citizenshipChipLabel, vacancyPaymentTypeLabel } from './vacancy_payment_labels';
 import { VacancyStatus } from './vacancy_status';
 
 // Date labels open with the Cyrillic capital Es, time labels with the Latin C; stored keys hold both.
@@ -84,36 +84,6 @@ export function buildFavoriteVacancyKey(parts: FavoriteVacancyKeyParts): string 
     .join('|')
     .trim()
     .toLowerCase();
-}
-
-/** "За смену", "За неделю" or "За весь объём" for a backend pay type or a stored label. */
-export function vacancyPaymentTypeLabel(value: unknown): string {
-  const payType = apiString(value)?.toLowerCase().replaceAll('ё', 'е');
-  switch (payType) {
-    case 'per_week':
-    case 'week':
-    case 'weekly':
-    case 'за неделю':
-      return 'За неделю';
-    case 'total':
-    case 'за весь объем':
-      return 'За весь объём';
-    default:
-      return 'За смену';
-  }
-}
-
-/** The condition chip of the citizenships a vacancy accepts, or null when none is known. */
-export function citizenshipChipLabel(codes: readonly string[]): string | null {
-  const known = codes.flatMap((code) => findCountry(code) ?? []);
-  const first = known[0];
-  if (first === undefined) return null;
-  if (known.length === 1 && first.code === 'RU') return `${first.flag} Только граждане РФ`;
-  const flags = known
-    .slice(0, 4)
-    .map((country) => country.flag)
-    .join(' ');
-  return known.length > 4 ? `Гражданство: ${flags} +${known.length - 4}` : `Гражданство: ${flags}`;
 }
 
 /** The vacancy's stored snapshot. */
@@ -313,7 +283,7 @@ export function favoriteVacancyEntryFromApi(
     options.applicationStatus ?? (application === null ? null : apiString(jsonField(application, 'status')));
   const appliedAt =
     options.appliedAt ??
-    (application === null ? null : dateTimeFromJson(_presentOr(application, 'booked_at', 'applied_at')));
+    (application === null ? null : dateTimeFromJson(presentOr(application, 'booked_at', 'applied_at')));
 
   const audienceIsSelfEmployed = apiString(read('audience')) === SELF_EMPLOYED_ONLY_AUDIENCE;
   const conditions = apiStringList(read('conditions'));
@@ -439,37 +409,14 @@ function _isoText(date: Date | null): string | null {
   return date !== null && !Number.isNaN(date.getTime()) ? date.toISOString() : null;
 }
 
-/** The first key's value unless it is missing or null, else the second key's. */
-function _presentOr(object: JsonObject, first: string, second: string): unknown {
-  const value = jsonField(object, first);
-  return value === null ? jsonField(object, second) : value;
-}
-
-/**
- * A backend date-time with the calendar date and clock time it carries, as a local moment: a text
- * with a zone gives its UTC date and time unconverted, one without is local already.
- */
-function _carriedDateTime(value: unknown): Date | null {
-  const parsed = jsonDateTimeFromJson(value);
-  if (parsed === null) return null;
-  if (!parsed.isUtc) return parsed.date;
-  const { date } = parsed;
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-  local.setHours(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds());
-  return local;
-}
-
 function _sameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 function _apiDateRangeLabel(raw: JsonObject): string {
-  const start = _carriedDateTime(_presentOr(raw, 'start_date', 'start_at'));
-  if (start === null) return 'Дата уточняется';
-  const sentEnd = _carriedDateTime(_presentOr(raw, 'end_date', 'end_at'));
-  const end = sentEnd === null || sentEnd.getTime() < start.getTime() ? start : sentEnd;
-  return `${DATE_LABEL_LEAD} ${formatRuDate(start)} по ${formatRuDate(end)}`;
+  const span = apiVacancyDateSpan(raw);
+  if (span === null) return 'Дата уточняется';
+  return `${DATE_LABEL_LEAD} ${formatRuDate(span.start)} по ${formatRuDate(span.end)}`;
 }
 
 function _twoDigits(value: number): string {
@@ -486,8 +433,8 @@ function _apiTimeLabel(raw: JsonObject): string {
   if (startTime !== null && endTime !== null) {
     return `${TIME_LABEL_LEAD} ${startTime} до ${endTime}`;
   }
-  const startAt = _carriedDateTime(jsonField(raw, 'start_at'));
-  const endAt = _carriedDateTime(jsonField(raw, 'end_at'));
+  const startAt = carriedDateTime(jsonField(raw, 'start_at'));
+  const endAt = carriedDateTime(jsonField(raw, 'end_at'));
   if (startAt !== null && endAt !== null) {
     return `${TIME_LABEL_LEAD} ${_formatTime(startAt)} до ${_formatTime(endAt)}`;
   }
@@ -495,7 +442,7 @@ function _apiTimeLabel(raw: JsonObject): string {
 }
 
 function _apiPublishedLabel(createdAt: unknown, now: Date): string {
-  const published = _carriedDateTime(createdAt);
+  const published = carriedDateTime(createdAt);
   if (published === null) return 'Опубликовано недавно';
   if (_sameCalendarDay(published, now)) return 'Опубликовано сегодня';
   // The calendar day before today, so a clock change cannot skip or repeat "yesterday".
