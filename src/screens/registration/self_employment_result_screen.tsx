@@ -1,0 +1,223 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { pop } from '../../utils/navigation/root_navigator';
+import type { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
+import { AppIconTile } from '../../widgets/common/app_icon_tile';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
+import { finishSelfEmploymentFlow } from './self_employment_finish';
+import { BadgeGlyph, CheckGlyph, ClockGlyph, PersonGlyph } from './self_employment_glyphs';
+import { SelfEmploymentScaffold } from './self_employment_scaffold';
+
+const GREEN = '#12B76A';
+const GREEN_FILL = '#EDFDF5';
+
+const bannerLooks = {
+  verified: {
+    background: GREEN_FILL,
+    accent: GREEN,
+    glyph: CheckGlyph,
+    title: 'Статус подтверждён',
+    line: 'Можно откликаться на смены',
+  },
+  submitted: {
+    background: '#FFF0E9',
+    accent: '#BD4317',
+    glyph: ClockGlyph,
+    title: 'На проверке',
+    line: 'Обычно занимает до 24 часов',
+  },
+} as const;
+
+function StatusBanner({ verified }: { verified: boolean }): ReactElement {
+  const look = verified ? bannerLooks.verified : bannerLooks.submitted;
+  const Glyph = look.glyph;
+  return (
+    <View
+      testID="self-employment-status-banner"
+      style={[styles.banner, { backgroundColor: look.background }]}
+    >
+      <View style={styles.bannerIcon}>
+        <Glyph size={26} color={look.accent} />
+      </View>
+      <View style={styles.bannerTexts}>
+        <Text style={[styles.bannerTitle, { color: look.accent }]}>{look.title}</Text>
+        <Text style={styles.bannerLine}>{look.line}</Text>
+      </View>
+    </View>
+  );
+}
+
+function InformationCard({
+  label,
+  value,
+  icon: Icon,
+  tint,
+}: {
+  label: string;
+  value: string;
+  icon: AppGlyph;
+  tint: IconTint;
+}): ReactElement {
+  return (
+    <View style={styles.infoCard}>
+      <AppIconTile tint={tint} size={40} radius={12}>
+        <Icon size={21} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.infoTexts}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+type ProgressState = 'complete' | 'active' | 'pending';
+
+const progressLooks: Record<ProgressState, { color: string; fill: string; word: string }> = {
+  complete: { color: GREEN, fill: GREEN_FILL, word: 'Готово' },
+  active: { color: '#FF642E', fill: '#FFF0E9', word: 'Сейчас' },
+  pending: { color: '#72727B', fill: '#EDECE8', word: 'Далее' },
+};
+
+function ProgressStep({
+  number,
+  title,
+  state,
+  isLast,
+}: {
+  number: number;
+  title: string;
+  state: ProgressState;
+  isLast: boolean;
+}): ReactElement {
+  const look = progressLooks[state];
+  return (
+    <View testID={`self-employment-step-${number}`} style={[styles.step, { height: isLast ? 34 : 48 }]}>
+      <View style={styles.markerColumn}>
+        <View style={[styles.marker, { backgroundColor: look.fill }]}>
+          {state === 'complete' ? (
+            <CheckGlyph size={14} color={look.color} />
+          ) : (
+            <Text style={[styles.markerNumber, { color: look.color }]}>{number}</Text>
+          )}
+        </View>
+        {!isLast && (
+          <View style={[styles.connector, { backgroundColor: state === 'complete' ? GREEN : '#E4E3DE' }]} />
+        )}
+      </View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.stepTitle, state === 'pending' ? { ...manrope(400), color: look.color } : null]}
+      >
+        {title}
+      </Text>
+      <Text testID={`self-employment-step-${number}-state`} style={[styles.stepWord, { color: look.color }]}>
+        {look.word}
+      </Text>
+    </View>
+  );
+}
+
+function ProgressCard({ verified }: { verified: boolean }): ReactElement {
+  return (
+    <View style={styles.progressCard}>
+      <ProgressStep number={1} title="Данные получены" state="complete" isLast={false} />
+      <ProgressStep number={2} title="Проверка ИНН" state={verified ? 'complete' : 'active'} isLast={false} />
+      <ProgressStep number={3} title="Подтверждение" state={verified ? 'complete' : 'pending'} isLast />
+    </View>
+  );
+}
+
+/** Where the worker's application stands: under review or confirmed. */
+export function SelfEmploymentResultScreen({
+  status,
+}: {
+  status: WorkerSelfEmploymentResponse;
+}): ReactElement {
+  const verified = status.isVerified;
+  const fullName = status.fullName?.trim() ?? '';
+  const inn = status.inn?.trim() ?? '';
+  return (
+    <SelfEmploymentScaffold
+      testID="self-employment-result"
+      title="Самозанятость"
+      subtitle=""
+      titleGap={38}
+      buttonLabel="Готово"
+      buttonEnabled
+      onButtonPressed={finishSelfEmploymentFlow}
+      onBack={() => pop()}
+    >
+      <StatusBanner verified={verified} />
+      <View style={styles.gap10} />
+      {fullName !== '' && (
+        <>
+          <InformationCard label="ФИО" value={fullName} icon={PersonGlyph} tint={IconTints.blue} />
+          <View style={styles.gap10} />
+        </>
+      )}
+      {inn !== '' && (
+        <>
+          <InformationCard label="ИНН" value={inn} icon={BadgeGlyph} tint={IconTints.green} />
+          <View style={styles.gap10} />
+        </>
+      )}
+      <View style={styles.gap6} />
+      <ProgressCard verified={verified} />
+    </SelfEmploymentScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap6: { height: 6 },
+  gap10: { height: 10 },
+  banner: {
+    height: 84,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  bannerIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTexts: { flex: 1, marginLeft: 14 },
+  bannerTitle: { ...manrope(700), fontSize: 18 },
+  bannerLine: { ...manrope(400), marginTop: 2, fontSize: 14, color: '#55555C' },
+  infoCard: {
+    minHeight: 76,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  infoTexts: { flex: 1, marginLeft: 14 },
+  infoLabel: { ...manrope(700), fontSize: 18, color: '#151518' },
+  infoValue: { ...manrope(400), marginTop: 2, fontSize: 14, color: '#55555C' },
+  progressCard: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  step: { flexDirection: 'row', alignItems: 'flex-start' },
+  markerColumn: { width: 24, alignItems: 'center', alignSelf: 'stretch' },
+  marker: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  markerNumber: { ...manrope(700), fontSize: 12 },
+  connector: { width: 2, flex: 1 },
+  stepTitle: { ...manrope(600), flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 24, color: '#151518' },
+  stepWord: { ...manrope(600), marginLeft: 8, fontSize: 12, lineHeight: 24 },
+});

@@ -1,0 +1,240 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { manrope } from '../../constants/app_fonts';
+import { AppSettings } from '../../utils/config/app_settings';
+import { AppIconTile } from '../common/app_icon_tile';
+import type { AppGlyph } from '../common/app_svg_icons';
+import { materialGlyph } from '../common/app_svg_icons_material';
+import { GuideLinkCard } from '../common/guide_link_card';
+import { IconTints, type IconTint } from '../common/icon_tint';
+import { openGuideInBrowser } from '../common/open_guide_in_browser';
+
+// Material Symbols (rounded, weight 400), as shipped in @material-symbols/svg-400.
+export const selfEmploymentBenefitGlyphPaths = {
+  'rounded/work':
+    'M140-120q-24 0-42-18t-18-42v-480q0-24 18-42t42-18h180v-100q0-24 18-42t42-18h200q24 0 42 18t18 42v100h180q24 0 42 18t18 42v480q0 24-18 42t-42 18H140Zm0-60h680v-480H140v480Zm240-540h200v-100H380v100ZM140-180v-480 480Z',
+  'rounded/percent':
+    'M289.9-540q-53.9 0-91.9-38.1-38-38.1-38-92t38.1-91.9q38.1-38 92-38t91.9 38.1q38 38.1 38 92T381.9-578q-38.1 38-92 38Zm-.02-60q29.12 0 49.62-20.38 20.5-20.38 20.5-49.5t-20.38-49.62q-20.38-20.5-49.5-20.5t-49.62 20.38q-20.5 20.38-20.5 49.5t20.38 49.62q20.38 20.5 49.5 20.5ZM669.9-160q-53.9 0-91.9-38.1-38-38.1-38-92t38.1-91.9q38.1-38 92-38t91.9 38.1q38 38.1 38 92T761.9-198q-38.1 38-92 38Zm49.6-80.38q20.5-20.38 20.5-49.5t-20.38-49.62q-20.38-20.5-49.5-20.5t-49.62 20.38q-20.5 20.38-20.5 49.5t20.38 49.62q20.38 20.5 49.5 20.5t49.62-20.38ZM172-202q0-12 9-21l556-556q9-9 21-9t21 9q9 9 9 21t-9 21L223-181q-9 9-21 9t-21-9q-9-9-9-21Z',
+  'rounded/verified':
+    'm437-433-73-76q-9-10-22-10t-23 9q-10 10-10 23t10 23l97 96q9 9 21 9t21-9l183-182q9-9 9-22t-10-22q-9-8-21.5-7.5T598-593L437-433ZM332-84l-62-106-124-25q-11-2-18.5-12t-5.5-21l14-120-79-92q-8-8-8-20t8-20l79-91-14-120q-2-11 5.5-21t18.5-12l124-25 62-107q6-10 17-14t22 1l109 51 109-51q11-5 22-1.5t17 13.5l63 108 123 25q11 2 18.5 12t5.5 21l-14 120 79 91q8 8 8 20t-8 20l-79 92 14 120q2 11-5.5 21T814-215l-123 25-63 107q-6 10-17 13.5T589-71l-109-51-109 51q-11 5-22 1t-17-14Zm41-55 107-45 110 45 67-100 117-30-12-119 81-92-81-94 12-119-117-28-69-100-108 45-110-45-67 100-117 28 12 119-81 94 81 92-12 121 117 28 70 100Zm107-341Z',
+} as const;
+
+const SELF_EMPLOYMENT_GUIDE_PATH = '/blog/kak-stat-samozanyatym';
+
+/** Opens the site's guide on becoming self-employed in the browser; false when it could not be opened. */
+export function openSelfEmploymentGuide(): Promise<boolean> {
+  const origin = AppSettings.siteOrigin.replace(/\/+$/, '');
+  return openGuideInBrowser(`${origin}${SELF_EMPLOYMENT_GUIDE_PATH}`);
+}
+
+/** The width a hero card lays itself out for when its parent gives it none. */
+const UNBOUNDED_HERO_WIDTH = 360;
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** The hero card's title size and picture edge for the width its parent allows. */
+export function selfEmploymentHeroMetrics(width: number | null): { titleSize: number; pictureSize: number } {
+  const w = width !== null && Number.isFinite(width) && width > 0 ? width : UNBOUNDED_HERO_WIDTH;
+  return { titleSize: clamp(w * 0.068, 22, 26), pictureSize: clamp(w * 0.2, 60, 80) };
+}
+
+export interface OneLineScaledTextProps {
+  readonly text: string;
+  /** The text's look at full size; `fontSize` is given apart. */
+  readonly style: StyleProp<TextStyle>;
+  readonly fontSize: number;
+  readonly testID?: string;
+}
+
+/**
+ * One line of text, scaled down (never up) until it fits the width it is given, aligned left. The text
+ * is measured at full size in a hidden copy, since the web cannot shrink text to fit by itself.
+ */
+export function OneLineScaledText({ text, style, fontSize, testID }: OneLineScaledTextProps): ReactElement {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = room > 0 && natural > room ? room / natural : 1;
+  return (
+    <View
+      testID={testID && `${testID}-box`}
+      style={styles.fitBox}
+      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
+    >
+      <Text testID={testID} numberOfLines={1} style={[style, { fontSize: fontSize * scale }]}>
+        {text}
+      </Text>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          testID={testID && `${testID}-measure`}
+          style={[style, { fontSize }]}
+          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The picture of the hero card: an identity card with a photo and lines of text. */
+function IdCardPicture({ size }: { size: number }): ReactElement {
+  return (
+    <Svg testID="self-employment-hero-picture" width={size} height={size} viewBox="0 0 80 80">
+      <Rect x={6} y={16} width={68} height={48} rx={9} fill="#FFFFFF" />
+      <Rect x={6} y={16} width={68} height={12} rx={9} fill="#FF642E" />
+      <Rect x={6} y={22} width={68} height={6} fill="#FF642E" />
+      <Rect x={13} y={35} width={20} height={22} rx={5} fill="#FFE3D2" />
+      <Circle cx={23} cy={43} r={4.5} fill="#FF9463" />
+      <Path d="M15.5 55.5c1.2-4.6 4.2-6.8 7.5-6.8s6.3 2.2 7.5 6.8z" fill="#FF9463" />
+      <Rect x={39} y={37} width={27} height={4} rx={2} fill="#3A3A40" />
+      <Rect x={39} y={45} width={22} height={3.5} rx={1.75} fill="#C9C9CF" />
+      <Rect x={39} y={52} width={16} height={3.5} rx={1.75} fill="#C9C9CF" />
+    </Svg>
+  );
+}
+
+/** The top card of the self-employment intro: what the status is needed for. */
+export function SelfEmploymentHeroCard(): ReactElement {
+  const [width, setWidth] = useState<number | null>(null);
+  const { titleSize, pictureSize } = selfEmploymentHeroMetrics(width);
+  return (
+    <View
+      testID="self-employment-hero"
+      style={styles.heroFrame}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <LinearGradient
+        colors={['#FFF4EC', '#FFE3D2']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.hero}
+      >
+        <View style={styles.heroTexts}>
+          <OneLineScaledText
+            testID="self-employment-hero-title"
+            text="Самозанятость"
+            style={styles.heroTitle}
+            fontSize={titleSize}
+          />
+          <Text style={styles.heroSubtitle}>Нужна для смен с пометкой «Только для самозанятых».</Text>
+        </View>
+        <View style={styles.heroGap} />
+        <IdCardPicture size={pictureSize} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** The heading above a group of intro cards. */
+export function SelfEmploymentSectionTitle({ text }: { text: string }): ReactElement {
+  return (
+    <Text accessibilityRole="header" style={styles.sectionTitle}>
+      {text}
+    </Text>
+  );
+}
+
+interface Benefit {
+  readonly icon: AppGlyph;
+  readonly tint: IconTint;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+const _benefits: readonly Benefit[] = [
+  {
+    icon: materialGlyph(selfEmploymentBenefitGlyphPaths['rounded/work']),
+    tint: IconTints.blue,
+    title: 'Больше смен в\u00A0ленте',
+    subtitle: 'Откроются смены только для\u00A0самозанятых',
+  },
+  {
+    icon: materialGlyph(selfEmploymentBenefitGlyphPaths['rounded/percent']),
+    tint: IconTints.green,
+    title: 'Налог 6%, без\u00A0деклараций',
+    subtitle: 'Чек за\u00A0смену создаёте в\u00A0«Мой налог»',
+  },
+  {
+    icon: materialGlyph(selfEmploymentBenefitGlyphPaths['rounded/verified']),
+    tint: IconTints.violet,
+    title: 'Проверка до\u00A024\u00A0часов',
+    subtitle: 'Сверим ИНН и\u00A0пришлём уведомление',
+  },
+];
+
+function BenefitRow({ benefit }: { benefit: Benefit }): ReactElement {
+  const Icon = benefit.icon;
+  return (
+    <View style={styles.benefitRow}>
+      <AppIconTile tint={benefit.tint} size={40} radius={12}>
+        <Icon size={21} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.benefitTexts}>
+        <Text style={styles.benefitTitle}>{benefit.title}</Text>
+        <Text style={styles.benefitSubtitle}>{benefit.subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The three things the status gives, in one white card. */
+export function SelfEmploymentBenefitsCard(): ReactElement {
+  return (
+    <View testID="self-employment-benefits" style={styles.benefits}>
+      {_benefits.map((benefit, index) => (
+        <Fragment key={benefit.title}>
+          {index > 0 && <View style={styles.divider} />}
+          <BenefitRow benefit={benefit} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The link to the web guide on getting the status; without `onTap` it is inert. */
+export function SelfEmploymentGuideCard({ onTap }: { onTap?: () => void }): ReactElement {
+  return (
+    <GuideLinkCard
+      title="Ещё нет статуса?"
+      subtitle="Оформление бесплатное, около 10 минут"
+      semanticsLabel="Гайд: как стать самозанятым. Откроется в браузере"
+      onTap={onTap}
+      tapKey="self-employment-guide"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fitBox: { alignSelf: 'stretch', overflow: 'hidden' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
+  heroFrame: { alignSelf: 'stretch' },
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    paddingLeft: 20,
+    paddingRight: 12,
+    paddingVertical: 18,
+  },
+  heroTexts: { flex: 1 },
+  heroTitle: { ...manrope(800), letterSpacing: -0.3, color: '#151518' },
+  heroSubtitle: { ...manrope(500), marginTop: 6, fontSize: 14, lineHeight: 14 * 1.35, color: '#72727B' },
+  heroGap: { width: 10 },
+  sectionTitle: { ...manrope(700), fontSize: 16, color: '#151518' },
+  benefits: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 20, paddingVertical: 4 },
+  benefitRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  benefitTexts: { flex: 1, marginLeft: 14 },
+  benefitTitle: { ...manrope(700), fontSize: 15, lineHeight: 15 * 1.25, color: '#151518' },
+  benefitSubtitle: { ...manrope(400), marginTop: 3, fontSize: 13, lineHeight: 13 * 1.3, color: '#72727B' },
+  divider: { height: 1, marginLeft: 70, marginRight: 16, backgroundColor: '#EDECE8' },
+});
