@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, newPhonePage, resetBackend, saveScreenshot } from './helpers';
+import { appUrl, backendUrl, launchBrowser, newPhonePage, resetBackend, saveScreenshot } from './helpers';
+
+const RETURNING_WORKER_PHONE = '+79990000001';
+const WAIT = { timeout: 30_000 };
 
 let browser: Browser;
 
@@ -16,13 +19,75 @@ after(async () => {
   await browser.close();
 });
 
-void test('the app loads and shows its first page without errors', { timeout: 60_000 }, async () => {
+/** Waits until the entry shows only the screen under `key`: its cross-fade is over. */
+async function entryShows(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const keys = ['start-screen', 'loading-screen', 'registration-entry-flow', 'main-menu'];
+      return keys.every(
+        (candidate) =>
+          (document.querySelector(`[data-testid="${candidate}"]`) !== null) === (candidate === expected),
+      );
+    },
+    key,
+    WAIT,
+  );
+}
+
+async function liveCode(phone: string): Promise<string> {
+  const answer = await fetch(backendUrl(`/__dev/sms-code?phone=${encodeURIComponent(phone)}`));
+  assert.equal(answer.status, 200, 'dev-backend has no live code');
+  const { code } = (await answer.json()) as { code: string };
+  return code;
+}
+
+/** Signs in through the phone and code steps, so the app keeps the session in its own stores. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('phone-input');
+  await field.waitFor(WAIT);
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  const code = page.getByTestId('sms-code-input');
+  await code.waitFor(WAIT);
+  await code.pressSequentially(await liveCode(phone));
+}
+
+void test(
+  'a fresh start shows the start screen, then the registration flow',
+  { timeout: 60_000 },
+  async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    try {
+      await page.goto(appUrl());
+      await page.getByTestId('start-screen').waitFor({ state: 'visible', ...WAIT });
+      assert.equal(await page.title(), 'Zelvan');
+      await saveScreenshot(page, 'app_loads_1_start');
+      await entryShows(page, 'registration-entry-flow');
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'app_loads_2_registration');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+void test('a stored session resolves to the home screen on the next start', { timeout: 90_000 }, async () => {
   const { context, page, problems } = await newPhonePage(browser);
   try {
     await page.goto(appUrl());
-    await page.getByText('Zelvan', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    await saveScreenshot(page, 'app_loads');
+    await signIn(page, RETURNING_WORKER_PHONE);
+    await page.getByTestId('main-menu-screen').waitFor(WAIT);
+
+    await page.reload();
+    await page.getByTestId('start-screen').waitFor(WAIT);
+    await entryShows(page, 'main-menu');
+    assert.equal(await page.getByTestId('phone-input').count(), 0);
+    await page.getByText('Главная', { exact: true }).first().waitFor(WAIT);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'app_loads_3_home');
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

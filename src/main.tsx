@@ -1,36 +1,89 @@
+import { setDefaultOptions } from 'date-fns';
+import { ru } from 'date-fns/locale';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppEntry } from './app_entry';
+import { wireWidgetSources } from './app_seams';
+import { listenForSessionExpiry } from './app_session_expiry';
 import { AppColors } from './constants/app_colors';
-import { manrope, manropeFontAssets } from './constants/app_fonts';
-import { setRootPage } from './utils/navigation/root_navigator';
+import { manropeFontAssets } from './constants/app_fonts';
+import { systemUi } from './platform/system_ui';
+import type { SystemOverlayStyle } from './platform/system_ui_types';
+import { AppSettings } from './utils/config/app_settings';
+import { LicenseRegistry } from './utils/licenses/license_registry';
+import { navigationRef, setRootPage } from './utils/navigation/root_navigator';
 import { RootStack } from './utils/navigation/root_stack';
+import { PushNotifications } from './utils/push/push_notifications';
+import { LocalStorage } from './utils/storage/local_storage';
 import { ModalSheetHost } from './widgets/common/modal_sheet_host';
 import { SnackBarHost } from './widgets/common/snack_bar_host';
 
-function PlaceholderPage(): ReactElement {
-  return (
-    <View style={styles.placeholder} testID="app-placeholder">
-      <Text style={styles.placeholderTitle}>Zelvan</Text>
-    </View>
-  );
-}
+export const APP_TITLE = 'Zelvan';
+/** The app speaks Russian; English is declared as the second supported locale. */
+export const APP_LOCALE = 'ru-RU';
+export const SUPPORTED_LOCALES = ['ru-RU', 'en-US'] as const;
 
-/** Prepares the platform before the first screen. */
+/** White navigation bar and transparent status bar, both with dark icons. */
+export const APP_OVERLAY_STYLE: SystemOverlayStyle = {
+  statusBarIcons: 'dark',
+  navigationBarIcons: 'dark',
+  navigationBarColor: '#FFFFFF',
+};
+
+let stopListeningForExpiry: (() => void) | null = null;
+
+/** Prepares the platform, the stores and push messaging, in this order, before the first screen. */
 export async function main(): Promise<void> {
-  setRootPage({ element: <PlaceholderPage />, transition: 'none' });
+  // What the shared widgets and the date texts need before any screen.
+  setDefaultOptions({ locale: ru });
+  wireWidgetSources();
+  LicenseRegistry.addLicense({
+    packages: [AppSettings.ruCitiesLicense.packageName],
+    text: AppSettings.ruCitiesLicense.text,
+  });
+  await systemUi.lockPortrait();
+  systemUi.enableEdgeToEdge();
+  systemUi.setOverlayStyle(APP_OVERLAY_STYLE);
+  try {
+    await LocalStorage.instance.init();
+  } catch (error) {
+    // Start with what can be read; an unreadable secure store then simply holds no session.
+    console.warn(`Storage: start-up migration failed: ${String(error)}`);
+  }
+  await PushNotifications.instance.init(navigationRef);
+  stopListeningForExpiry ??= listenForSessionExpiry();
+  setRootPage({ element: <AppEntry />, transition: 'none' });
 }
 
-/** The root view: theme, fonts, the root navigator and the sheet and snack-bar hosts. */
+/** Stops the app-wide expiry listener that `main` started (tests start the app more than once). */
+export function stopMainListeners(): void {
+  stopListeningForExpiry?.();
+  stopListeningForExpiry = null;
+}
+
+function useDocumentTitle(): void {
+  useEffect(() => {
+    // Only the web build has a document; the phone shows the app name from its manifest.
+    const page = (globalThis as { document?: { title: string; documentElement?: { lang: string } } })
+      .document;
+    if (page === undefined) return;
+    page.title = APP_TITLE;
+    if (page.documentElement !== undefined) page.documentElement.lang = APP_LOCALE;
+  }, []);
+}
+
+/** The root view: fonts, the root navigator and the sheet and snack-bar hosts. */
 export function TobrinApp(): ReactElement | null {
   const [fontsLoaded, fontError] = useFonts(manropeFontAssets);
+  useDocumentTitle();
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootStack />
         <ModalSheetHost />
         <SnackBarHost />
@@ -50,11 +103,4 @@ export function AppRoot(): ReactElement | null {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.pageBackground },
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.pageBackground,
-  },
-  placeholderTitle: { ...manrope(700), fontSize: 28, color: AppColors.onSurface },
 });

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, backendUrl, launchBrowser, newPhonePage, resetBackend, saveScreenshot } from './helpers';
+
+const NEW_WORKER_PHONE = '+79995550101';
+const SECOND_NEW_WORKER_PHONE = '+79995550202';
+const RETURNING_WORKER_PHONE = '+79990000001';
+const STEP_TIMEOUT = { timeout: 15_000 };
+
+let browser: Browser;
+
+before(async () => {
+  await resetBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+/** Waits until the step with this title is the only one on screen (the cross-fade is over). */
+async function waitForStep(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
+      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
+    },
+    title,
+    STEP_TIMEOUT,
+  );
+}
+
+async function liveCode(phone: string): Promise<string> {
+  const answer = await fetch(backendUrl(`/__dev/sms-code?phone=${encodeURIComponent(phone)}`));
+  assert.equal(answer.status, 200, 'dev-backend has no live code');
+  const { code } = (await answer.json()) as { code: string };
+  return code;
+}
+
+/** The phone step and the code step, reading the code the backend sent. */
+async function signIn(page: Page, phone: string, screenshots: boolean): Promise<void> {
+  await waitForStep(page, 'Ваш номер\nтелефона');
+  const field = page.getByTestId('phone-input');
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  assert.equal(
+    await field.inputValue(),
+    `(${phone.slice(2, 5)}) ${phone.slice(5, 8)} ${phone.slice(8, 10)}-${phone.slice(10)}`,
+  );
+  if (screenshots) await settledScreenshot(page, 'registration_1_phone');
+
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-sheet').waitFor(STEP_TIMEOUT);
+  if (screenshots) await settledScreenshot(page, 'registration_1_phone_confirm');
+  await page.getByTestId('phone-confirm-continue').click();
+
+  await waitForStep(page, 'Код из SMS');
+  await page.getByText('Отправить повторно через 2:5', { exact: false }).waitFor(STEP_TIMEOUT);
+  if (screenshots) await settledScreenshot(page, 'registration_2_sms');
+  await page.getByTestId('sms-code-input').pressSequentially(await liveCode(phone));
+}
+
+/** A screenshot once the colour and size animations of the last tap have settled. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, name);
+}
+
+async function pressContinue(page: Page): Promise<void> {
+  await page.getByTestId('registration-cta').click();
+}
+
+void test(
+  'a new worker signs up through every step, and a reload resumes the session',
+  { timeout: 120_000 },
+  async () => {
+    const { context, page, problems } = await newPhonePage(browser);
+    try {
+      await page.goto(appUrl());
+      await signIn(page, NEW_WORKER_PHONE, true);
+
+      await waitForStep(page, 'Документы\nи согласия');
+      // Tapped on their boxes: the middle of a card is one of its links.
+      await page.getByTestId('consent-pd-box').click();
+      await page.getByTestId('consent-terms-box').click();
+      assert.equal(await page.getByTestId('consent-pd').getAttribute('aria-checked'), 'true');
+      await settledScreenshot(page, 'registration_3_documents');
+      await pressContinue(page);
+
+      await waitForStep(page, 'Как вас\nзовут');
+      const name = page.getByTestId('name-input');
+      await name.click();
+      await name.pressSequentially('комарова ульяна олеговна');
+      assert.equal(await name.inputValue(), 'Комарова Ульяна Олеговна');
+      await settledScreenshot(page, 'registration_4_name');
+      await pressContinue(page);
+
+      await waitForStep(page, 'Где ищете\nработу');
+      const search = page.getByTestId('city-search');
+      await search.click();
+      await search.pressSequentially('казан');
+      await page.getByTestId('city-result-0').click();
+      await page.getByTestId('city-selected').waitFor(STEP_TIMEOUT);
+      await settledScreenshot(page, 'registration_5_city');
+      await pressContinue(page);
+
+      await waitForStep(page, 'Ваше\nгражданство');
+      const country = page.getByTestId('citizenship-search');
+      await country.click();
+      await country.pressSequentially('Кыргызстан');
+      await page.getByTestId('citizenship-KG').click();
+      await page.getByTestId('citizenship-selected').waitFor(STEP_TIMEOUT);
+      await settledScreenshot(page, 'registration_6_citizenship');
+      await pressContinue(page);
+
+      await page.getByTestId('onboarding-flow').waitFor(STEP_TIMEOUT);
+      await settledScreenshot(page, 'registration_7_tour');
+
+      const workers = (await (await fetch(backendUrl('/__dev/workers'))).json()) as unknown;
+      assert.ok(JSON.stringify(workers).includes('Комарова'), 'the name reached the backend');
+
+      await page.reload();
+      await page.getByTestId('onboarding-flow').waitFor(STEP_TIMEOUT);
+      assert.equal(await page.getByTestId('phone-input').count(), 0);
+      await settledScreenshot(page, 'registration_8_resumed');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+void test('a consent link opens its document and leaves the box as it was', { timeout: 60_000 }, async () => {
+  const { context, page, problems } = await newPhonePage(browser);
+  try {
+    await page.goto(appUrl());
+    await signIn(page, SECOND_NEW_WORKER_PHONE, false);
+    await waitForStep(page, 'Документы\nи согласия');
+    await page.getByText('Условия использования', { exact: true }).click();
+    await page.getByTestId('legal-document-viewer').waitFor(STEP_TIMEOUT);
+    await page.getByText('Условия использования сервиса').waitFor(STEP_TIMEOUT);
+    await page.getByTestId('legal-document-back').click();
+    await waitForStep(page, 'Документы\nи согласия');
+    assert.equal(await page.getByTestId('consent-terms').getAttribute('aria-checked'), 'false');
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});
+
+void test('a returning worker signs in and lands on home', { timeout: 60_000 }, async () => {
+  const { context, page, problems } = await newPhonePage(browser);
+  try {
+    await page.goto(appUrl());
+    await signIn(page, RETURNING_WORKER_PHONE, false);
+    await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
+    await settledScreenshot(page, 'registration_returning_home');
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});

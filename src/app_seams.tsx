@@ -1,0 +1,30 @@
+import { NotificationSettingsScreen } from './screens/profile/notification_settings_screen';
+import { openLegalDocument } from './utils/legal/open_legal_document';
+import { push } from './utils/navigation/root_navigator';
+import { WorkerApiService } from './utils/services/worker_api_service';
+import { cardConsentSources } from './widgets/common/card_consent_sources';
+import { countUnread, notificationBellSources } from './widgets/common/notification_bell_sources';
+
+/** The unread notifications, with a client that lives as long as the request or the bell. */
+async function loadUnreadCount(signal: AbortSignal): Promise<number> {
+  if (signal.aborted) throw new Error('The bell has left the screen.');
+  const api = new WorkerApiService();
+  const stop = (): void => api.dispose();
+  signal.addEventListener('abort', stop, { once: true });
+  try {
+    return countUnread(await api.getNotifications());
+  } finally {
+    signal.removeEventListener('abort', stop);
+    api.dispose();
+  }
+}
+
+/** Gives the shared widgets their backend and screens; run once at start-up. */
+export function wireWidgetSources(): void {
+  cardConsentSources.openLegalDocument = ({ slug, title, isMounted }) =>
+    openLegalDocument({ isMounted }, slug, title);
+  notificationBellSources.loadUnreadCount = loadUnreadCount;
+  notificationBellSources.openNotificationSettings = async () => {
+    await push({ element: <NotificationSettingsScreen /> });
+  };
+}

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot, stopMainListeners } from './main';
+import { preferencesStore } from './platform/preferences_store';
+import { pushMessagingFake } from './platform/push_messaging.fake';
+import { secureStoreFake } from './platform/secure_store.fake';
+import { systemUi } from './platform/system_ui';
+import { systemUiFake } from './platform/system_ui.fake';
+import { LicenseRegistry } from './utils/licenses/license_registry';
+import { PushNotifications } from './utils/push/push_notifications';
+import { WorkerApiService } from './utils/services/worker_api_service';
+import { LocalStorage } from './utils/storage/local_storage';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./screens/registration/registration_flow', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { RegistrationFlow: () => createElement(Text, { testID: 'registration-flow' }, 'Регистрация') };
+});
+
+/** Records each call of `method` under `label`, then runs the method as usual. */
+function record<T extends object, K extends keyof T>(
+  steps: string[],
+  target: T,
+  method: K,
+  label: string,
+): void {
+  const original = target[method];
+  if (typeof original !== 'function') throw new Error(`${String(method)} is not a method`);
+  jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+    steps.push(label);
+    return (original as (...a: unknown[]) => unknown).apply(target, args);
+  }) as never);
+}
+
+function recordStartUp(): string[] {
+  const steps: string[] = [];
+  record(steps, LicenseRegistry, 'addLicense', 'licence');
+  record(steps, systemUi, 'lockPortrait', 'portrait');
+  record(steps, systemUi, 'enableEdgeToEdge', 'edge-to-edge');
+  record(steps, systemUi, 'setOverlayStyle', 'overlay style');
+  record(steps, LocalStorage.instance, 'init', 'storage');
+  record(steps, PushNotifications.instance, 'init', 'push');
+  return steps;
+}
+
+const START_UP = ['licence', 'portrait', 'edge-to-edge', 'overlay style', 'storage', 'push'];
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('main', () => {
+  let logged: jest.SpyInstance;
+  let warned: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    LicenseRegistry.clear();
+    // The singleton outlives a test; each start here is a fresh process.
+    Object.assign(PushNotifications.instance, {
+      navigatorKey: null,
+      messagingReady: false,
+      pendingLink: null,
+      registeredToken: null,
+      tokenRefreshSubscription: null,
+      permissionPrompt: null,
+    });
+  });
+  afterEach(() => {
+    stopMainListeners();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('prepares the platform, the stores and push in order, and only then shows the entry', async () => {
+    const steps = recordStartUp();
+    let finishPush: () => void = () => undefined;
+    const pushInit = PushNotifications.prototype.init;
+    jest.spyOn(PushNotifications.instance, 'init').mockImplementation(async (navigator) => {
+      steps.push('push');
+      await new Promise<void>((resolve) => {
+        finishPush = resolve;
+      });
+      await pushInit.call(PushNotifications.instance, navigator);
+    });
+    render(<AppRoot />);
+    await flush();
+    expect(steps).toEqual(START_UP);
+    expect(screen.queryByTestId('start-screen')).toBeNull();
+    finishPush();
+    expect(await screen.findByTestId('start-screen')).toBeTruthy();
+    expect(systemUiFake.state()).toMatchObject({ portraitLocked: true, edgeToEdge: true });
+  });
+
+  it('registers the city directory under its real licence', async () => {
+    render(<AppRoot />);
+    await flush();
+    expect(LicenseRegistry.entries()).toEqual([
+      { packages: ['ru_cities'], text: expect.stringContaining('CC BY-SA 4.0') },
+    ]);
+  });
+
+  it('goes on when push does not start, with a "Push: " line in the log', async () => {
+    pushMessagingFake.failInit(new Error('no messaging project'));
+    const steps = recordStartUp();
+    render(<AppRoot />);
+    await flush();
+    expect(steps.slice(0, START_UP.length)).toEqual(START_UP);
+    expect(logged).toHaveBeenCalledWith('Push: Firebase не поднялся: Error: no messaging project');
+    expect(PushNotifications.instance.messagingReady).toBe(false);
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
+  });
+
+  it('goes on when the secure store cannot be opened, and starts without a session', async () => {
+    await preferencesStore.setString('access_token', 'left-by-an-old-version');
+    secureStoreFake.failWith(new Error('keystore locked'));
+    const profile = jest.spyOn(WorkerApiService.prototype, 'getProfile');
+    const steps = recordStartUp();
+    render(<AppRoot />);
+    await flush();
+    expect(steps.slice(0, START_UP.length)).toEqual(START_UP);
+    expect(warned).toHaveBeenCalledWith(expect.stringMatching(/^Storage: /));
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByTestId('registration-flow')).toBeTruthy();
+    expect(profile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,238 @@
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { findCountry, popularCountries, searchCountries, type Country } from '../../utils/data/countries';
+import { CountryFlag } from '../../widgets/common/country_flag';
+import {
+  RegistrationCta,
+  RegistrationHint,
+  RegistrationInputBox,
+  ShakeWidget,
+  useShakeController,
+} from '../../widgets/registration/registration_redesign';
+import {
+  RegistrationShell,
+  registrationInputDecorationFor,
+  registrationInputStyle,
+} from '../../widgets/registration/registration_shell';
+import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
+import { ChevronRightRoundedGlyph, SearchRoundedGlyph } from './registration_glyphs';
+import { useIsMounted } from './use_is_mounted';
+
+const ORANGE = '#FF642E';
+const BRAND = '#BD4317';
+const INK = '#141417';
+const GREY = '#72727B';
+
+export interface CitizenshipScreenProps {
+  /** Given the chosen country's two-letter code; the flow shows its own failures. */
+  readonly onContinue: (code: string) => Promise<void>;
+  /** The citizenship the flow already knows. */
+  readonly initialCountryCode?: string;
+  readonly onBack: () => void;
+}
+
+function CountryList({
+  countries,
+  onSelect,
+}: {
+  countries: readonly Country[];
+  onSelect: (country: Country) => void;
+}): ReactElement {
+  return (
+    <View>
+      {countries.map((country, index) => (
+        <Fragment key={country.code}>
+          {index > 0 && <View style={styles.divider} />}
+          <Pressable
+            testID={`citizenship-${country.code}`}
+            accessibilityRole="button"
+            onPress={() => onSelect(country)}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+            style={styles.row}
+          >
+            <CountryFlag country={country} size={24} />
+            <Text style={styles.rowName}>{country.name}</Text>
+            <ChevronRightRoundedGlyph size={22} color="#A5A5AD" />
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function SelectedCountry({ country, onChange }: { country: Country; onChange: () => void }): ReactElement {
+  return (
+    <View testID="citizenship-selected" style={styles.selected}>
+      <CountryFlag country={country} size={30} />
+      <Text style={styles.selectedName}>{country.name}</Text>
+      <Pressable testID="citizenship-change" accessibilityRole="button" onPress={onChange} hitSlop={8}>
+        <Text style={styles.change}>Изменить</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Step 6 of 6: the worker's citizenship, picked from the frequent countries or by search. */
+export function CitizenshipScreen({
+  onContinue,
+  initialCountryCode,
+  onBack,
+}: CitizenshipScreenProps): ReactElement {
+  const isMounted = useIsMounted();
+  const shake = useShakeController();
+  const input = useRef<TextInput>(null);
+  const keyboard = useKeyboardState();
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState<Country | null>(() => findCountry(initialCountryCode) ?? null);
+  const [focused, setFocused] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Raised by "Изменить": the field comes back with the list and takes the focus once drawn.
+  const [focusRequest, setFocusRequest] = useState(0);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (focusRequest > 0) input.current?.focus();
+  }, [focusRequest]);
+
+  const searching = selected === null && text.trim() !== '';
+  const results = searching ? searchCountries(text) : [];
+
+  const select = (country: Country) => {
+    setText('');
+    input.current?.blur();
+    setSelected(country);
+  };
+
+  const change = () => {
+    setSelected(null);
+    setFocusRequest((request) => request + 1);
+  };
+
+  const handleContinue = async () => {
+    if (selected === null || busy.current) {
+      shake.notifyListeners();
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await onContinue(selected.code);
+    } finally {
+      if (isMounted()) {
+        busy.current = false;
+        setSaving(false);
+      }
+    }
+  };
+
+  const decoration = registrationInputDecorationFor('Найти страну');
+  let content: ReactElement;
+  if (selected !== null) {
+    content = <SelectedCountry country={selected} onChange={change} />;
+  } else {
+    let below: ReactElement;
+    if (searching && results.length === 0) {
+      below = (
+        <Text testID="citizenship-nothing-found" style={styles.nothingFound}>
+          Такой страны нет в списке. Проверьте название.
+        </Text>
+      );
+    } else if (searching) {
+      below = <CountryList countries={results} onSelect={select} />;
+    } else {
+      below = (
+        <View>
+          <Text style={styles.sectionLabel}>Частые</Text>
+          <CountryList countries={popularCountries} onSelect={select} />
+          <RegistrationHint text="Нет вашей страны? Начните вводить название — в списке все страны мира." />
+        </View>
+      );
+    }
+    content = (
+      <View>
+        <ShakeWidget controller={shake}>
+          <RegistrationInputBox
+            testID="citizenship-search-box"
+            height={64}
+            focused={focused}
+            error={false}
+            onPress={() => input.current?.focus()}
+          >
+            <View style={styles.searchRow}>
+              <SearchRoundedGlyph size={22} color={GREY} />
+              <TextInput
+                ref={input}
+                testID="citizenship-search"
+                value={text}
+                onChangeText={setText}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onSubmitEditing={() => {
+                  const first = results[0];
+                  if (first !== undefined) select(first);
+                }}
+                autoCapitalize="words"
+                autoCorrect={false}
+                returnKeyType="search"
+                submitBehavior="submit"
+                cursorColor={ORANGE}
+                selectionColor={ORANGE}
+                placeholder={decoration.placeholder}
+                placeholderTextColor={decoration.placeholderTextColor}
+                underlineColorAndroid={decoration.underlineColorAndroid}
+                style={[decoration.style, registrationInputStyle(), styles.searchField]}
+              />
+            </View>
+          </RegistrationInputBox>
+        </ShakeWidget>
+        <View style={styles.gap14} />
+        {below}
+      </View>
+    );
+  }
+
+  return (
+    <RegistrationShell
+      eyebrow="Гражданство"
+      title={'Ваше\nгражданство'}
+      subtitle="Некоторые компании берут только граждан определённых стран — покажем подходящие смены."
+      step={6}
+      totalSteps={6}
+      onBack={onBack}
+      body={content}
+      bottom={
+        searching && keyboard.open ? null : (
+          <RegistrationCta
+            label="Продолжить"
+            enabled={selected !== null}
+            loading={saving}
+            onPressed={() => void handleContinue()}
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  searchField: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
+  gap14: { height: 14 },
+  selected: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: '#FFF2EB',
+    gap: 14,
+  },
+  selectedName: { ...manrope(800), flex: 1, fontSize: 17, lineHeight: 17 * 1.25, color: INK },
+  change: { ...manrope(700), fontSize: 15, color: BRAND },
+  nothingFound: { ...manrope(500), fontSize: 15, lineHeight: 15 * 1.4, color: GREY },
+  sectionLabel: { ...manrope(700), fontSize: 14, color: '#34343C', marginBottom: 4 },
+  divider: { height: 1, backgroundColor: '#EFEEEA' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
+  rowName: { ...manrope(600), flex: 1, fontSize: 17, color: INK },
+});

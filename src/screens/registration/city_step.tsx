@@ -1,0 +1,305 @@
+import { Fragment, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { cityMatchRange, popularCities, type RuCity } from '../../utils/data/ru_cities';
+import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
+import {
+  RegistrationCta,
+  RegistrationHint,
+  RegistrationInputBox,
+  ShakeWidget,
+  useShakeController,
+} from '../../widgets/registration/registration_redesign';
+import {
+  RegistrationShell,
+  registrationInputDecorationFor,
+  registrationInputStyle,
+} from '../../widgets/registration/registration_shell';
+import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
+import {
+  citySelected,
+  citySelectionAfterTyping,
+  cityResults,
+  initialCitySelection,
+  isCitySearching,
+  type CitySelection,
+} from './city_step_logic';
+import { CheckRoundedGlyph, ChevronRightRoundedGlyph, SearchRoundedGlyph } from './registration_glyphs';
+import { useIsMounted } from './use_is_mounted';
+
+export { isCityValid } from './city_step_logic';
+
+const ORANGE = '#FF642E';
+const BRAND = '#BD4317';
+const INK = '#141417';
+const GREY = '#72727B';
+
+export interface CityScreenProps {
+  /** Given the chosen directory city's name; the flow shows its own failures. */
+  readonly onContinue: (city: string) => Promise<void>;
+  /** The city the flow already knows. */
+  readonly initialCity?: string;
+  readonly onBack: () => void;
+}
+
+function HighlightedName({ name, typed }: { name: string; typed: string }): ReactElement {
+  const range = cityMatchRange(name, typed);
+  if (range === undefined) return <Text style={styles.resultName}>{name}</Text>;
+  return (
+    <Text style={styles.resultName}>
+      {name.slice(0, range.start)}
+      <Text style={styles.match}>{name.slice(range.start, range.end)}</Text>
+      {name.slice(range.end)}
+    </Text>
+  );
+}
+
+function SelectedCity({ city, onChange }: { city: RuCity; onChange: () => void }): ReactElement {
+  return (
+    <View testID="city-selected" style={styles.selected}>
+      <View style={styles.check}>
+        <CheckRoundedGlyph size={22} color="#101012" />
+      </View>
+      <View style={styles.selectedTexts}>
+        <Text style={styles.selectedName}>{city.name}</Text>
+        <Text style={styles.region}>{city.region === '' ? 'Город федерального значения' : city.region}</Text>
+      </View>
+      <Pressable testID="city-change" accessibilityRole="button" onPress={onChange} hitSlop={8}>
+        <Text style={styles.change}>Изменить</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CityResults({
+  cities,
+  typed,
+  onSelect,
+}: {
+  cities: readonly RuCity[];
+  typed: string;
+  onSelect: (city: RuCity) => void;
+}): ReactElement {
+  return (
+    <View>
+      {cities.map((city, index) => (
+        <Fragment key={`${city.name}|${city.region}`}>
+          {index > 0 && <View style={styles.divider} />}
+          <Pressable
+            testID={`city-result-${index}`}
+            accessibilityRole="button"
+            onPress={() => onSelect(city)}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+            style={styles.resultRow}
+          >
+            <View style={styles.resultTexts}>
+              <HighlightedName name={city.name} typed={typed} />
+              {city.region !== '' && <Text style={styles.region}>{city.region}</Text>}
+            </View>
+            <ChevronRightRoundedGlyph size={22} color="#A5A5AD" />
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function PopularCities({ onSelect }: { onSelect: (city: RuCity) => void }): ReactElement {
+  return (
+    <View>
+      <Text style={styles.sectionLabel}>Популярные</Text>
+      <View style={styles.chips}>
+        {popularCities().map((city) => (
+          <Pressable
+            key={city.name}
+            testID={`city-chip-${city.name}`}
+            accessibilityRole="button"
+            onPress={() => onSelect(city)}
+            style={styles.chip}
+          >
+            <Text style={styles.chipText}>{city.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <RegistrationHint text="Нет вашего города? Начните вводить название — найдём любой из 1117 городов России." />
+    </View>
+  );
+}
+
+/** Step 5 of 6: a city from the directory of Russian cities, picked from chips or search results. */
+export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps): ReactElement {
+  const isMounted = useIsMounted();
+  const shake = useShakeController();
+  const input = useRef<TextInput>(null);
+  const keyboard = useKeyboardState();
+  const [selection, setSelection] = useState<CitySelection>(() => initialCitySelection(initialCity));
+  // Set only when the step puts a city's name into the field; the worker's own caret is left alone.
+  const [caret, setCaret] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const searching = isCitySearching(selection);
+  const results = cityResults(selection);
+
+  const select = (city: RuCity) => {
+    setSelection(citySelected(city));
+    setCaret({ start: city.name.length, end: city.name.length });
+    input.current?.blur();
+  };
+
+  const clear = () => {
+    setSelection({ text: '', selected: null });
+    setCaret(undefined);
+    input.current?.focus();
+  };
+
+  const handleContinue = async () => {
+    const city = selection.selected;
+    if (city === null || busy.current) {
+      shake.notifyListeners();
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await onContinue(city.name);
+    } finally {
+      if (isMounted()) {
+        busy.current = false;
+        setSaving(false);
+      }
+    }
+  };
+
+  let content: ReactElement;
+  if (selection.selected !== null) {
+    content = <SelectedCity city={selection.selected} onChange={clear} />;
+  } else if (searching && results.length === 0) {
+    content = (
+      <Text testID="city-nothing-found" style={styles.nothingFound}>
+        Такого города нет в справочнике. Проверьте название или выберите ближайший город.
+      </Text>
+    );
+  } else if (searching) {
+    content = <CityResults cities={results} typed={selection.text} onSelect={select} />;
+  } else {
+    content = <PopularCities onSelect={select} />;
+  }
+
+  const decoration = registrationInputDecorationFor('Название города');
+
+  return (
+    <RegistrationShell
+      eyebrow="Город"
+      title={'Где ищете\nработу'}
+      subtitle="Покажем смены рядом с вами. В списке все города России."
+      step={5}
+      totalSteps={6}
+      onBack={onBack}
+      body={
+        <View>
+          <ShakeWidget controller={shake}>
+            <RegistrationInputBox
+              testID="city-search-box"
+              height={64}
+              focused={focused}
+              error={false}
+              onPress={() => input.current?.focus()}
+            >
+              <View style={styles.searchRow}>
+                <SearchRoundedGlyph size={22} color={GREY} />
+                <TextInput
+                  ref={input}
+                  testID="city-search"
+                  value={selection.text}
+                  selection={caret}
+                  onChangeText={(text) => {
+                    setCaret(undefined);
+                    setSelection((current) => citySelectionAfterTyping(current, text));
+                  }}
+                  onFocus={() => setFocused(true)}
+                  onBlur={() => setFocused(false)}
+                  onSubmitEditing={() => {
+                    const first = results[0];
+                    if (selection.selected === null && first !== undefined) select(first);
+                  }}
+                  autoCapitalize="words"
+                  autoCorrect={false}
+                  returnKeyType="search"
+                  submitBehavior="submit"
+                  cursorColor={ORANGE}
+                  selectionColor={ORANGE}
+                  placeholder={decoration.placeholder}
+                  placeholderTextColor={decoration.placeholderTextColor}
+                  underlineColorAndroid={decoration.underlineColorAndroid}
+                  style={[decoration.style, registrationInputStyle(), styles.searchField]}
+                />
+                {selection.text !== '' && (
+                  <Pressable
+                    testID="city-clear"
+                    accessibilityRole="button"
+                    accessibilityLabel="Очистить"
+                    onPress={clear}
+                    hitSlop={10}
+                  >
+                    <CloseRoundedGlyph size={22} color={GREY} />
+                  </Pressable>
+                )}
+              </View>
+            </RegistrationInputBox>
+          </ShakeWidget>
+          <View style={styles.gap18} />
+          {content}
+        </View>
+      }
+      bottom={
+        searching && keyboard.open ? null : (
+          <RegistrationCta
+            label="Продолжить"
+            enabled={selection.selected !== null}
+            loading={saving}
+            onPressed={() => void handleContinue()}
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  searchField: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
+  gap18: { height: 18 },
+  selected: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: '#FFF2EB',
+    gap: 14,
+  },
+  check: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedTexts: { flex: 1 },
+  selectedName: { ...manrope(800), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
+  region: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: GREY, marginTop: 2 },
+  change: { ...manrope(700), fontSize: 15, color: BRAND },
+  nothingFound: { ...manrope(500), fontSize: 15, lineHeight: 15 * 1.4, color: GREY },
+  divider: { height: 1, backgroundColor: '#EFEEEA' },
+  resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  resultTexts: { flex: 1 },
+  resultName: { ...manrope(600), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
+  match: { ...manrope(800), color: BRAND },
+  sectionLabel: { ...manrope(700), fontSize: 14, color: '#34343C', marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: '#F4F3EF' },
+  chipText: { ...manrope(700), fontSize: 15, color: INK },
+});

@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+
+import { buildMainTabRoute, mainTabIndex, MainTabRoute } from '../utils/navigation/main_tab_route';
+import { pushReplacement } from '../utils/navigation/root_navigator';
+import { MainMenuNavigationBar } from '../widgets/main_menu/main_menu_navigation_bar';
+import { MainMenuScreen } from './main_menu/main_menu_screen';
+import { MessagesScreen, MessagesSection } from './messages/messages_screen';
+import { ProfileScreen } from './profile/profile_screen';
+
+/** The screen each tab switch shows, told the tab it came from. */
+function tabScreen(to: MainTabRoute, previousTabIndex: number): ReactElement {
+  switch (to) {
+    case MainTabRoute.home:
+      return <MainMenuScreen previousTabIndex={previousTabIndex} />;
+    case MainTabRoute.messages:
+      return <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />;
+    case MainTabRoute.profile:
+      return <ProfileScreen previousTabIndex={previousTabIndex} />;
+  }
+}
+
+/** Replaces the current route with the tab's screen, without transition. */
+export function switchMainTab(from: MainTabRoute, to: MainTabRoute): void {
+  if (from === to) return;
+  pushReplacement(buildMainTabRoute({ from, to, screen: tabScreen(to, mainTabIndex(from)) }));
+}
+
+/** The bottom bar of the tab screens that later work replaces, switching tabs by route replacement. */
+export function StandInTabBar({
+  active,
+  previousIndex,
+}: {
+  readonly active: MainTabRoute;
+  readonly previousIndex?: number;
+}): ReactElement {
+  return (
+    <MainMenuNavigationBar
+      activeIndex={mainTabIndex(active)}
+      {...(previousIndex === undefined ? {} : { previousIndex })}
+      onWork={() => switchMainTab(active, MainTabRoute.messages)}
+      onHome={() => switchMainTab(active, MainTabRoute.home)}
+      onProfile={() => switchMainTab(active, MainTabRoute.profile)}
+    />
+  );
+}

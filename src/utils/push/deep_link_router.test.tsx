@@ -1,0 +1,247 @@
+/** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { urlLauncherFake } from '../../platform/url_launcher.fake';
+import { LaunchAdController } from '../ads/launch_ad_controller';
+import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
+import { navigationRef, push, pushReplacement, routeNames, setRootPage } from '../navigation/root_navigator';
+import { RootStack } from '../navigation/root_stack';
+import { startServiceTestBackend } from '../services/service_test_backend';
+import { LocalStorage } from '../storage/local_storage';
+import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
+import { deepLinkDestination, followDeepLink } from './deep_link_router';
+import { PushNotifications } from './push_notifications';
+import { STORY_CLIENT_GRACE_MS } from './open_story';
+import { WorkerApiService } from '../services/worker_api_service';
+import { pushMessagingFake } from '../../platform/push_messaging.fake';
+
+let mockApiBaseUrl = 'http://127.0.0.1:9';
+jest.mock('../services/normalize_base_url', () => ({
+  ...jest.requireActual<typeof import('../services/normalize_base_url')>('../services/normalize_base_url'),
+  defaultApiBaseUrl: () => mockApiBaseUrl,
+}));
+
+const server = startServiceTestBackend();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let logged: jest.SpyInstance;
+beforeAll(() => {
+  mockApiBaseUrl = server.url;
+});
+beforeEach(async () => {
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const tokens = await server.session();
+  await LocalStorage.instance.setAccessToken(tokens.access);
+  await LocalStorage.instance.setRefreshToken(tokens.refresh);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function showApp(root = <Text testID="home-root">Главная</Text>): void {
+  setRootPage({ element: root, transition: 'none' });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootStack />
+    </SafeAreaProvider>,
+  );
+}
+
+async function follow(link: string): Promise<void> {
+  await act(async () => {
+    await followDeepLink(link, navigationRef);
+  });
+}
+
+/** The notifications screen has had its answer (it loads as soon as it opens). */
+async function notificationsLoaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('notification-settings-loading')).toBeNull());
+}
+
+/** Starts following a link whose page stays open (the story player completes when it closes). */
+function startFollowing(link: string): void {
+  act(() => {
+    void followDeepLink(link, navigationRef);
+  });
+}
+
+async function pushed(element: React.ReactElement): Promise<void> {
+  act(() => {
+    void push({ element, transition: 'none' });
+  });
+  await waitFor(() => expect(routeNames().length).toBeGreaterThan(1));
+}
+
+describe('deep links', () => {
+  it.each([
+    ['notifications'],
+    ['something_else'],
+    [''],
+    ['HOME'],
+    ['http://zelvan.ru/blog'],
+    ['javascript:alert(1)'],
+    ['story:'],
+    ['story:abc'],
+    ['story:4.2'],
+  ])('"%s" opens the notification settings and nothing outside the app', async (link) => {
+    showApp();
+    await follow(link);
+    expect(await screen.findByTestId('notification-settings-screen')).toBeTruthy();
+    await notificationsLoaded();
+    expect(routeNames()).toHaveLength(2);
+    expect(urlLauncherFake.opened()).toEqual([]);
+  });
+
+  it('an https link opens in the browser and leaves the app where it was', async () => {
+    showApp();
+    await follow('https://zelvan.ru/blog/kak-stat-samozanyatym');
+    expect(urlLauncherFake.opened()).toEqual(['https://zelvan.ru/blog/kak-stat-samozanyatym']);
+    expect(routeNames()).toHaveLength(1);
+  });
+
+  it('an https link that is not an address opens nothing', async () => {
+    showApp();
+    await follow('https://exa mple.ru/');
+    expect(urlLauncherFake.opened()).toEqual([]);
+    expect(routeNames()).toHaveLength(1);
+  });
+
+  it('"home" pops to the first route, whatever holds it', async () => {
+    showApp();
+    act(() =>
+      pushReplacement(
+        buildMainTabRoute({
+          from: MainTabRoute.home,
+          to: MainTabRoute.messages,
+          screen: <Text testID="work-tab">Моя работа</Text>,
+        }),
+      ),
+    );
+    await screen.findByTestId('work-tab');
+    await pushed(<Text>Вакансия</Text>);
+    await follow('home');
+    await waitFor(() => expect(routeNames()).toHaveLength(1));
+    expect(screen.getByTestId('work-tab')).toBeTruthy();
+  });
+
+  it.each([
+    ['my_work', 'messages-screen'],
+    ['profile', 'profile-screen'],
+  ])('"%s" pops to the first route and replaces it with the tab', async (link, testID) => {
+    showApp();
+    await pushed(<Text>Вакансия</Text>);
+    await follow(link);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('home-root')).toBeNull());
+    expect(routeNames()).toHaveLength(1);
+    if (link === 'my_work') expect(screen.getByTestId('messages-section-in-work')).toBeTruthy();
+  });
+
+  it('"bank_card" pushes the bank cards over the current screen', async () => {
+    showApp();
+    await follow('bank_card');
+    expect(await screen.findByTestId('bank-card-screen')).toBeTruthy();
+    expect(routeNames()).toHaveLength(2);
+  });
+
+  it('"self_employment" pushes the self-employment onboarding route', async () => {
+    showApp();
+    await follow('self_employment');
+    await waitFor(() => expect(routeNames()).toEqual([undefined, 'self-employment-onboarding']));
+    // The onboarding loads the worker's status; let it land.
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 200));
+    });
+  });
+
+  it('a link that navigates does nothing before the navigator is on screen', async () => {
+    showApp();
+    await act(async () => {
+      await followDeepLink('bank_card', { isReady: () => false });
+    });
+    expect(routeNames()).toHaveLength(1);
+  });
+});
+
+describe('story links', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(async () => {
+    // Lets the clients of closed stories go.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(STORY_CLIENT_GRACE_MS);
+    });
+    jest.useRealTimers();
+  });
+
+  it('"story:" with a known id plays the story, reports the view, and closes; its client goes 5 s later', async () => {
+    const dispose = jest.spyOn(WorkerApiService.prototype, 'dispose');
+    showApp();
+    startFollowing('story:304');
+    expect(await screen.findByText('Открыли смены в Казани')).toBeTruthy();
+    await waitFor(() => expect(server.requests('POST', '/app/stories/304/view')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('app-stories-close'));
+    await waitFor(() => expect(routeNames()).toHaveLength(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(STORY_CLIENT_GRACE_MS - 100);
+    });
+    expect(dispose).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the self-employment call to action reports the click and opens the onboarding', async () => {
+    showApp();
+    startFollowing('story:301');
+    fireEvent.press(await screen.findByText('Оформить'));
+    await waitFor(() => expect(routeNames()).toEqual([undefined, 'self-employment-onboarding']));
+    await waitFor(() => expect(server.requests('POST', '/app/stories/301/click')).toHaveLength(1));
+  });
+
+  it('a story that does not load shows nothing and is logged', async () => {
+    showApp();
+    await follow('story:42');
+    expect(routeNames()).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Push: баннер 42 не открылся: /));
+  });
+});
+
+describe('the launch message link', () => {
+  beforeEach(() => {
+    Object.assign(PushNotifications.instance, { messagingReady: false, pendingLink: null });
+  });
+
+  it.each([
+    ['bank_card', 'bank-card-screen'],
+    [undefined, 'notification-settings-screen'],
+  ])(
+    'waits for the home screen, which follows "%s" and skips the launch advertisement',
+    async (link, testID) => {
+      pushMessagingFake.setInitialMessage({ data: link === undefined ? {} : { deeplink: link } });
+      await PushNotifications.instance.init(navigationRef);
+      const skip = jest.spyOn(LaunchAdController.instance, 'skipColdStart');
+      const coldStart = jest.spyOn(LaunchAdController.instance, 'onColdStart');
+      showApp(<MainMenuScreen />);
+      expect(await screen.findByTestId(testID)).toBeTruthy();
+      expect(skip).toHaveBeenCalledTimes(1);
+      expect(coldStart).not.toHaveBeenCalled();
+      expect(PushNotifications.instance.pendingLink).toBeNull();
+    },
+  );
+});
+
+describe('deepLinkDestination', () => {
+  it.each([
+    ['story:42', { kind: 'story', id: 42 }],
+    ['story:+7', { kind: 'story', id: 7 }],
+    ['story:99999999999999999999', { kind: 'notificationSettings' }],
+    ['https://zelvan.ru', { kind: 'web', url: 'https://zelvan.ru' }],
+    ['constructor', { kind: 'notificationSettings' }],
+  ])('"%s" leads to %o', (link, expected) => {
+    expect(deepLinkDestination(link)).toEqual(expected);
+  });
+});

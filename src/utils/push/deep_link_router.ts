@@ -1,0 +1,129 @@
+import { createElement } from 'react';
+
+import { urlLauncher } from '../../platform/url_launcher';
+import { BankCardScreen } from '../../screens/profile/bank_card_screen';
+import { MessagesScreen, MessagesSection } from '../../screens/messages/messages_screen';
+import { NotificationSettingsScreen } from '../../screens/profile/notification_settings_screen';
+import { ProfileScreen } from '../../screens/profile/profile_screen';
+import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
+import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
+import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
+import { openStory } from './open_story';
+import { describeError, pushLog } from './push_log';
+
+/** The root navigator as the links see it: they navigate only once it is on screen. */
+export interface DeepLinkNavigator {
+  isReady(): boolean;
+}
+
+/** Where a deep link leads. */
+export type DeepLinkDestination =
+  | { readonly kind: 'web'; readonly url: string }
+  | { readonly kind: 'story'; readonly id: number }
+  | { readonly kind: 'home' }
+  | { readonly kind: 'myWork' }
+  | { readonly kind: 'profile' }
+  | { readonly kind: 'selfEmployment' }
+  | { readonly kind: 'bankCard' }
+  | { readonly kind: 'notificationSettings' };
+
+const WEB_PREFIX = 'https://';
+const STORY_PREFIX = 'story:';
+const INTEGER = /^[+-]?\d+$/;
+
+const NAMED: Readonly<Record<string, DeepLinkDestination>> = {
+  home: { kind: 'home' },
+  my_work: { kind: 'myWork' },
+  profile: { kind: 'profile' },
+  self_employment: { kind: 'selfEmployment' },
+  bank_card: { kind: 'bankCard' },
+};
+
+function storyId(rest: string): number | null {
+  if (!INTEGER.test(rest)) return null;
+  const id = Number(rest);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * The destination of a link, compared exactly. Only https opens outside the app; every link that
+ * names nothing known (an http link, a story without a numeric id) shows the notification settings.
+ */
+export function deepLinkDestination(link: string): DeepLinkDestination {
+  if (link.startsWith(WEB_PREFIX)) return { kind: 'web', url: link };
+  if (link.startsWith(STORY_PREFIX)) {
+    const id = storyId(link.slice(STORY_PREFIX.length));
+    if (id !== null) return { kind: 'story', id };
+  }
+  if (Object.prototype.hasOwnProperty.call(NAMED, link)) {
+    const named = NAMED[link];
+    if (named !== undefined) return named;
+  }
+  return { kind: 'notificationSettings' };
+}
+
+async function openInBrowser(url: string): Promise<void> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    pushLog('Push: ссылка не распознана.');
+    return;
+  }
+  if (parsed.protocol !== 'https:') return;
+  try {
+    await urlLauncher.open(url);
+  } catch (error) {
+    pushLog(`Push: ссылка не открылась: ${describeError(error)}`);
+  }
+}
+
+/** Follows a deep link. Links that navigate do nothing while the navigator is not on screen. */
+export async function followDeepLink(link: string, navigator: DeepLinkNavigator | null): Promise<void> {
+  const destination = deepLinkDestination(link);
+  if (destination.kind === 'web') {
+    await openInBrowser(destination.url);
+    return;
+  }
+  if (navigator === null || !navigator.isReady()) return;
+  switch (destination.kind) {
+    case 'story':
+      await openStory(destination.id);
+      return;
+    case 'home':
+      popUntilFirst();
+      return;
+    case 'myWork':
+      popUntilFirst();
+      pushReplacement(
+        buildMainTabRoute({
+          from: MainTabRoute.home,
+          to: MainTabRoute.messages,
+          screen: createElement(MessagesScreen, {
+            initialSection: MessagesSection.inWork,
+            previousTabIndex: 1,
+          }),
+        }),
+      );
+      return;
+    case 'profile':
+      popUntilFirst();
+      pushReplacement(
+        buildMainTabRoute({
+          from: MainTabRoute.home,
+          to: MainTabRoute.profile,
+          screen: createElement(ProfileScreen, { previousTabIndex: 1 }),
+        }),
+      );
+      return;
+    case 'selfEmployment':
+      void openSelfEmploymentOnboarding();
+      return;
+    case 'bankCard':
+      void push({ element: createElement(BankCardScreen), transition: 'slide' });
+      return;
+    case 'notificationSettings':
+      void push({ element: createElement(NotificationSettingsScreen) });
+      return;
+  }
+}
