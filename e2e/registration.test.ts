@@ -142,9 +142,15 @@ void test('a consent link opens its document and leaves the box as it was', { ti
     await page.getByText('Условия использования', { exact: true }).click();
     await page.getByTestId('legal-document-viewer').waitFor(STEP_TIMEOUT);
     await page.getByText('Условия использования сервиса').waitFor(STEP_TIMEOUT);
+    await settledScreenshot(page, 'legal_document_viewer');
     await page.getByTestId('legal-document-back').click();
     await waitForStep(page, 'Документы\nи согласия');
     assert.equal(await page.getByTestId('consent-terms').getAttribute('aria-checked'), 'false');
+    // The document's frame must not have stretched the page: the button stays on screen.
+    const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+    assert.ok(pageHeight <= 844, `page is ${pageHeight} px tall after the viewer closed`);
+    await page.getByTestId('registration-cta').waitFor(STEP_TIMEOUT);
+    assert.ok(await page.getByTestId('registration-cta').isVisible());
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

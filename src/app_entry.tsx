@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { holdRootRouteForEntry } from './app_session_expiry';
 import { tearDownSession } from './app_session_teardown';
 import { AppColors } from './constants/app_colors';
-import { EntryCrossFade } from './entry_cross_fade';
 import { appCloser } from './platform/app_closer';
 import { resolveStoredSession } from './resolve_stored_session';
 import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
@@ -17,6 +16,7 @@ import { SessionEvents } from './utils/profile/session_events';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
+import { CrossFadeSwitcher, ENTRY_CROSS_FADE } from './widgets/common/cross_fade_switcher';
 import { showSnackBar } from './widgets/common/snack_bar_host';
 
 /** The start screen never stays longer than this, whether or not it reports its end. */
@@ -187,7 +187,14 @@ export function AppEntry(): ReactElement {
     }
   };
 
-  return <EntryCrossFade activeKey={entryScreenKey(flags)} render={render} />;
+  return (
+    <CrossFadeSwitcher
+      testID="entry-cross-fade"
+      options={ENTRY_CROSS_FADE}
+      current={entryScreenKey(flags)}
+      render={render}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

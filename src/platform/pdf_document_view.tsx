@@ -53,10 +53,11 @@ export const PdfDocumentView: PdfDocumentViewComponent = ({
         : createElement('iframe', {
             src: loaded.url,
             title: 'PDF',
-            style: { border: 0, width: '100%', height: '100%' },
+            // Out of the flow, so a tall document never stretches the page around it.
+            style: { position: 'absolute', top: 0, left: 0, border: 0, width: '100%', height: '100%' },
           })}
     </View>
   );
 };
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

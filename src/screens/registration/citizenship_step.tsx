@@ -7,23 +7,15 @@ import { CountryFlag } from '../../widgets/common/country_flag';
 import {
   RegistrationCta,
   RegistrationHint,
-  RegistrationInputBox,
-  ShakeWidget,
   useShakeController,
 } from '../../widgets/registration/registration_redesign';
-import {
-  RegistrationShell,
-  registrationInputDecorationFor,
-  registrationInputStyle,
-} from '../../widgets/registration/registration_shell';
+import { RegistrationShell } from '../../widgets/registration/registration_shell';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
-import { ChevronRightRoundedGlyph, SearchRoundedGlyph } from './registration_glyphs';
+import { ChevronRightRoundedGlyph } from './registration_glyphs';
+import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
 import { useIsMounted } from './use_is_mounted';
 
-const ORANGE = '#FF642E';
-const BRAND = '#BD4317';
 const INK = '#141417';
-const GREY = '#72727B';
 
 export interface CitizenshipScreenProps {
   /** Given the chosen country's two-letter code; the flow shows its own failures. */
@@ -44,7 +36,7 @@ function CountryList({
     <View>
       {countries.map((country, index) => (
         <Fragment key={country.code}>
-          {index > 0 && <View style={styles.divider} />}
+          {index > 0 && <View style={selectionStepStyles.divider} />}
           <Pressable
             testID={`citizenship-${country.code}`}
             accessibilityRole="button"
@@ -58,18 +50,6 @@ function CountryList({
           </Pressable>
         </Fragment>
       ))}
-    </View>
-  );
-}
-
-function SelectedCountry({ country, onChange }: { country: Country; onChange: () => void }): ReactElement {
-  return (
-    <View testID="citizenship-selected" style={styles.selected}>
-      <CountryFlag country={country} size={30} />
-      <Text style={styles.selectedName}>{country.name}</Text>
-      <Pressable testID="citizenship-change" accessibilityRole="button" onPress={onChange} hitSlop={8}>
-        <Text style={styles.change}>Изменить</Text>
-      </Pressable>
     </View>
   );
 }
@@ -127,15 +107,21 @@ export function CitizenshipScreen({
     }
   };
 
-  const decoration = registrationInputDecorationFor('Найти страну');
   let content: ReactElement;
   if (selected !== null) {
-    content = <SelectedCountry country={selected} onChange={change} />;
+    content = (
+      <SelectedChoiceCard
+        testIDPrefix="citizenship"
+        leading={<CountryFlag country={selected} size={30} />}
+        name={selected.name}
+        onChange={change}
+      />
+    );
   } else {
     let below: ReactElement;
     if (searching && results.length === 0) {
       below = (
-        <Text testID="citizenship-nothing-found" style={styles.nothingFound}>
+        <Text testID="citizenship-nothing-found" style={selectionStepStyles.nothingFound}>
           Такой страны нет в списке. Проверьте название.
         </Text>
       );
@@ -152,41 +138,20 @@ export function CitizenshipScreen({
     }
     content = (
       <View>
-        <ShakeWidget controller={shake}>
-          <RegistrationInputBox
-            testID="citizenship-search-box"
-            height={64}
-            focused={focused}
-            error={false}
-            onPress={() => input.current?.focus()}
-          >
-            <View style={styles.searchRow}>
-              <SearchRoundedGlyph size={22} color={GREY} />
-              <TextInput
-                ref={input}
-                testID="citizenship-search"
-                value={text}
-                onChangeText={setText}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                onSubmitEditing={() => {
-                  const first = results[0];
-                  if (first !== undefined) select(first);
-                }}
-                autoCapitalize="words"
-                autoCorrect={false}
-                returnKeyType="search"
-                submitBehavior="submit"
-                cursorColor={ORANGE}
-                selectionColor={ORANGE}
-                placeholder={decoration.placeholder}
-                placeholderTextColor={decoration.placeholderTextColor}
-                underlineColorAndroid={decoration.underlineColorAndroid}
-                style={[decoration.style, registrationInputStyle(), styles.searchField]}
-              />
-            </View>
-          </RegistrationInputBox>
-        </ShakeWidget>
+        <SelectionSearchBox
+          inputRef={input}
+          shake={shake}
+          testID="citizenship-search"
+          placeholder="Найти страну"
+          focused={focused}
+          onFocusedChange={setFocused}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => {
+            const first = results[0];
+            if (first !== undefined) select(first);
+          }}
+        />
         <View style={styles.gap14} />
         {below}
       </View>
@@ -217,22 +182,8 @@ export function CitizenshipScreen({
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  searchField: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   gap14: { height: 14 },
-  selected: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 16,
-    borderRadius: 18,
-    backgroundColor: '#FFF2EB',
-    gap: 14,
-  },
-  selectedName: { ...manrope(800), flex: 1, fontSize: 17, lineHeight: 17 * 1.25, color: INK },
-  change: { ...manrope(700), fontSize: 15, color: BRAND },
-  nothingFound: { ...manrope(500), fontSize: 15, lineHeight: 15 * 1.4, color: GREY },
   sectionLabel: { ...manrope(700), fontSize: 14, color: '#34343C', marginBottom: 4 },
-  divider: { height: 1, backgroundColor: '#EFEEEA' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
   rowName: { ...manrope(600), flex: 1, fontSize: 17, color: INK },
 });

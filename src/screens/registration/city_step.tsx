@@ -7,15 +7,9 @@ import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import {
   RegistrationCta,
   RegistrationHint,
-  RegistrationInputBox,
-  ShakeWidget,
   useShakeController,
 } from '../../widgets/registration/registration_redesign';
-import {
-  RegistrationShell,
-  registrationInputDecorationFor,
-  registrationInputStyle,
-} from '../../widgets/registration/registration_shell';
+import { RegistrationShell } from '../../widgets/registration/registration_shell';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import {
   citySelected,
@@ -25,7 +19,8 @@ import {
   isCitySearching,
   type CitySelection,
 } from './city_step_logic';
-import { CheckRoundedGlyph, ChevronRightRoundedGlyph, SearchRoundedGlyph } from './registration_glyphs';
+import { CheckRoundedGlyph, ChevronRightRoundedGlyph } from './registration_glyphs';
+import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
 import { useIsMounted } from './use_is_mounted';
 
 export { isCityValid } from './city_step_logic';
@@ -55,23 +50,6 @@ function HighlightedName({ name, typed }: { name: string; typed: string }): Reac
   );
 }
 
-function SelectedCity({ city, onChange }: { city: RuCity; onChange: () => void }): ReactElement {
-  return (
-    <View testID="city-selected" style={styles.selected}>
-      <View style={styles.check}>
-        <CheckRoundedGlyph size={22} color="#101012" />
-      </View>
-      <View style={styles.selectedTexts}>
-        <Text style={styles.selectedName}>{city.name}</Text>
-        <Text style={styles.region}>{city.region === '' ? 'Город федерального значения' : city.region}</Text>
-      </View>
-      <Pressable testID="city-change" accessibilityRole="button" onPress={onChange} hitSlop={8}>
-        <Text style={styles.change}>Изменить</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function CityResults({
   cities,
   typed,
@@ -85,7 +63,7 @@ function CityResults({
     <View>
       {cities.map((city, index) => (
         <Fragment key={`${city.name}|${city.region}`}>
-          {index > 0 && <View style={styles.divider} />}
+          {index > 0 && <View style={selectionStepStyles.divider} />}
           <Pressable
             testID={`city-result-${index}`}
             accessibilityRole="button"
@@ -175,10 +153,27 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
 
   let content: ReactElement;
   if (selection.selected !== null) {
-    content = <SelectedCity city={selection.selected} onChange={clear} />;
+    const city = selection.selected;
+    content = (
+      <SelectedChoiceCard
+        testIDPrefix="city"
+        leading={
+          <View style={styles.check}>
+            <CheckRoundedGlyph size={22} color="#101012" />
+          </View>
+        }
+        name={city.name}
+        detail={
+          <Text style={styles.region}>
+            {city.region === '' ? 'Город федерального значения' : city.region}
+          </Text>
+        }
+        onChange={clear}
+      />
+    );
   } else if (searching && results.length === 0) {
     content = (
-      <Text testID="city-nothing-found" style={styles.nothingFound}>
+      <Text testID="city-nothing-found" style={selectionStepStyles.nothingFound}>
         Такого города нет в справочнике. Проверьте название или выберите ближайший город.
       </Text>
     );
@@ -187,8 +182,6 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
   } else {
     content = <PopularCities onSelect={select} />;
   }
-
-  const decoration = registrationInputDecorationFor('Название города');
 
   return (
     <RegistrationShell
@@ -200,56 +193,37 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
       onBack={onBack}
       body={
         <View>
-          <ShakeWidget controller={shake}>
-            <RegistrationInputBox
-              testID="city-search-box"
-              height={64}
-              focused={focused}
-              error={false}
-              onPress={() => input.current?.focus()}
-            >
-              <View style={styles.searchRow}>
-                <SearchRoundedGlyph size={22} color={GREY} />
-                <TextInput
-                  ref={input}
-                  testID="city-search"
-                  value={selection.text}
-                  selection={caret}
-                  onChangeText={(text) => {
-                    setCaret(undefined);
-                    setSelection((current) => citySelectionAfterTyping(current, text));
-                  }}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  onSubmitEditing={() => {
-                    const first = results[0];
-                    if (selection.selected === null && first !== undefined) select(first);
-                  }}
-                  autoCapitalize="words"
-                  autoCorrect={false}
-                  returnKeyType="search"
-                  submitBehavior="submit"
-                  cursorColor={ORANGE}
-                  selectionColor={ORANGE}
-                  placeholder={decoration.placeholder}
-                  placeholderTextColor={decoration.placeholderTextColor}
-                  underlineColorAndroid={decoration.underlineColorAndroid}
-                  style={[decoration.style, registrationInputStyle(), styles.searchField]}
-                />
-                {selection.text !== '' && (
-                  <Pressable
-                    testID="city-clear"
-                    accessibilityRole="button"
-                    accessibilityLabel="Очистить"
-                    onPress={clear}
-                    hitSlop={10}
-                  >
-                    <CloseRoundedGlyph size={22} color={GREY} />
-                  </Pressable>
-                )}
-              </View>
-            </RegistrationInputBox>
-          </ShakeWidget>
+          <SelectionSearchBox
+            inputRef={input}
+            shake={shake}
+            testID="city-search"
+            placeholder="Название города"
+            focused={focused}
+            onFocusedChange={setFocused}
+            value={selection.text}
+            selection={caret}
+            onChangeText={(text) => {
+              setCaret(undefined);
+              setSelection((current) => citySelectionAfterTyping(current, text));
+            }}
+            onSubmitEditing={() => {
+              const first = results[0];
+              if (selection.selected === null && first !== undefined) select(first);
+            }}
+            trailing={
+              selection.text !== '' && (
+                <Pressable
+                  testID="city-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel="Очистить"
+                  onPress={clear}
+                  hitSlop={10}
+                >
+                  <CloseRoundedGlyph size={22} color={GREY} />
+                </Pressable>
+              )
+            }
+          />
           <View style={styles.gap18} />
           {content}
         </View>
@@ -269,17 +243,7 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  searchField: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   gap18: { height: 18 },
-  selected: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 16,
-    borderRadius: 18,
-    backgroundColor: '#FFF2EB',
-    gap: 14,
-  },
   check: {
     width: 40,
     height: 40,
@@ -288,12 +252,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedTexts: { flex: 1 },
-  selectedName: { ...manrope(800), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
   region: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: GREY, marginTop: 2 },
-  change: { ...manrope(700), fontSize: 15, color: BRAND },
-  nothingFound: { ...manrope(500), fontSize: 15, lineHeight: 15 * 1.4, color: GREY },
-  divider: { height: 1, backgroundColor: '#EFEEEA' },
   resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   resultTexts: { flex: 1 },
   resultName: { ...manrope(600), fontSize: 17, lineHeight: 17 * 1.25, color: INK },

@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { pushReplacement } from '../../utils/navigation/root_navigator';
+import { CrossFadeSwitcher, STEP_CROSS_FADE } from '../../widgets/common/cross_fade_switcher';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { MainMenuScreen } from '../main_menu/main_menu_screen';
 import { OnboardingFlow } from '../onboarding/onboarding_flow';
 import { CitizenshipScreen } from './citizenship_step';
 import { CityScreen } from './city_step';
-import { CROSS_FADE_MS, CrossFadeSwitcher } from './cross_fade_switcher';
 import { NameScreen } from './name_step';
 import { PhoneScreen } from './phone_step';
 import { PrivacyPolicyGateScreen } from './privacy_policy_gate_screen';
@@ -38,7 +38,7 @@ function createFlowState(isShown: () => boolean, show: (page: FlowPage) => void)
       if (!isShown()) return;
       step = target;
       show({ step: target, snapshot: flow.snapshot() });
-      await pause(CROSS_FADE_MS);
+      await pause(STEP_CROSS_FADE.inMs);
     },
     finish: (onboardingCompleted) => {
       pushReplacement({ element: onboardingCompleted ? <MainMenuScreen /> : <OnboardingFlow /> });
@@ -121,7 +121,7 @@ export function RegistrationFlow(): ReactElement {
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
     >
-      <CrossFadeSwitcher current={shown.step} render={renderStep} />
+      <CrossFadeSwitcher options={STEP_CROSS_FADE} current={shown.step} render={renderStep} />
     </View>
   );
 }
