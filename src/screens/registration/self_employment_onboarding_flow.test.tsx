@@ -287,7 +287,9 @@ describe('the whole road', () => {
     await openForm();
 
     // The prefill fills name and phone; a form filled by the program alone stays disabled.
-    expect(screen.getByTestId('self-employment-full-name').props.value).toBe('Комарова Ульяна');
+    await waitFor(() =>
+      expect(screen.getByTestId('self-employment-full-name').props.value).toBe('Комарова Ульяна'),
+    );
     expect(screen.getByTestId('self-employment-phone').props.value).toBe('(900) 123 45-67');
     expect(sendEnabled()).toBe(false);
 
@@ -347,7 +349,9 @@ describe('the whole road', () => {
     await renderApp();
     await settled();
     await openForm();
-    expect(screen.getByTestId('self-employment-card').props.value).toBe('5555 55** **** 4444');
+    await waitFor(() =>
+      expect(screen.getByTestId('self-employment-card').props.value).toBe('5555 55** **** 4444'),
+    );
 
     fillForm(INN);
     pressSend();
