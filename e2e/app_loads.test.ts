@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, backendUrl, launchBrowser, newPhonePage, resetBackend, saveScreenshot } from './helpers';
+import { appUrl, launchBrowser, liveSmsCode, newPhonePage, resetBackend, saveScreenshot } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const WAIT = { timeout: 30_000 };
@@ -34,13 +34,6 @@ async function entryShows(page: Page, key: string): Promise<void> {
   );
 }
 
-async function liveCode(phone: string): Promise<string> {
-  const answer = await fetch(backendUrl(`/__dev/sms-code?phone=${encodeURIComponent(phone)}`));
-  assert.equal(answer.status, 200, 'dev-backend has no live code');
-  const { code } = (await answer.json()) as { code: string };
-  return code;
-}
-
 /** Signs in through the phone and code steps, so the app keeps the session in its own stores. */
 async function signIn(page: Page, phone: string): Promise<void> {
   const field = page.getByTestId('phone-input');
@@ -51,7 +44,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByTestId('phone-confirm-continue').click();
   const code = page.getByTestId('sms-code-input');
   await code.waitFor(WAIT);
-  await code.pressSequentially(await liveCode(phone));
+  await code.pressSequentially(await liveSmsCode(phone));
 }
 
 void test(

@@ -87,3 +87,11 @@ export async function resetBackend(): Promise<void> {
   const response = await fetch(backendUrl('/__dev/reset'), { method: 'POST' });
   if (!response.ok) throw new Error(`dev-backend reset answered ${response.status}`);
 }
+
+/** The SMS code dev-backend last sent to a phone (its test route; no SMS leaves the machine). */
+export async function liveSmsCode(phone: string): Promise<string> {
+  const answer = await fetch(backendUrl(`/__dev/sms-code?phone=${encodeURIComponent(phone)}`));
+  if (answer.status !== 200) throw new Error(`dev-backend has no live code for ${phone}`);
+  const { code } = (await answer.json()) as { code: string };
+  return code;
+}

@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, backendUrl, launchBrowser, newPhonePage, resetBackend, saveScreenshot } from './helpers';
+import {
+  appUrl,
+  backendUrl,
+  launchBrowser,
+  liveSmsCode,
+  newPhonePage,
+  resetBackend,
+  saveScreenshot,
+} from './helpers';
 
 const NEW_WORKER_PHONE = '+79995550101';
 const SECOND_NEW_WORKER_PHONE = '+79995550202';
@@ -33,13 +41,6 @@ async function waitForStep(page: Page, title: string): Promise<void> {
   );
 }
 
-async function liveCode(phone: string): Promise<string> {
-  const answer = await fetch(backendUrl(`/__dev/sms-code?phone=${encodeURIComponent(phone)}`));
-  assert.equal(answer.status, 200, 'dev-backend has no live code');
-  const { code } = (await answer.json()) as { code: string };
-  return code;
-}
-
 /** The phone step and the code step, reading the code the backend sent. */
 async function signIn(page: Page, phone: string, screenshots: boolean): Promise<void> {
   await waitForStep(page, 'Ваш номер\nтелефона');
@@ -60,7 +61,7 @@ async function signIn(page: Page, phone: string, screenshots: boolean): Promise<
   await waitForStep(page, 'Код из SMS');
   await page.getByText('Отправить повторно через 2:5', { exact: false }).waitFor(STEP_TIMEOUT);
   if (screenshots) await settledScreenshot(page, 'registration_2_sms');
-  await page.getByTestId('sms-code-input').pressSequentially(await liveCode(phone));
+  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
 }
 
 /** A screenshot once the colour and size animations of the last tap have settled. */
