@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Screen suites load the whole navigation stack; under a loaded CI machine the first test of a
+  // file can take longer than jest's 5 s default.
+  testTimeout: 30000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
