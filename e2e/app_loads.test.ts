@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, liveSmsCode, newPhonePage, resetBackend, saveScreenshot } from './helpers';
+import { appUrl, liveSmsCode, newPhonePage, saveScreenshot, sharedBrowserForFile } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const WAIT = { timeout: 30_000 };
 
-let browser: Browser;
-
-before(async () => {
-  await resetBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowserForFile();
 
 /** Waits until the entry shows only the screen under `key`: its cross-fade is over. */
 async function entryShows(page: Page, key: string): Promise<void> {
@@ -51,7 +42,7 @@ void test(
   'a fresh start shows the start screen, then the registration flow',
   { timeout: 60_000 },
   async () => {
-    const { context, page, problems } = await newPhonePage(browser);
+    const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
       await page.getByTestId('start-screen').waitFor({ state: 'visible', ...WAIT });
@@ -68,7 +59,7 @@ void test(
 );
 
 void test('a stored session resolves to the home screen on the next start', { timeout: 90_000 }, async () => {
-  const { context, page, problems } = await newPhonePage(browser);
+  const { context, page, problems } = await newPhonePage(browser());
   try {
     await page.goto(appUrl());
     await signIn(page, RETURNING_WORKER_PHONE);

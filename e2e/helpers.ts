@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: the browser, a phone-sized page, its errors, screenshots.
 import { mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -94,4 +95,23 @@ export async function liveSmsCode(phone: string): Promise<string> {
   if (answer.status !== 200) throw new Error(`dev-backend has no live code for ${phone}`);
   const { code } = (await answer.json()) as { code: string };
   return code;
+}
+
+/**
+ * One browser for a whole test file, on a freshly seeded dev-backend; answers the getter the tests
+ * call once it has started.
+ */
+export function sharedBrowserForFile(): () => Browser {
+  let browser: Browser | null = null;
+  before(async () => {
+    await resetBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === null) throw new Error("the browser starts in the file's before hook");
+    return browser;
+  };
 }

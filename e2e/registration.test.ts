@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   backendUrl,
-  launchBrowser,
   liveSmsCode,
   newPhonePage,
-  resetBackend,
+  sharedBrowserForFile,
   saveScreenshot,
 } from './helpers';
 
@@ -18,16 +17,7 @@ const SECOND_NEW_WORKER_PHONE = '+79995550202';
 const RETURNING_WORKER_PHONE = '+79990000001';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
-let browser: Browser;
-
-before(async () => {
-  await resetBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowserForFile();
 
 /** Waits until the step with this title is the only one on screen (the cross-fade is over). */
 async function waitForStep(page: Page, title: string): Promise<void> {
@@ -78,7 +68,7 @@ void test(
   'a new worker signs up through every step, and a reload resumes the session',
   { timeout: 120_000 },
   async () => {
-    const { context, page, problems } = await newPhonePage(browser);
+    const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
       await signIn(page, NEW_WORKER_PHONE, true);
@@ -135,7 +125,7 @@ void test(
 );
 
 void test('a consent link opens its document and leaves the box as it was', { timeout: 60_000 }, async () => {
-  const { context, page, problems } = await newPhonePage(browser);
+  const { context, page, problems } = await newPhonePage(browser());
   try {
     await page.goto(appUrl());
     await signIn(page, SECOND_NEW_WORKER_PHONE, false);
@@ -159,7 +149,7 @@ void test('a consent link opens its document and leaves the box as it was', { ti
 });
 
 void test('a returning worker signs in and lands on home', { timeout: 60_000 }, async () => {
-  const { context, page, problems } = await newPhonePage(browser);
+  const { context, page, problems } = await newPhonePage(browser());
   try {
     await page.goto(appUrl());
     await signIn(page, RETURNING_WORKER_PHONE, false);
