@@ -4,6 +4,32 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tseslint = require('typescript-eslint');
 
+const deviceLibraries = {
+  group: [
+    '@react-native-async-storage/*',
+    'expo-secure-store',
+    'expo-haptics',
+    'expo-clipboard',
+    'expo-sharing',
+    'expo-screen-orientation',
+    'expo-navigation-bar',
+    'expo-system-ui',
+    'expo-intent-launcher',
+    'expo-document-picker',
+    'expo-image-picker',
+    'expo-image-manipulator',
+    'react-native-pdf',
+    'react-native-blob-util',
+    '@react-native-firebase/*',
+  ],
+  message: 'Use the adapter in src/platform instead.',
+};
+
+const testFixtures = {
+  group: ['**/test_support/*', '**/dev-backend/*'],
+  message: 'Test fixtures and dev-backend are for tests only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,37 +62,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // Device libraries are reached only through the adapters in src/platform.
+    // Device libraries are reached only through the adapters in src/platform, and app modules never
+    // reach test fixtures or dev-backend.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@react-native-async-storage/*',
-                'expo-secure-store',
-                'expo-haptics',
-                'expo-clipboard',
-                'expo-sharing',
-                'expo-screen-orientation',
-                'expo-navigation-bar',
-                'expo-system-ui',
-                'expo-intent-launcher',
-                'expo-document-picker',
-                'expo-image-picker',
-                'expo-image-manipulator',
-                'react-native-pdf',
-                'react-native-blob-util',
-                '@react-native-firebase/*',
-              ],
-              message: 'Use the adapter in src/platform instead.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, testFixtures] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testFixtures] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fake.ts', 'src/**/*.fake.tsx'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries] }] },
+  },
+  {
+    files: ['src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx', 'src/platform/**/*.fake.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -10,8 +10,8 @@ import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/serve_static.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-// The web export bakes this address in (see the test:e2e script).
-const BACKEND_PORT = 18787;
+// The web export bakes this address in (see the test:e2e script); E2E_BACKEND_PORT moves both.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB_DIR = join(ROOT, 'dist', 'web');
 const RESULTS_DIR = join(ROOT, 'test-results', 'e2e');

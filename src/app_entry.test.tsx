@@ -14,7 +14,7 @@ import { push, routeNames, setRootPage } from './utils/navigation/root_navigator
 import { RootStack } from './utils/navigation/root_stack';
 import { cachedShiftBalance } from './utils/profile/session_caches';
 import { SessionEvents } from './utils/profile/session_events';
-import { RETURNING_PHONE, startServiceTestBackend } from './utils/services/service_test_backend';
+import { RETURNING_PHONE, startServiceTestBackend } from '../test_support/service_test_backend';
 import { UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';

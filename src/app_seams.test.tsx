@@ -7,7 +7,7 @@ import { wireWidgetSources } from './app_seams';
 import { pdfDocumentViewFake } from './platform/pdf_document_view.fake';
 import { setRootPage } from './utils/navigation/root_navigator';
 import { RootStack } from './utils/navigation/root_stack';
-import { startServiceTestBackend } from './utils/services/service_test_backend';
+import { startServiceTestBackend } from '../test_support/service_test_backend';
 import { LocalStorage } from './utils/storage/local_storage';
 import { cardConsentSources } from './widgets/common/card_consent_sources';
 import { notificationBellSources } from './widgets/common/notification_bell_sources';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
-import { startServiceTestBackend } from '../../utils/services/service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { OnboardingFlow } from './onboarding_flow';
 

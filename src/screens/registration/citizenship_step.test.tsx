@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CitizenshipScreen } from './citizenship_step';
-import { isDisabled, keyboard, renderWithHosts } from './registration_test_support';
+import { isDisabled, keyboard, renderWithHosts } from '../../../test_support/registration_test_support';
 
 function renderCitizenship(initialCountryCode?: string) {
   const onContinue = jest.fn(async (_code: string) => {});

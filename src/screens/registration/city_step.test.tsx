@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CityScreen } from './city_step';
-import { deferred, isDisabled, keyboard, renderWithHosts } from './registration_test_support';
+import {
+  deferred,
+  isDisabled,
+  keyboard,
+  renderWithHosts,
+} from '../../../test_support/registration_test_support';
 
 function field() {
   return screen.getByTestId('city-search');

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hapticsFake } from '../../platform/haptics.fake';
 import { NameScreen, nameLineFor } from './name_step';
-import { advance, deferred, flatStyle, isDisabled, renderWithHosts } from './registration_test_support';
+import {
+  advance,
+  deferred,
+  flatStyle,
+  isDisabled,
+  renderWithHosts,
+} from '../../../test_support/registration_test_support';
 
 const PASSPORT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';
 const ONE_ALPHABET = 'Пишите одним алфавитом — кириллицей или латиницей.';

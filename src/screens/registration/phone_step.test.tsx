@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { openSheetCount } from '../../widgets/common/modal_sheet_host';
 import { PhoneScreen } from './phone_step';
-import { advance, deferred, flatStyle, isDisabled, renderWithHosts } from './registration_test_support';
+import {
+  advance,
+  deferred,
+  flatStyle,
+  isDisabled,
+  renderWithHosts,
+} from '../../../test_support/registration_test_support';
 
 const RED = '#E5484D';
 

@@ -7,7 +7,7 @@ import { appCloser } from '../../platform/app_closer';
 import { appCloserFake } from '../../platform/app_closer.fake';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
-import { startServiceTestBackend } from '../../utils/services/service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { PrivacyPolicyGateScreen } from './privacy_policy_gate_screen';
@@ -16,7 +16,7 @@ import {
   guardConsoleAllowingAnimations,
   isDisabled,
   phoneMetrics,
-} from './registration_test_support';
+} from '../../../test_support/registration_test_support';
 
 let mockApiBaseUrl = '';
 jest.mock('../../utils/config/app_settings', () => {

@@ -5,12 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NAMELESS_WORKER_PHONE, RETURNING_WORKER_PHONE } from '../../../dev-backend/src/seed';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
-import { startServiceTestBackend, type FaultSpec } from '../../utils/services/service_test_backend';
+import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { RegistrationFlow } from './registration_flow';
-import { flatStyle, guardConsoleAllowingAnimations, phoneMetrics } from './registration_test_support';
+import {
+  flatStyle,
+  guardConsoleAllowingAnimations,
+  phoneMetrics,
+} from '../../../test_support/registration_test_support';
 
 let mockApiBaseUrl = '';
 jest.mock('../../utils/config/app_settings', () => {

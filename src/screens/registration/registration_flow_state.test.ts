@@ -8,7 +8,7 @@ import { preferencesStoreFake } from '../../platform/preferences_store.fake';
 import { secureStoreFake } from '../../platform/secure_store.fake';
 import { cachedShiftBalance, cachedUserProfile } from '../../utils/profile/session_caches';
 import { AuthService } from '../../utils/services/auth_service';
-import { guardConsole, startServiceTestBackend } from '../../utils/services/service_test_backend';
+import { guardConsole, startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { RegistrationStep, type RegistrationStepIndex } from './registration_flow_logic';

@@ -14,7 +14,7 @@ import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { pop, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
-import { startServiceTestBackend } from '../../utils/services/service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { CARD_NUMBER_CHECK_MESSAGE } from '../../utils/validators/card_number_rules';
 import { INN_CHECK_MESSAGE } from '../../utils/validators/inn_rules';

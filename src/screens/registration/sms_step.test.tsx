@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hapticsFake } from '../../platform/haptics.fake';
-import { advance, deferred, flatStyle, renderWithHosts } from './registration_test_support';
+import {
+  advance,
+  deferred,
+  flatStyle,
+  renderWithHosts,
+} from '../../../test_support/registration_test_support';
 import { SmsResendFailure } from './sms_resend_failure';
 import { SmsScreen, type SmsScreenProps } from './sms_step';
 

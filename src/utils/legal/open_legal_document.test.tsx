@@ -7,7 +7,7 @@ import { pdfDocumentViewFake } from '../../platform/pdf_document_view.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
-import { startServiceTestBackend } from '../services/service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { WorkerApiService } from '../services/worker_api_service';
 import { openCurrentPolicy, openLegalDocument, type LegalDocumentCaller } from './open_legal_document';
 import { telPath } from './tel_path';

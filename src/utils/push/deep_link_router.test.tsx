@@ -8,7 +8,7 @@ import { LaunchAdController } from '../ads/launch_ad_controller';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { navigationRef, push, pushReplacement, routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
-import { startServiceTestBackend } from '../services/service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../storage/local_storage';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
 import { deepLinkDestination, followDeepLink } from './deep_link_router';

@@ -7,7 +7,7 @@ import { pushMessagingFake } from '../../platform/push_messaging.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { navigationRef, routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
-import { startServiceTestBackend } from '../services/service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../storage/local_storage';
 import { PushNotifications } from './push_notifications';
 

@@ -8,7 +8,7 @@ import {
   RETURNING_PHONE,
   startServiceTestBackend,
   type FaultSpec,
-} from './service_test_backend';
+} from '../../../test_support/service_test_backend';
 
 const server = startServiceTestBackend();
 guardConsole();

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HttpClient, HttpClientError, type HttpFailureKind } from './http_client';
-import { startServiceTestBackend } from './service_test_backend';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 
 const server = startServiceTestBackend();
 

@@ -4,7 +4,11 @@ import { secureStoreFake } from '../../platform/secure_store.fake';
 import { SessionEvents } from '../profile/session_events';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient } from './http_client';
-import { guardConsole, startServiceTestBackend, type SessionTokens } from './service_test_backend';
+import {
+  guardConsole,
+  startServiceTestBackend,
+  type SessionTokens,
+} from '../../../test_support/service_test_backend';
 import { WorkerApiException } from './worker_api_exception';
 import { WorkerProfileResponse } from './models/worker_profile_response';
 import { WorkerApiService, type WorkerApiServiceOptions } from './worker_api_service';

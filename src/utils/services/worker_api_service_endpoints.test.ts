@@ -19,8 +19,13 @@ import { WorkerNotificationResponse } from './models/worker_notification_respons
 import { WorkerPayoutAccountResponse } from './models/worker_payout_account_response';
 import { WorkerProfileResponse } from './models/worker_profile_response';
 import { WorkerSelfEmploymentResponse } from './models/worker_self_employment_response';
-import { bodyText, failureOf, onlyRequest, signedInServices } from './operations/operations_test_support';
-import { guardConsole, startServiceTestBackend } from './service_test_backend';
+import {
+  bodyText,
+  failureOf,
+  onlyRequest,
+  signedInServices,
+} from '../../../test_support/operations_test_support';
+import { guardConsole, startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { WorkerApiException } from './worker_api_exception';
 import { WorkerApiService } from './worker_api_service';
 

@@ -1,4 +1,4 @@
-import { expectMalformed, withoutKey } from '../services/models/record_test_cases';
+import { expectMalformed, withoutKey } from '../../../test_support/record_test_cases';
 import { VacancyApiResponse } from '../services/models/vacancy_responses';
 import {
   buildFavoriteVacancyKey,

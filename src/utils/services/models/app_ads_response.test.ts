@@ -1,5 +1,5 @@
 import { AdFrequency, AppAdsResponse, FullscreenAdSettings } from './app_ads_response';
-import { expectMalformed } from './record_test_cases';
+import { expectMalformed } from '../../../../test_support/record_test_cases';
 
 jest.mock('../../config/app_settings', () => ({ AppSettings: { apiBaseUrl: 'https://api.zelvan.test' } }));
 

@@ -1,5 +1,5 @@
 import { AppStoryResponse } from './app_story_response';
-import { describeRefusals, expectMalformed } from './record_test_cases';
+import { describeRefusals, expectMalformed } from '../../../../test_support/record_test_cases';
 
 jest.mock('../../config/app_settings', () => ({ AppSettings: { apiBaseUrl: 'https://api.zelvan.test' } }));
 

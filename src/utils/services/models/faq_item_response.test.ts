@@ -1,5 +1,5 @@
 import { FaqItemResponse } from './faq_item_response';
-import { describeRefusals } from './record_test_cases';
+import { describeRefusals } from '../../../../test_support/record_test_cases';
 
 const VALID = { id: 3, tab: 'Выплаты', question: ' Когда придут деньги? ', answer: 'В течение дня.' };
 

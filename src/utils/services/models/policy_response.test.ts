@@ -1,5 +1,5 @@
 import { PolicyResponse } from './policy_response';
-import { describeRefusals } from './record_test_cases';
+import { describeRefusals } from '../../../../test_support/record_test_cases';
 
 const VALID = { id: 4, version: '2025-03', file_url: ' /media/legal/policy.pdf ' };
 

@@ -1,4 +1,4 @@
-import { describeRefusals, expectMalformed } from './record_test_cases';
+import { describeRefusals, expectMalformed } from '../../../../test_support/record_test_cases';
 import { SupportContactResponse } from './support_contact_response';
 
 jest.mock('../../config/app_settings', () => ({ AppSettings: { apiBaseUrl: 'https://api.zelvan.test/' } }));

@@ -1,4 +1,4 @@
-import { describeRefusals } from './record_test_cases';
+import { describeRefusals } from '../../../../test_support/record_test_cases';
 import { WorkerBalanceResponse } from './worker_balance_response';
 
 describe('WorkerBalanceResponse.fromJson', () => {

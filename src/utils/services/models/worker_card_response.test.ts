@@ -1,4 +1,4 @@
-import { describeRefusals } from './record_test_cases';
+import { describeRefusals } from '../../../../test_support/record_test_cases';
 import { WorkerCardResponse } from './worker_card_response';
 
 const VALID = { id: 'c-12', worker_id: 7, card_number: '2200 **** **** 1234', main: true };

@@ -1,4 +1,4 @@
-import { describeRefusals } from './record_test_cases';
+import { describeRefusals } from '../../../../test_support/record_test_cases';
 import { WorkerNotificationResponse } from './worker_notification_response';
 
 const VALID = {

@@ -1,4 +1,4 @@
-import { describeRefusals, expectMalformed } from './record_test_cases';
+import { describeRefusals, expectMalformed } from '../../../../test_support/record_test_cases';
 import { WorkerPayoutAccountResponse } from './worker_payout_account_response';
 
 const VALID = {

@@ -1,4 +1,4 @@
-import { describeRefusals, expectMalformed, withoutKey } from './record_test_cases';
+import { describeRefusals, expectMalformed, withoutKey } from '../../../../test_support/record_test_cases';
 import { WorkerProfileResponse } from './worker_profile_response';
 
 jest.mock('../../config/app_settings', () => ({ AppSettings: { apiBaseUrl: 'https://api.zelvan.test' } }));

@@ -1,7 +1,7 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 import { HttpClient } from '../http_client';
-import { guardConsole, startServiceTestBackend } from '../service_test_backend';
-import { signedInServices } from './operations_test_support';
+import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
+import { signedInServices } from '../../../../test_support/operations_test_support';
 
 const server = startServiceTestBackend();
 guardConsole();

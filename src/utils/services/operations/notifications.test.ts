@@ -1,6 +1,11 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
-import { guardConsole, startServiceTestBackend } from '../service_test_backend';
-import { bodyText, failureOf, onlyRequest, signedInServices } from './operations_test_support';
+import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
+import {
+  bodyText,
+  failureOf,
+  onlyRequest,
+  signedInServices,
+} from '../../../../test_support/operations_test_support';
 
 const server = startServiceTestBackend();
 guardConsole();

@@ -1,8 +1,8 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 import type { FaultEffect } from '../../../../dev-backend/src/fault_switches';
-import { guardConsole, startServiceTestBackend } from '../service_test_backend';
+import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
 import { WorkerPayoutAccountResponse } from '../models/worker_payout_account_response';
-import { failureOf, signedInServices } from './operations_test_support';
+import { failureOf, signedInServices } from '../../../../test_support/operations_test_support';
 
 const server = startServiceTestBackend();
 guardConsole();

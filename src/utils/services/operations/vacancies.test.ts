@@ -1,8 +1,13 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 import { HttpClient } from '../http_client';
 import { VacancyAvailabilityResponse } from '../models/vacancy_responses';
-import { guardConsole, startServiceTestBackend } from '../service_test_backend';
-import { bodyText, failureOf, onlyRequest, signedInServices } from './operations_test_support';
+import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
+import {
+  bodyText,
+  failureOf,
+  onlyRequest,
+  signedInServices,
+} from '../../../../test_support/operations_test_support';
 
 const server = startServiceTestBackend();
 guardConsole();

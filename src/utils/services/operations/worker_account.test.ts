@@ -1,7 +1,12 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
-import { guardConsole, startServiceTestBackend } from '../service_test_backend';
+import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
 import type { WorkerProfileUpdate } from '../worker_api_service';
-import { bodyText, failureOf, onlyRequest, signedInServices } from './operations_test_support';
+import {
+  bodyText,
+  failureOf,
+  onlyRequest,
+  signedInServices,
+} from '../../../../test_support/operations_test_support';
 
 const server = startServiceTestBackend();
 guardConsole();

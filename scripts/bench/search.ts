@@ -2,9 +2,9 @@
 // against the plain form that normalises every row on every call. Run with `npm run bench`.
 import { performance } from 'node:perf_hooks';
 
-import { countrySearchSource, searchCountries } from '../src/utils/data/countries';
-import { rankedTextSearch } from '../src/utils/data/ranked_text_search';
-import { ruCitySearchSource, searchRuCities } from '../src/utils/data/ru_cities';
+import { countrySearchSource, searchCountries } from '../../src/utils/data/countries';
+import { rankedTextSearch } from '../../src/utils/data/ranked_text_search';
+import { ruCitySearchSource, searchRuCities } from '../../src/utils/data/ru_cities';
 
 const cityQueries = [
   ...['м', 'мо', 'мос', 'моск', 'москва', 'с', 'са', 'сан', 'санкт', 'санкт п', 'санкт-петербург'],

@@ -1,8 +1,8 @@
 // Test support for the service tests: a dev-backend on a free port for the whole test file, reset
 // before every test, and a guard that fails any test whose code wrote to the console.
-import { createDevBackend, type DevBackend } from '../../../dev-backend/src/dev_backend';
-import type { FaultSpec } from '../../../dev-backend/src/fault_switches';
-import type { LoggedRequest } from '../../../dev-backend/src/request_log';
+import { createDevBackend, type DevBackend } from '../dev-backend/src/dev_backend';
+import type { FaultSpec } from '../dev-backend/src/fault_switches';
+import type { LoggedRequest } from '../dev-backend/src/request_log';
 
 export type { FaultSpec, LoggedRequest };
 

@@ -1,6 +1,6 @@
 // Shared cases of the record tests: every required key missing, every required key of a wrong kind,
 // and answers that are no object at all must each give the one malformed-answer error.
-import { WorkerApiException } from '../worker_api_exception';
+import { WorkerApiException } from '../src/utils/services/worker_api_exception';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet, type KeyboardEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
-import { SnackBarHost } from '../../widgets/common/snack_bar_host';
+import { ModalSheetHost } from '../src/widgets/common/modal_sheet_host';
+import { SnackBarHost } from '../src/widgets/common/snack_bar_host';
 
 export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

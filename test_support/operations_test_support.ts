@@ -1,10 +1,10 @@
 // Test support for the operation tests: a signed-in service over the test backend, files kept in
 // memory, and the failure of a call.
-import { LocalStorage } from '../../storage/local_storage';
-import type { LocalFileContents, LocalFileReader } from '../local_file_reader';
-import type { LoggedRequest, ServiceTestBackend, SessionTokens } from '../service_test_backend';
-import { WorkerApiException } from '../worker_api_exception';
-import { WorkerApiService, type WorkerApiServiceOptions } from '../worker_api_service';
+import { LocalStorage } from '../src/utils/storage/local_storage';
+import type { LocalFileContents, LocalFileReader } from '../src/utils/services/local_file_reader';
+import type { LoggedRequest, ServiceTestBackend, SessionTokens } from './service_test_backend';
+import { WorkerApiException } from '../src/utils/services/worker_api_exception';
+import { WorkerApiService, type WorkerApiServiceOptions } from '../src/utils/services/worker_api_service';
 
 /** Local files by path; any other path has no file. */
 export interface MemoryFiles extends LocalFileReader {
