@@ -1,0 +1,9 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Pictures shipped with the app, by the "assets/…" path that records and views name them with.
+const APP_IMAGE_ASSETS: Readonly<Record<string, ImageSourcePropType>> = {};
+
+/** The bundled picture at an "assets/…" path, or none when the app ships no such picture. */
+export function appImageAsset(path: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(APP_IMAGE_ASSETS, path) ? APP_IMAGE_ASSETS[path] : undefined;
+}

@@ -1,0 +1,99 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { PixelRatio, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { appImageAsset } from '../../constants/app_image_assets';
+import { manrope } from '../../constants/app_fonts';
+import { companyInitials } from './company_initials';
+
+export { companyInitials } from './company_initials';
+
+const DEFAULT_LOGICAL_EDGE = 40;
+
+/** The edge in physical pixels a logo drawn at `logicalEdge` is decoded at. */
+export function companyLogoCacheSize(
+  logicalEdge: number = DEFAULT_LOGICAL_EDGE,
+  pixelRatio: number = PixelRatio.get(),
+): number {
+  // A hair below the next integer is float noise (2.625 × 40), not a reason to round up.
+  return Math.max(1, Math.ceil(logicalEdge * pixelRatio - 1e-9));
+}
+
+/** The disk-cached network picture at `url`, decoded to a square of `decodeEdge` pixels. */
+export function companyLogoProvider(url: string, decodeEdge: number): ImageSource {
+  return { uri: url, width: decodeEdge, height: decodeEdge, cacheKey: url };
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
+
+function logoSource(
+  logoUrl: string | null | undefined,
+  decodeEdge: number,
+): ImageSource | ImageSourcePropType | undefined {
+  const url = logoUrl?.trim() ?? '';
+  if (url === '') return undefined;
+  if (url.startsWith('assets/')) return appImageAsset(url);
+  // Only web pictures are loaded from outside data; file:, content:, data: and the like count as none.
+  return WEB_ADDRESS.test(url) ? companyLogoProvider(url, decodeEdge) : undefined;
+}
+
+export interface CompanyLogoCircleProps {
+  readonly logoUrl?: string | null;
+  /** Diameter: 22 on the feed card, 38 on the details page. */
+  readonly size: number;
+  readonly companyName: string;
+  readonly backgroundColor: string;
+}
+
+/** The company's round logo; its initials while the picture loads, when it fails, or without one. */
+export function CompanyLogoCircle({
+  logoUrl,
+  size,
+  companyName,
+  backgroundColor,
+}: CompanyLogoCircleProps): ReactElement {
+  const source = logoSource(logoUrl, companyLogoCacheSize(size));
+  const key = logoUrl ?? '';
+  const [loadedKey, setLoadedKey] = useState<string | undefined>(undefined);
+  const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const showImage = source !== undefined && failedKey !== key;
+  const imageShown = showImage && loadedKey === key;
+  const fontSize = size * 0.38;
+
+  return (
+    <View style={[circle, styles.clip]}>
+      {imageShown ? null : (
+        <View testID="company-logo-fallback" style={[circle, styles.center, { backgroundColor }]}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.initials, { fontSize, lineHeight: fontSize * 1.2 }]}
+          >
+            {companyInitials(companyName)}
+          </Text>
+        </View>
+      )}
+      {showImage ? (
+        <Image
+          testID="company-logo-image"
+          source={source}
+          cachePolicy="disk"
+          contentFit="cover"
+          transition={0}
+          style={imageShown ? { width: size, height: size } : [styles.loading, { width: size, height: size }]}
+          onLoad={() => setLoadedKey(key)}
+          onError={() => setFailedKey(key)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  initials: { ...manrope(800), color: '#141417', textAlign: 'center', includeFontPadding: false },
+  // Loads behind the initials; shown in their place once decoded.
+  loading: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+});
