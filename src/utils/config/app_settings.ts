@@ -36,6 +36,8 @@ export const AppSettings = {
   ),
   /** The service's public web site, home of the guide pages. */
   siteOrigin: setting(process.env.EXPO_PUBLIC_SITE_ORIGIN, 'https://zelvan.ru'),
+  /** The support line shown when the backend's contacts cannot be loaded, written for display. */
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+7 (800) 000-00-00'),
   /** Attribution of the Russian city directory in the licence registry. */
   ruCitiesLicense: {
     packageName: 'ru_cities',

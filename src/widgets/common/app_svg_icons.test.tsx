@@ -3,6 +3,7 @@ import { join } from 'path';
 
 import { backChevronArt, birdLogoArt, btnArrowArt } from './app_svg_icons';
 import { materialGlyphPaths } from './app_svg_icons_material';
+import { vacancyGlyphPaths } from './vacancy_glyphs';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -23,7 +24,10 @@ describe('the drawn icons match their asset files', () => {
     expect(svg(file)).toEqual({ viewBox: `0 0 ${art.width} ${art.height}`, paths });
   });
 
-  it.each(Object.entries(materialGlyphPaths))('Material symbol %s', (name, path) => {
-    expect(svg(`node_modules/@material-symbols/svg-400/${name}.svg`).paths).toEqual([path]);
-  });
+  it.each(Object.entries({ ...materialGlyphPaths, ...vacancyGlyphPaths }))(
+    'Material symbol %s',
+    (name, path) => {
+      expect(svg(`node_modules/@material-symbols/svg-400/${name}.svg`).paths).toEqual([path]);
+    },
+  );
 });

@@ -34,6 +34,12 @@ interface OpenSheet {
   closing: boolean;
   result: unknown;
   readonly resolve: (value: unknown) => void;
+  readonly barrierColor: string;
+}
+
+export interface ModalSheetOptions {
+  /** The shade over the page below; the common one when not given. */
+  readonly barrierColor?: string;
 }
 
 let sheets: readonly OpenSheet[] = [];
@@ -72,7 +78,10 @@ function finishClose(id: number): void {
  * Opens a modal bottom sheet over everything; resolves with the value its owner pops it with,
  * or undefined when it is dismissed (backdrop tap, downward drag, back button).
  */
-export function presentModalSheet<T>(builder: SheetBuilder<T>): Promise<T | undefined> {
+export function presentModalSheet<T>(
+  builder: SheetBuilder<T>,
+  options: ModalSheetOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextSheetId++;
     const handle: SheetHandle<T> = { pop: (value?: T) => requestClose(id, value) };
@@ -83,6 +92,7 @@ export function presentModalSheet<T>(builder: SheetBuilder<T>): Promise<T | unde
       closing: false,
       result: undefined,
       resolve: (value) => resolve(value as T | undefined),
+      barrierColor: options.barrierColor ?? AppColors.modalBarrier,
     };
     publish([...sheets, sheet]);
   });
@@ -160,7 +170,9 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={sheet.closing ? 'none' : 'box-none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor, opacity: progress }]}
+      >
         <Pressable
           testID="modal-sheet-barrier"
           accessibilityLabel="Закрыть"
@@ -211,6 +223,5 @@ export function ModalSheetHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppColors.modalBarrier },
   area: { flex: 1, justifyContent: 'flex-end' },
 });
