@@ -1,0 +1,370 @@
+import { memo, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import {
+  vacancyCardScheduleDateLabel,
+  vacancyCardScheduleTimeLabel,
+  vacancyShiftDays,
+  vacancyShiftHoursCountLabel,
+} from '../../utils/vacancy/vacancy_schedule_rules';
+import { CompanyLogoCircle } from './company_logo_circle';
+import { ScaleDownToFit } from './scale_down_to_fit';
+import { seatFigures } from './seat_bar_geometry';
+import { SeatSegments } from './seat_segments';
+import {
+  CalendarTodayOutlinedGlyph,
+  CheckRoundedGlyph,
+  FavoriteFilledGlyph,
+  FavoriteOutlinedGlyph,
+  LocationOnOutlinedGlyph,
+  ScheduleOutlinedGlyph,
+} from './vacancy_glyphs';
+import { VerifiedStarBadge } from './verified_star_badge';
+
+/** An opaque colour 0xFFRRGGBB as a style value. */
+function css(color: number): string {
+  return `#${(color % 0x1000000).toString(16).padStart(6, '0')}`;
+}
+
+/** The promotional badge a card may carry. */
+export interface VacancyCardFaceBadge {
+  readonly emoji: string;
+  readonly text: string;
+  readonly background: number;
+  readonly color: number;
+}
+
+/** What the card face draws of a vacancy. */
+export interface VacancyCardFaceData {
+  readonly title: string;
+  readonly companyName: string;
+  readonly companyLogoUrl: string | null;
+  readonly isVerified: boolean;
+  readonly priceLabel: string;
+  readonly paymentTypeLabel: string;
+  readonly startDateLabel: string;
+  readonly timeLabel: string;
+  readonly address: string;
+  readonly peopleAvailable: number | null;
+  readonly peopleNeeded: number | null;
+  readonly isApplied: boolean;
+  readonly isLiked: boolean;
+  readonly badge?: VacancyCardFaceBadge | null;
+}
+
+export interface VacancyCardLayoutProps {
+  readonly data: VacancyCardFaceData;
+  /** Local change added to the free seats before they are shown. */
+  readonly seatDelta: number;
+  readonly applyPulse: boolean;
+  readonly likePulse: boolean;
+  /** Orange when true, grey when false; the grey button can still be tapped. */
+  readonly isApplyAllowed: boolean;
+  readonly isBusy: boolean;
+  readonly onApplyPressed: () => void;
+  readonly onDetailsPressed?: () => void;
+  readonly onLikePressed: () => void;
+}
+
+function usePulse(on: boolean, scaleTo: number, durationMs: number): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(on ? scaleTo : 1));
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: on ? scaleTo : 1,
+      duration: durationMs,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [on, scale, scaleTo, durationMs]);
+  return scale;
+}
+
+function HeartButton({ liked, pulse, onPress }: { liked: boolean; pulse: boolean; onPress: () => void }) {
+  const scale = usePulse(pulse, 1.1, 170);
+  const [fade] = useState(() => new Animated.Value(liked ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(fade, { toValue: liked ? 1 : 0, duration: 160, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [liked, fade]);
+  const label = liked ? 'Убрать из избранного' : 'В избранное';
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        testID="main-vacancy-like-button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: liked }}
+        onPress={onPress}
+        style={styles.heart}
+      >
+        <Animated.View style={[styles.heartIcon, { opacity: Animated.subtract(1, fade) }]}>
+          <FavoriteOutlinedGlyph size={24} color="#B0B3BC" />
+        </Animated.View>
+        <Animated.View style={[styles.heartIcon, { opacity: fade }]}>
+          <FavoriteFilledGlyph size={24} color="#E5484D" />
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function VacancyBadgeChip({ badge }: { badge: VacancyCardFaceBadge }): ReactElement {
+  return (
+    <ScaleDownToFit style={styles.badgeBox}>
+      <View style={[styles.badge, { backgroundColor: css(badge.background) }]}>
+        {badge.emoji !== '' ? (
+          <Text allowFontScaling={false} style={styles.badgeEmoji}>
+            {badge.emoji}
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} style={[styles.badgeText, { color: css(badge.color) }]}>
+          {badge.text}
+        </Text>
+      </View>
+    </ScaleDownToFit>
+  );
+}
+
+function CountSquare({ text, testID }: { text: string; testID: string }): ReactElement {
+  return (
+    <View testID={testID} style={styles.square}>
+      <Text allowFontScaling={false} style={styles.squareText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ScheduleLine({ dateLabel, timeLabel }: { dateLabel: string; timeLabel: string }): ReactElement {
+  const hours = vacancyShiftHoursCountLabel(timeLabel);
+  return (
+    <ScaleDownToFit style={styles.schedule}>
+      <CalendarTodayOutlinedGlyph size={18} color="#8B8E98" />
+      <Text numberOfLines={1} style={styles.scheduleText}>
+        {vacancyCardScheduleDateLabel(dateLabel)}
+      </Text>
+      <CountSquare testID="main-vacancy-days-count" text={String(vacancyShiftDays(dateLabel))} />
+      <View style={styles.divider} />
+      <ScheduleOutlinedGlyph size={18} color="#8B8E98" />
+      <Text numberOfLines={1} style={styles.scheduleText}>
+        {vacancyCardScheduleTimeLabel(timeLabel)}
+      </Text>
+      {hours !== null ? <CountSquare testID="main-vacancy-hours-count" text={hours} /> : null}
+    </ScaleDownToFit>
+  );
+}
+
+const APPLY_LOOKS = {
+  applied: { fill: '#EDF6F1', content: '#26745C' },
+  allowed: { fill: '#FF642E', content: '#FFFFFF' },
+  restricted: { fill: '#F0F1F4', content: '#55555C' },
+} as const;
+
+function VacancyApplyButton({
+  isApplied,
+  pulse,
+  isApplyAllowed,
+  isBusy,
+  onPressed,
+}: {
+  isApplied: boolean;
+  pulse: boolean;
+  isApplyAllowed: boolean;
+  isBusy: boolean;
+  onPressed: () => void;
+}): ReactElement {
+  const scale = usePulse(pulse, 0.98, 140);
+  const look = isApplied
+    ? APPLY_LOOKS.applied
+    : isApplyAllowed
+      ? APPLY_LOOKS.allowed
+      : APPLY_LOOKS.restricted;
+  return (
+    <Animated.View style={[styles.buttonSlot, { transform: [{ scale }] }]}>
+      <Pressable
+        testID="main-vacancy-apply-button"
+        accessibilityRole="button"
+        accessibilityState={{ busy: isBusy }}
+        onPress={isBusy ? undefined : onPressed}
+        style={[styles.button, { backgroundColor: look.fill }]}
+      >
+        {isBusy ? (
+          <ActivityIndicator size={18} color={look.content} />
+        ) : (
+          <>
+            {isApplied ? (
+              <View testID="main-vacancy-applied-check">
+                <CheckRoundedGlyph size={20} color={look.content} />
+              </View>
+            ) : null}
+            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.buttonText, { color: look.content }]}>
+              {isApplied ? 'Откликнулись' : 'Откликнуться'}
+            </Text>
+          </>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The face of a feed card; stateless, drawn anew when the card's state or data changes. */
+export const VacancyCardLayout = memo(function VacancyCardLayout({
+  data,
+  seatDelta,
+  applyPulse,
+  likePulse,
+  isApplyAllowed,
+  isBusy,
+  onApplyPressed,
+  onDetailsPressed,
+  onLikePressed,
+}: VacancyCardLayoutProps): ReactElement {
+  const seats = seatFigures(data.peopleAvailable, data.peopleNeeded, seatDelta);
+  const seatColor = data.isApplied ? '#12B76A' : '#8B8E98';
+  return (
+    <View style={styles.face}>
+      <View style={styles.topRow}>
+        <View style={styles.topLeft}>{data.badge ? <VacancyBadgeChip badge={data.badge} /> : null}</View>
+        <HeartButton liked={data.isLiked} pulse={likePulse} onPress={onLikePressed} />
+      </View>
+      <Text numberOfLines={2} style={styles.title}>
+        {data.title}
+      </Text>
+      <View style={styles.companyRow}>
+        <CompanyLogoCircle
+          logoUrl={data.companyLogoUrl}
+          size={22}
+          companyName={data.companyName}
+          backgroundColor="#F0F1F4"
+        />
+        <Text numberOfLines={1} style={styles.companyName}>
+          {data.companyName}
+        </Text>
+        {data.isVerified ? <VerifiedStarBadge size={16} /> : null}
+      </View>
+      <View style={styles.payRow}>
+        <ScaleDownToFit style={styles.payBox}>
+          <Text numberOfLines={1} style={styles.pay}>
+            {data.priceLabel}
+          </Text>
+        </ScaleDownToFit>
+        <Text testID="main-vacancy-payment-type-chip" numberOfLines={1} style={styles.payType}>
+          {data.paymentTypeLabel.toLowerCase()}
+        </Text>
+      </View>
+      <ScheduleLine dateLabel={data.startDateLabel} timeLabel={data.timeLabel} />
+      <View style={styles.addressRow}>
+        <LocationOnOutlinedGlyph size={18} color="#8B8E98" />
+        <Text numberOfLines={2} style={styles.address}>
+          {data.address}
+        </Text>
+      </View>
+      {seats !== null ? (
+        <View testID="main-vacancy-seat-row" style={styles.seatRow}>
+          <View style={styles.seatBar}>
+            <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
+          </View>
+          <ScaleDownToFit style={styles.seatTextBox}>
+            <Text numberOfLines={1} style={[styles.seatText, { color: seatColor }]}>
+              {`Свободно ${seats.free} из ${seats.total}`}
+            </Text>
+          </ScaleDownToFit>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <View style={styles.buttonSlot}>
+          <Pressable
+            testID="main-vacancy-details-button"
+            accessibilityRole="button"
+            onPress={onDetailsPressed}
+            style={[styles.button, styles.detailsButton]}
+          >
+            <Text numberOfLines={1} style={[styles.buttonText, styles.detailsText]}>
+              Подробнее
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.buttonGap} />
+        <VacancyApplyButton
+          isApplied={data.isApplied}
+          pulse={applyPulse}
+          isApplyAllowed={isApplyAllowed}
+          isBusy={isBusy}
+          onPressed={onApplyPressed}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The feed card's white rounded box with its two soft shadows. */
+export const vacancyCardBoxStyle = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 24,
+  boxShadow: [
+    { offsetX: 0, offsetY: 10, blurRadius: 24, color: 'rgba(18, 19, 26, 0.06)' },
+    { offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(18, 19, 26, 0.04)' },
+  ],
+} as const;
+
+const styles = StyleSheet.create({
+  face: { paddingLeft: 16, paddingRight: 10, paddingTop: 14, paddingBottom: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  topLeft: { flex: 1, marginRight: 8 },
+  heart: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  heartIcon: { position: 'absolute' },
+  badgeBox: { alignSelf: 'stretch' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeEmoji: { fontSize: 14, marginRight: 4 },
+  badgeText: { ...manrope(700), fontSize: 13 },
+  title: { ...manrope(700), marginTop: 6, marginRight: 6, fontSize: 22, lineHeight: 28, color: '#141417' },
+  companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  companyName: { ...manrope(500), flexShrink: 1, fontSize: 15, color: '#55555C' },
+  payRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 10, gap: 8 },
+  payBox: { flexShrink: 1 },
+  pay: { ...manrope(800), fontSize: 34, lineHeight: 40, color: '#141417' },
+  payType: { ...manrope(500), flexShrink: 1, fontSize: 16, color: '#8B8E98' },
+  schedule: { marginTop: 10, alignSelf: 'stretch' },
+  scheduleText: { ...manrope(600), marginLeft: 6, marginRight: 6, fontSize: 15, color: '#2C2C31' },
+  square: {
+    minWidth: 22,
+    minHeight: 22,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F0F1F4',
+  },
+  squareText: { ...manrope(800), fontSize: 12, color: '#2C2C31' },
+  divider: { width: 1, height: 16, marginHorizontal: 10, backgroundColor: '#D7DAE0' },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 6 },
+  address: { ...manrope(500), flex: 1, fontSize: 15, lineHeight: 20, color: '#55555C' },
+  seatRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
+  seatBar: { flex: 1 },
+  seatTextBox: { flexShrink: 1, maxWidth: '50%' },
+  seatText: { ...manrope(600), fontSize: 13 },
+  buttons: { flexDirection: 'row', marginTop: 14, marginRight: 6 },
+  buttonGap: { width: 10 },
+  buttonSlot: { flex: 1 },
+  button: {
+    height: 52,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  detailsButton: { backgroundColor: '#FFF0E9' },
+  detailsText: { color: '#FF642E' },
+  buttonText: { ...manrope(700), fontSize: 16, flexShrink: 1 },
+});
