@@ -1,7 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 // Pictures shipped with the app, by the "assets/…" path that records and views name them with.
-const APP_IMAGE_ASSETS: Readonly<Record<string, ImageSourcePropType>> = {};
+const APP_IMAGE_ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/feed/feed_calendar.png': require('../../assets/images/feed/feed_calendar.png'),
+  'assets/images/feed/feed_clock.png': require('../../assets/images/feed/feed_clock.png'),
+};
 
 /** The bundled picture at an "assets/…" path, or none when the app ships no such picture. */
 export function appImageAsset(path: string): ImageSourcePropType | undefined {

@@ -24,7 +24,9 @@ const data: VacancyCardFaceData = {
   badge: null,
 };
 
-function face(props: Partial<VacancyCardLayoutProps> & { data?: Partial<VacancyCardFaceData> } = {}) {
+function face(
+  props: Partial<Omit<VacancyCardLayoutProps, 'data'>> & { data?: Partial<VacancyCardFaceData> } = {},
+) {
   const { data: dataChanges, ...rest } = props;
   const handlers = { onApplyPressed: jest.fn(), onLikePressed: jest.fn(), onDetailsPressed: jest.fn() };
   render(
@@ -47,7 +49,7 @@ function fill(testID: string): unknown {
 }
 
 describe('VacancyCardLayout', () => {
-  it.each([
+  it.each<[string, Partial<VacancyCardFaceData>, boolean, string, string]>([
     ['applied', { isApplied: true }, true, '#EDF6F1', 'Откликнулись'],
     ['applied, even where applying is not allowed', { isApplied: true }, false, '#EDF6F1', 'Откликнулись'],
     ['allowed', {}, true, '#FF642E', 'Откликнуться'],
