@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 const APP_IMAGE_ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/feed/feed_calendar.png': require('../../assets/images/feed/feed_calendar.png'),
   'assets/images/feed/feed_clock.png': require('../../assets/images/feed/feed_clock.png'),
+  'assets/images/tobrin_logo.png': require('../../assets/images/tobrin_logo.png'),
 };
 
 /** The bundled picture at an "assets/…" path, or none when the app ships no such picture. */
