@@ -1,7 +1,4 @@
-import {
-  VacancyApiResponse,
-  VacancyApplicationResponse,
-} from '../../utils/services/models/vacancy_responses';
+import { VacancyApplicationResponse } from '../../utils/services/models/vacancy_responses';
 import {
   favoriteVacancyEntryFromApi,
   type FavoriteVacancyEntry,
