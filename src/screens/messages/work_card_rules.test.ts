@@ -6,6 +6,8 @@ import {
   workCardButtonCount,
   workCardButtons,
   workCardWidth,
+  favoriteCardAction,
+  completedCardOffer,
   type WorkCardButtonInputs,
 } from './work_card_rules';
 
@@ -117,5 +119,50 @@ describe('shiftProgressLabel', () => {
     ['по договорённости', 'Идёт смена 1/1'],
   ])('%p → %p', (label, text) => {
     expect(shiftProgressLabel(label, now)).toBe(text);
+  });
+});
+
+describe('favoriteCardAction', () => {
+  it.each([
+    [VacancyStatus.draft, 'Вакансия недоступна', '#B4B4BA', false],
+    [VacancyStatus.moderation, 'Вакансия недоступна', '#B4B4BA', false],
+    [VacancyStatus.published, 'Откликнуться', '#FF642E', true],
+    [VacancyStatus.inProgress, 'Откликнуться', '#FF642E', true],
+    [VacancyStatus.completed, 'Вакансия завершена', '#B4B4BA', false],
+    [VacancyStatus.rejected, 'Вакансия снята', '#B4B4BA', false],
+    [VacancyStatus.disabled, 'Вакансия снята', '#B4B4BA', false],
+  ])('%s → %p', (status, label, color, applies) => {
+    expect(favoriteCardAction(status)).toEqual({ label, color, applies });
+  });
+});
+
+describe('completedCardOffer', () => {
+  const shift = { applicationStatus: 'completed', receiptId: null, canSendReceipt: true, canDispute: true };
+  it.each([
+    [
+      'may upload and dispute',
+      shift,
+      false,
+      true,
+      { receiptSent: false, offerUpload: true, offerDispute: true },
+    ],
+    [
+      'a receipt id from the backend',
+      { ...shift, receiptId: 4, canSendReceipt: false },
+      false,
+      true,
+      { receiptSent: true, offerUpload: false },
+    ],
+    ['a receipt recorded on the phone', shift, true, true, { receiptSent: true, offerUpload: false }],
+    ['self-employment not verified', shift, false, false, { receiptSent: false, offerUpload: false }],
+    [
+      'a dispute that the backend no longer allows',
+      { ...shift, applicationStatus: ' Disputed ', canDispute: false },
+      false,
+      true,
+      { isDisputed: true, offerDispute: false, offerDisputeCancel: true },
+    ],
+  ])('%s', (_case, facts, recorded, verified, expected) => {
+    expect(completedCardOffer(facts, recorded, verified)).toEqual(expect.objectContaining(expected));
   });
 });

@@ -125,3 +125,57 @@ export function shiftProgressLabel(startDateLabel: string, now: Date = new Date(
   const day = range === null ? 1 : dayNumber(now) - dayNumber(range.start) + 1;
   return `Идёт смена ${Math.min(Math.max(day, 1), total)}/${total}`;
 }
+
+export interface FavoriteCardAction {
+  readonly label: string;
+  readonly color: string;
+  /** Whether the button applies; otherwise it does nothing. */
+  readonly applies: boolean;
+}
+
+const UNAVAILABLE_GREY = '#B4B4BA';
+
+/** The favourite card's button for the vacancy's status. */
+export function favoriteCardAction(status: VacancyStatus): FavoriteCardAction {
+  if (status === VacancyStatus.published || status === VacancyStatus.inProgress) {
+    return { label: 'Откликнуться', color: '#FF642E', applies: true };
+  }
+  if (status === VacancyStatus.completed)
+    return { label: 'Вакансия завершена', color: UNAVAILABLE_GREY, applies: false };
+  if (status === VacancyStatus.rejected || status === VacancyStatus.disabled) {
+    return { label: 'Вакансия снята', color: UNAVAILABLE_GREY, applies: false };
+  }
+  return { label: 'Вакансия недоступна', color: UNAVAILABLE_GREY, applies: false };
+}
+
+export interface CompletedShiftFacts {
+  readonly applicationStatus: string;
+  readonly receiptId: number | null;
+  readonly canSendReceipt: boolean;
+  readonly canDispute: boolean;
+}
+
+export interface CompletedCardOffer {
+  readonly isDisputed: boolean;
+  readonly receiptSent: boolean;
+  readonly offerUpload: boolean;
+  readonly offerDispute: boolean;
+  readonly offerDisputeCancel: boolean;
+}
+
+/** What a completed shift's card offers: a receipt upload, a dispute or its cancellation. */
+export function completedCardOffer(
+  shift: CompletedShiftFacts,
+  receiptRecorded: boolean,
+  selfEmploymentVerified: boolean,
+): CompletedCardOffer {
+  const isDisputed = shift.applicationStatus.trim().toLowerCase() === 'disputed';
+  const receiptSent = shift.receiptId !== null || receiptRecorded;
+  return {
+    isDisputed,
+    receiptSent,
+    offerUpload: !receiptSent && shift.canSendReceipt && selfEmploymentVerified,
+    offerDispute: shift.canDispute,
+    offerDisputeCancel: isDisputed,
+  };
+}
