@@ -8,24 +8,30 @@ export interface ScaleDownToFitProps {
 }
 
 /**
- * Lays its content out at its natural width and scales it down (never up) to the width it is given,
- * from the left edge, so a row shrinks instead of wrapping. The web cannot shrink text by itself.
+ * Takes its content's natural width, shrinks with its parent when there is less room, and then
+ * scales the content down (never up) from the left edge, so a row shrinks instead of wrapping. The
+ * web cannot shrink text by itself.
  */
 export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps): ReactElement {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
-  const scale = room > 0 && natural.width > room ? room / natural.width : 1;
+  const measured = natural.width > 0;
+  const scale = measured && room > 0 && natural.width > room ? room / natural.width : 1;
   return (
     <View
       testID={testID}
-      style={[style, natural.height > 0 ? { height: natural.height * scale } : null]}
+      style={[
+        styles.box,
+        style,
+        measured ? { width: natural.width, height: natural.height * scale } : null,
+      ]}
       onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
     >
       <View
-        style={[styles.natural, scale < 1 ? { transform: [{ scale }], transformOrigin: 'left top' } : null]}
+        style={[styles.content, scale < 1 ? { transform: [{ scale }], transformOrigin: 'left top' } : null]}
         onLayout={(event: LayoutChangeEvent) => {
           const { width, height } = event.nativeEvent.layout;
-          setNatural({ width, height });
+          if (width !== natural.width || height !== natural.height) setNatural({ width, height });
         }}
       >
         {children}
@@ -35,6 +41,7 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
 }
 
 const styles = StyleSheet.create({
-  // Absolutely placed, so the content takes its own width however narrow the box is.
-  natural: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  box: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
+  // Absolutely placed, so the content keeps its own width however narrow the box becomes.
+  content: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
 });

@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   topLeft: { flex: 1, marginRight: 8 },
   heart: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   heartIcon: { position: 'absolute' },
-  badgeBox: { alignSelf: 'stretch' },
+  badgeBox: { alignSelf: 'flex-start' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -329,11 +329,11 @@ const styles = StyleSheet.create({
   title: { ...manrope(700), marginTop: 6, marginRight: 6, fontSize: 22, lineHeight: 28, color: '#141417' },
   companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   companyName: { ...manrope(500), flexShrink: 1, fontSize: 15, color: '#55555C' },
-  payRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 10, gap: 8 },
+  payRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10, gap: 8 },
   payBox: { flexShrink: 1 },
   pay: { ...manrope(800), fontSize: 34, lineHeight: 40, color: '#141417' },
-  payType: { ...manrope(500), flexShrink: 1, fontSize: 16, color: '#8B8E98' },
-  schedule: { marginTop: 10, alignSelf: 'stretch' },
+  payType: { ...manrope(500), flexShrink: 1, marginBottom: 6, fontSize: 16, color: '#8B8E98' },
+  schedule: { marginTop: 10, alignSelf: 'flex-start' },
   scheduleText: { ...manrope(600), marginLeft: 6, marginRight: 6, fontSize: 15, color: '#2C2C31' },
   square: {
     minWidth: 22,

@@ -1,0 +1,159 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
+import {
+  buildVacancyRangeDaysLabel,
+  buildVacancyShiftHoursLabel,
+  vacancyDateLabelForDisplay,
+} from '../../utils/vacancy/vacancy_schedule_rules';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
+import {
+  CalendarTodayOutlinedGlyph,
+  FavoriteFilledGlyph,
+  LocationOnOutlinedGlyph,
+  ScheduleOutlinedGlyph,
+} from '../../widgets/common/vacancy_glyphs';
+import {
+  LineProbe,
+  useExtraLines,
+  WorkCardCompanyLine,
+  WorkCardDetailRow,
+  WorkCardLogo,
+  WorkCardSeatsPill,
+  workCardAddressStyle,
+  workCardStyles,
+  workCardTitleStyle,
+} from './work_card_parts';
+import { favoriteCardLayout, workCardWidth } from './work_card_rules';
+
+export interface FavoriteVacancyCardProps {
+  readonly entry: FavoriteVacancyEntry;
+  readonly actionLabel: string;
+  readonly actionColor: string;
+  readonly onOpen: () => void;
+  readonly onAction?: () => void;
+}
+
+/** A favourite vacancy with its price, payment type and one action button. */
+export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
+  entry,
+  actionLabel,
+  actionColor,
+  onOpen,
+  onAction,
+}: FavoriteVacancyCardProps): ReactElement {
+  const width = workCardWidth(useWindowDimensions().width);
+  const [titleExtra, onTitleLayout] = useExtraLines();
+  const [addressExtra, onAddressLayout] = useExtraLines();
+  const layout = favoriteCardLayout(titleExtra, addressExtra);
+  const key = entry.key;
+  const seatsKnown = entry.peopleAvailable !== null && entry.peopleNeeded !== null;
+
+  return (
+    <Pressable
+      testID={`messages-favorite-card-${key}`}
+      onPress={onOpen}
+      style={[workCardStyles.card, { width, height: layout.height }]}
+    >
+      <LineProbe text={entry.title} width={width - 32} style={workCardTitleStyle} onLayout={onTitleLayout} />
+      <LineProbe
+        text={entry.address}
+        width={width - 54}
+        style={workCardAddressStyle}
+        onLayout={onAddressLayout}
+      />
+      <WorkCardLogo
+        testID={`messages-favorite-logo-${key}`}
+        url={entry.companyLogoUrl}
+        companyName={entry.companyName}
+      />
+      <WorkCardCompanyLine
+        companyName={entry.companyName}
+        isVerified={entry.isVerified}
+        right={seatsKnown ? 148 : 52}
+      />
+      {seatsKnown ? (
+        <WorkCardSeatsPill
+          testID={`messages-favorite-people-${key}`}
+          free={entry.peopleAvailable ?? 0}
+          total={entry.peopleNeeded ?? 0}
+          right={48}
+        />
+      ) : null}
+      <View testID={`messages-favorite-heart-${key}`} style={styles.heart}>
+        <FavoriteFilledGlyph size={24} color="#E5484D" />
+      </View>
+      <Text style={[workCardStyles.title, workCardTitleStyle]}>{entry.title}</Text>
+      <WorkCardDetailRow
+        testID={`messages-favorite-address-${key}`}
+        icon={LocationOnOutlinedGlyph}
+        text={entry.address}
+        large
+        top={layout.addressTop}
+      />
+      <WorkCardDetailRow
+        testID={`messages-favorite-date-${key}`}
+        icon={CalendarTodayOutlinedGlyph}
+        text={vacancyDateLabelForDisplay(entry.startDateLabel)}
+        chipLabel={buildVacancyRangeDaysLabel(entry.startDateLabel)}
+        large
+        top={layout.dateTop}
+      />
+      <WorkCardDetailRow
+        testID={`messages-favorite-time-${key}`}
+        icon={ScheduleOutlinedGlyph}
+        text={entry.timeLabel}
+        chipLabel={buildVacancyShiftHoursLabel(entry.timeLabel)}
+        maxLines={1}
+        large
+        top={layout.timeTop}
+      />
+      <Text style={[workCardStyles.label, { top: layout.publishedTop }]}>{entry.publishedLabel}</Text>
+      <View style={[workCardStyles.divider, { top: layout.dividerTop }]} />
+      <View
+        testID={`messages-favorite-action-row-${key}`}
+        style={[styles.actionRow, { top: layout.actionTop }]}
+      >
+        <View testID={`messages-favorite-price-${key}`} style={[styles.box, styles.price]}>
+          <Text numberOfLines={1} style={styles.priceText}>
+            {entry.priceLabel}
+          </Text>
+        </View>
+        <View testID={`messages-favorite-payment-${key}`} style={[styles.box, styles.payment]}>
+          <ScaleDownToFit>
+            <Text numberOfLines={1} style={styles.paymentText}>
+              {entry.paymentTypeLabel}
+            </Text>
+          </ScaleDownToFit>
+        </View>
+        <Pressable
+          testID={`messages-favorite-apply-${key}`}
+          accessibilityRole="button"
+          onPress={onAction}
+          disabled={onAction === undefined}
+          style={[styles.box, styles.apply, { backgroundColor: actionColor }]}
+        >
+          <ScaleDownToFit>
+            <Text numberOfLines={1} style={styles.applyText}>
+              {actionLabel}
+            </Text>
+          </ScaleDownToFit>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  heart: { position: 'absolute', right: 16, top: 28 },
+  actionRow: { position: 'absolute', left: 16, right: 16, height: 46, flexDirection: 'row', gap: 6 },
+  box: { height: 46, borderRadius: 10, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  price: { width: 84, backgroundColor: '#2C2C31' },
+  priceText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
+  payment: { width: 104, backgroundColor: '#F0F1F4' },
+  paymentText: { ...manrope(400), fontSize: 15, color: '#141417' },
+  apply: { flex: 1 },
+  applyText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,194 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import {
+  buildVacancyRangeDaysLabel,
+  buildVacancyShiftHoursLabel,
+  vacancyDateLabelForDisplay,
+} from '../../utils/vacancy/vacancy_schedule_rules';
+import { VacancyMetaChip } from '../../widgets/common/vacancy_meta_chip';
+import {
+  CalendarTodayOutlinedGlyph,
+  LocationOnOutlinedGlyph,
+  ScheduleOutlinedGlyph,
+} from '../../widgets/common/vacancy_glyphs';
+import type { AcceptedVacancy } from './accepted_vacancy';
+import {
+  LineProbe,
+  useExtraLines,
+  WorkCardActionButton,
+  WorkCardCompanyLine,
+  WorkCardDetailRow,
+  WorkCardLogo,
+  WorkCardSeatsPill,
+  workCardAddressStyle,
+  workCardStyles,
+  workCardTitleStyle,
+} from './work_card_parts';
+import {
+  shiftCardLayout,
+  shiftProgressLabel,
+  workCardButtonCount,
+  workCardButtons,
+  workCardWidth,
+} from './work_card_rules';
+
+export interface WorkVacancyCardProps {
+  readonly vacancy: AcceptedVacancy;
+  readonly statusLabel: string;
+  readonly onOpen: () => void;
+  readonly onDecline?: () => void;
+  readonly onOpenDispute?: () => void;
+  readonly isDisputed: boolean;
+  readonly onCancelDispute?: () => void;
+  readonly receiptSent: boolean;
+  readonly onUploadReceipt?: () => void;
+}
+
+/** A shift in work or a completed shift, with the buttons its state calls for. */
+export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyCardProps): ReactElement {
+  const { vacancy, statusLabel, onOpen } = props;
+  const width = workCardWidth(useWindowDimensions().width);
+  const [titleExtra, onTitleLayout] = useExtraLines();
+  const [addressExtra, onAddressLayout] = useExtraLines();
+  const buttons = workCardButtons({
+    status: vacancy.status,
+    hasDecline: props.onDecline !== undefined,
+    hasUploadReceipt: props.onUploadReceipt !== undefined,
+    receiptSent: props.receiptSent,
+    hasOpenDispute: props.onOpenDispute !== undefined,
+    isDisputed: props.isDisputed,
+  });
+  const layout = shiftCardLayout(titleExtra, addressExtra, buttons.progress, workCardButtonCount(buttons));
+  const key = vacancy.key;
+  const hours = buildVacancyShiftHoursLabel(vacancy.timeLabel);
+
+  return (
+    <Pressable
+      testID={`messages-work-card-${key}`}
+      onPress={onOpen}
+      style={[workCardStyles.card, { width, height: layout.height }]}
+    >
+      <LineProbe
+        text={vacancy.title}
+        width={width - 32}
+        style={workCardTitleStyle}
+        onLayout={onTitleLayout}
+      />
+      <LineProbe
+        text={vacancy.address}
+        width={width - 54}
+        style={workCardAddressStyle}
+        onLayout={onAddressLayout}
+      />
+      <WorkCardLogo
+        testID={`messages-work-logo-${key}`}
+        url={vacancy.companyLogoUrl}
+        companyName={vacancy.companyName}
+      />
+      <WorkCardCompanyLine companyName={vacancy.companyName} isVerified={vacancy.isVerified} right={116} />
+      <WorkCardSeatsPill
+        testID={`messages-work-people-${key}`}
+        free={vacancy.peopleAvailable}
+        total={vacancy.peopleNeeded}
+        right={16}
+      />
+      <Text style={[workCardStyles.title, workCardTitleStyle]}>{vacancy.title}</Text>
+      <WorkCardDetailRow
+        testID={`messages-work-address-${key}`}
+        icon={LocationOnOutlinedGlyph}
+        text={vacancy.address}
+        large
+        top={layout.addressTop}
+      />
+      <WorkCardDetailRow
+        testID={`messages-work-date-${key}`}
+        icon={CalendarTodayOutlinedGlyph}
+        text={vacancyDateLabelForDisplay(vacancy.startDateLabel)}
+        chipLabel={buildVacancyRangeDaysLabel(vacancy.startDateLabel)}
+        large
+        top={layout.dateTop}
+      />
+      <WorkCardDetailRow
+        testID={`messages-work-time-${key}`}
+        icon={ScheduleOutlinedGlyph}
+        text={vacancy.timeLabel}
+        chipLabel={hours}
+        maxLines={1}
+        large
+        top={layout.timeTop}
+      />
+      <Text style={[workCardStyles.label, { top: layout.statusTop }]}>{statusLabel}</Text>
+      <View style={[workCardStyles.divider, { top: layout.dividerTop }]} />
+      {buttons.progress ? (
+        <View style={[styles.progress, { top: layout.progressTop }]}>
+          <View style={styles.progressChip}>
+            <VacancyMetaChip
+              label={shiftProgressLabel(vacancy.startDateLabel)}
+              fontSize={13}
+              height={29}
+              horizontalPadding={14}
+              radius={8}
+              backgroundColor="#F0F1F4"
+              textColor="#55555C"
+            />
+          </View>
+        </View>
+      ) : null}
+      <View testID={`messages-work-price-row-${key}`} style={[styles.priceRow, { top: layout.priceTop }]}>
+        <View style={[styles.priceBox, styles.priceDark]}>
+          <Text numberOfLines={1} style={styles.priceText}>
+            {vacancy.priceLabel}
+          </Text>
+        </View>
+        <View style={[styles.priceBox, styles.priceLight]}>
+          <Text numberOfLines={1} style={styles.paymentText}>
+            {vacancy.paymentTypeLabel}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.actions, { top: layout.actionsTop }]}>
+        {buttons.receipt !== null ? (
+          <WorkCardActionButton
+            testID={`messages-work-receipt-${key}`}
+            label={buttons.receipt === 'sent' ? 'Чек отправлен' : 'Отправить чек'}
+            color={buttons.receipt === 'sent' ? '#12B76A' : '#FF642E'}
+            textColor="#FFFFFF"
+            onTap={props.onUploadReceipt}
+          />
+        ) : null}
+        {buttons.dispute !== null ? (
+          <WorkCardActionButton
+            testID={`messages-work-dispute-${key}`}
+            label={buttons.dispute === 'created' ? 'Спор создан' : 'Спор'}
+            color={buttons.dispute === 'created' ? '#E5484D' : '#F0F1F4'}
+            textColor={buttons.dispute === 'created' ? '#FFFFFF' : '#141417'}
+            onTap={buttons.dispute === 'created' ? props.onCancelDispute : props.onOpenDispute}
+          />
+        ) : null}
+        {buttons.decline ? (
+          <WorkCardActionButton
+            testID={`messages-work-decline-${key}`}
+            label="Отказаться"
+            color="#55555C"
+            textColor="#FFFFFF"
+            onTap={props.onDecline}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  progress: { position: 'absolute', left: 16, right: 16, height: 29 },
+  progressChip: { alignSelf: 'stretch' },
+  priceRow: { position: 'absolute', left: 16, right: 16, height: 32, flexDirection: 'row', gap: 16 },
+  priceBox: { flex: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
+  priceDark: { backgroundColor: '#2C2C31' },
+  priceLight: { backgroundColor: '#F0F1F4' },
+  priceText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
+  paymentText: { ...manrope(400), fontSize: 15, color: '#141417' },
+  actions: { position: 'absolute', left: 16, right: 16, gap: 10 },
+});
