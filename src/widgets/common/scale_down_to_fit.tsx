@@ -20,11 +20,7 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
   return (
     <View
       testID={testID}
-      style={[
-        styles.box,
-        style,
-        measured ? { width: natural.width, height: natural.height * scale } : null,
-      ]}
+      style={[styles.box, style, measured ? { width: natural.width, height: natural.height * scale } : null]}
       onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
     >
       <View
