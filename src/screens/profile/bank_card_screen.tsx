@@ -420,7 +420,9 @@ export function BankCardScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Pinned to the page's route: on the web a stack card grows with its content otherwise, and the
+  // bottom bar would scroll away with the whole document.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   scrollContent: { alignItems: 'center', flexGrow: 1 },
   column: { justifyContent: 'space-between' },

@@ -251,7 +251,9 @@ export function PayoutFormScaffold({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Pinned to the page's route: on the web a stack card grows with its content otherwise, and the
+  // bottom bar would scroll away with the whole document.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   topBar: {
     height: 56,
     flexDirection: 'row',
