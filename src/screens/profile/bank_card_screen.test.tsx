@@ -16,7 +16,9 @@ import {
 import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
 import { secureStore, secureStoreFake } from '../../platform/secure_store.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
+import { routeNames } from '../../utils/navigation/root_navigator';
 import { LocalStorage } from '../../utils/storage/local_storage';
+import { openSheetCount } from '../../widgets/common/modal_sheet_host';
 import { BankCardScreen } from './bank_card_screen';
 
 let mockApiBaseUrl = '';
@@ -242,4 +244,27 @@ it('the guide that cannot open says where to find it', async () => {
   expect(
     await screen.findByText('Не удалось открыть гайд. Он есть на zelvan.test в разделе «Блог».', {}, WAIT),
   ).toBeTruthy();
+});
+
+it('a quick second tap opens no second form or sheet', async () => {
+  await signInOn(server, RETURNING_WORKER_PHONE, secrets);
+  await openScreen();
+  const add = screen.getByTestId('bank-card-add');
+  fireEvent.press(add);
+  fireEvent.press(add);
+  await screen.findByTestId('bank-card-form', {}, WAIT);
+  expect(routeNames()).toEqual(['root', 'page', undefined]);
+  fireEvent.press(screen.getByTestId('bank-card-form-back'));
+  await waitFor(() => expect(routeNames()).toEqual(['root', 'page']), WAIT);
+  await waitFor(() => expect(screen.queryByTestId('bank-card-form')).toBeNull(), WAIT);
+
+  // Taps go on until the page takes them again, once the form has fully left.
+  const menu = await screen.findByTestId('saved-card-menu', {}, WAIT);
+  await waitFor(() => {
+    fireEvent.press(menu);
+    expect(openSheetCount()).toBe(1);
+  }, WAIT);
+  fireEvent.press(menu);
+  await screen.findByTestId('card-menu-sheet', {}, WAIT);
+  expect(openSheetCount()).toBe(1);
 });

@@ -248,6 +248,15 @@ export function BankCardScreen(): ReactElement {
   const cardLoads = useRef(0);
   const payoutLoads = useRef(0);
   const isMounted = useCallback(() => mounted.current, []);
+  // One form or sheet at a time: a quick second tap must not open another over it.
+  const opening = useRef(false);
+  const exclusive = (action: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    void action().finally(() => {
+      opening.current = false;
+    });
+  };
 
   const client = useCallback((): WorkerApiService => {
     api.current ??= new WorkerApiService();
@@ -367,7 +376,7 @@ export function BankCardScreen(): ReactElement {
               testID="bank-card-add"
               label="Добавить карту"
               icon={AddCardGlyph}
-              onTap={() => void openCreateCard()}
+              onTap={() => exclusive(openCreateCard)}
             />
             {isLoading ? (
               <View testID="bank-card-loading" style={styles.spinner}>
@@ -379,8 +388,8 @@ export function BankCardScreen(): ReactElement {
                   <SectionLabel>Мои карты</SectionLabel>
                   <SavedCardTile
                     card={card}
-                    onTap={() => void openEditCard()}
-                    onMenu={() => void openCardMenu()}
+                    onTap={() => exclusive(() => openEditCard())}
+                    onMenu={() => exclusive(openCardMenu)}
                   />
                 </View>
               )
@@ -396,22 +405,22 @@ export function BankCardScreen(): ReactElement {
                     testID="payout-account-add"
                     label="Добавить счёт"
                     icon={AccountBalanceGlyph}
-                    onTap={() => void openPayoutForm()}
+                    onTap={() => exclusive(openPayoutForm)}
                   />
                 ) : (
                   <SavedPayoutAccountTile
                     account={payoutAccount}
-                    onTap={() => void openPayoutForm()}
-                    onMenu={() => void openPayoutMenu()}
+                    onTap={() => exclusive(openPayoutForm)}
+                    onMenu={() => exclusive(openPayoutMenu)}
                   />
                 )}
                 <View style={styles.gap4} />
-                <PayoutRequisitesGuideCard onTap={() => void openRequisitesGuide(isMounted)} />
+                <PayoutRequisitesGuideCard onTap={() => exclusive(() => openRequisitesGuide(isMounted))} />
               </View>
             )}
           </View>
           <View style={styles.bannerSlot}>
-            <SecurityBanner onTap={() => void showSecurityInfoSheet()} />
+            <SecurityBanner onTap={() => exclusive(showSecurityInfoSheet)} />
           </View>
         </View>
       </ScrollView>
