@@ -91,6 +91,19 @@ void test(
       assert.equal(await page.getByTestId('saved-card-title').textContent(), 'Мир •••• 0015');
       await settledScreenshot(page, 'bank_card_5_main_card');
 
+      // The saved card opens read-only, with its mask and the delete button only.
+      await page.getByTestId('saved-card-tile').click();
+      await topmost(page, 'bank-card-form').waitFor(WAIT);
+      assert.equal(await topmost(page, 'bank-card-number').inputValue(), '**** **** **** 0015');
+      await settledScreenshot(page, 'bank_card_5a_saved_card');
+      await topmost(page, 'bank-card-form-back').click();
+      await page.getByTestId('bank-card-form').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('bank-security-banner').click();
+      await page.getByTestId('bank-security-sheet').waitFor(WAIT);
+      await settledScreenshot(page, 'bank_card_5b_security');
+      await page.getByText('Понятно', { exact: true }).click();
+      await page.getByTestId('bank-security-sheet').waitFor({ state: 'detached', ...WAIT });
+
       const worker = (
         (await (
           await fetch(backendUrl(`/__dev/workers?phone=${encodeURIComponent(WORKER_PHONE)}`))

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -17,6 +17,7 @@ import { manrope } from '../../constants/app_fonts';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { RegistrationPrimaryButton } from '../../widgets/registration/registration_primary_button';
+import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { DeleteGlyph, ShieldGlyph } from './payout_glyphs';
 
 export const PAYOUT_ERROR_RED = '#E5484D';
@@ -197,8 +198,22 @@ export function PayoutFormScaffold({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const column = pushedPageColumnWidth(width);
+  const keyboard = useKeyboardState();
+  const page = useRef<View>(null);
+  const [pageBottom, setPageBottom] = useState<number | null>(null);
+  // Where the window does not shrink for the keyboard (edge to edge), keep the bottom bar above it.
+  const keyboardOverlap =
+    keyboard.open && keyboard.top !== null && pageBottom !== null
+      ? Math.max(0, pageBottom - keyboard.top)
+      : 0;
+  const bottomInset = keyboard.open ? 8 : insets.bottom > 0 ? insets.bottom + 8 : 20;
   return (
-    <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
+    <View
+      ref={page}
+      testID={testID}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: keyboardOverlap }]}
+      onLayout={() => page.current?.measureInWindow((_x, y, _w, h) => setPageBottom(y + h))}
+    >
       <View style={styles.topBar}>
         <RegistrationBackButton
           testID={`${testID}-back`}
@@ -226,7 +241,7 @@ export function PayoutFormScaffold({
           {children(column)}
         </Pressable>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom > 0 ? insets.bottom + 8 : 20 }]}>
+      <View style={[styles.bottomBar, { paddingBottom: bottomInset }]}>
         <RegistrationPrimaryButton
           testID={buttonTestID}
           label={buttonLabel}
