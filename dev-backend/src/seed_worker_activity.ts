@@ -2,6 +2,7 @@ import type { ApplicationStore } from './application_store';
 import type { CardStore } from './card_store';
 import type { FavoriteStore } from './favorite_store';
 import type { NotificationStore } from './notification_store';
+import { seedCards } from './seed_cards';
 import { SEEDED_VACANCY } from './seed_vacancies';
 import { SAMPLE_RECEIPT_URL } from './built_in_files';
 
@@ -86,6 +87,7 @@ export function seedWorkerActivity(stores: ActivityStores, ids: SeededWorkerIds,
   }
 
   cards.add(worker, '2200 70** **** 4242');
+  seedCards(cards, ids.submitted);
 
   notifications.add({
     workerId: worker,

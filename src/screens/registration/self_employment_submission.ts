@@ -2,6 +2,7 @@ import { cachedSelfEmploymentCompleted } from '../../utils/profile/session_cache
 import type { WorkerCardResponse } from '../../utils/services/models/worker_card_response';
 import type { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
+import { MainCardRegistration } from '../../utils/helpers/main_card_registration';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { selfEmploymentFieldForServerMessage, type SelfEmploymentField } from './self_employment_form_rules';
 
@@ -41,21 +42,6 @@ export const SUBMISSION_FAILED_MESSAGE = 'Не удалось отправить
 const CONFLICT = 409;
 const FIELD_REFUSALS = new Set([400, 422]);
 
-/** A new card registered with the server, and which of the steps after its creation are done. */
-interface CreatedCard {
-  readonly digits: string;
-  card: WorkerCardResponse;
-  isMain: boolean;
-  stored: boolean;
-}
-
-/** "**** **** **** " and the last four digits: the only form of a card number kept on the phone. */
-function maskedForStorage(cardNumber: string): string {
-  const digits = cardNumber.replace(/[^0-9]/g, '');
-  if (digits === '') return cardNumber.trim();
-  return `**** **** **** ${digits.slice(-4)}`;
-}
-
 function isAcceptedStatus(application: WorkerSelfEmploymentResponse): boolean {
   const status = application.status.trim().toLowerCase();
   return status === 'submitted' || status === 'verified';
@@ -79,12 +65,14 @@ function failureOf(error: unknown): SelfEmploymentSubmissionOutcome {
  * repeats only the steps that did not complete: a card once created is never created again.
  */
 export class SelfEmploymentSubmission {
-  private _createdCard: CreatedCard | null = null;
+  private readonly _newCard: MainCardRegistration;
   /** The id of the saved card this form has made the main card. */
   private _madeMain: string | null = null;
   private _sent: { readonly key: string; readonly application: WorkerSelfEmploymentResponse } | null = null;
 
-  constructor(private readonly _storage: SelfEmploymentSubmissionStorage = LocalStorage.instance) {}
+  constructor(private readonly _storage: SelfEmploymentSubmissionStorage = LocalStorage.instance) {
+    this._newCard = new MainCardRegistration(_storage);
+  }
 
   /**
    * Runs the steps; `onCardSaved` hears of a newly created card once it is the main card and stored,
@@ -119,24 +107,9 @@ export class SelfEmploymentSubmission {
       return;
     }
 
-    let created = this._createdCard;
-    // Other digits are another card; the one created before stays registered with the server.
-    if (created === null || created.digits !== choice.digits) {
-      const card = await api.createCard(choice.consent, choice.digits);
-      created = { digits: choice.digits, card, isMain: card.isMain, stored: false };
-      this._createdCard = created;
-    }
-    if (!created.isMain) {
-      await api.setMainCard(created.card.id);
-      created.isMain = true;
-    }
-    if (!created.stored) {
-      await this._storage.setBankCardNumber(maskedForStorage(created.card.cardNumber));
-      await this._storage.clearBankCardHolder();
-      created.stored = true;
-    }
-    this._madeMain = created.card.id;
-    onCardSaved(created.card);
+    const created = await this._newCard.register(api, choice.digits, choice.consent);
+    this._madeMain = created.id;
+    onCardSaved(created);
   }
 
   private async _sendApplication(
