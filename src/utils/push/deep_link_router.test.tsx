@@ -202,6 +202,28 @@ describe('story links', () => {
     await waitFor(() => expect(server.requests('POST', '/app/stories/301/click')).toHaveLength(1));
   });
 
+  it('plays over the page below and reports under the id of the story the backend answered', async () => {
+    server.fault({
+      method: 'GET',
+      path: '/app/stories/304',
+      kind: 'malformed',
+      body: { id: 301, title: 'Другая история', cta_label: 'Подробнее', cta_action: 'promo' },
+    });
+    showApp();
+    startFollowing('story:304');
+    fireEvent.press(await screen.findByText('Подробнее'));
+    await waitFor(() => expect(server.requests('POST', '/app/stories/301/click')).toHaveLength(1));
+    expect(server.requests('POST', '/app/stories/301/view')).toHaveLength(1);
+    expect(server.requests('POST', '/app/stories/304/view')).toHaveLength(0);
+  });
+
+  it('keeps the page below mounted under its barrier', async () => {
+    showApp();
+    startFollowing('story:304');
+    expect(await screen.findByText('Открыли смены в Казани')).toBeTruthy();
+    expect(screen.getByTestId('home-root', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('a story that does not load shows nothing and is logged', async () => {
     showApp();
     await follow('story:42');
