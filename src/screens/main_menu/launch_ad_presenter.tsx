@@ -99,18 +99,25 @@ export class LaunchAdHost {
   };
 
   _launchAdRoute(stories: readonly AppStoryResponse[]): PageRoute {
+    // A second way out (the last story ending under a tap) must not pop the page below too.
+    let closed = false;
+    const close = (): boolean => {
+      if (closed) return false;
+      closed = true;
+      pop();
+      return true;
+    };
     return {
       name: LAUNCH_AD_ROUTE_NAME,
       overlay: { fade: LAUNCH_AD_FADE },
       element: (
         <AppStoriesOverlay
           stories={stories}
-          onClose={() => pop()}
+          onClose={close}
           onView={(story) => this._trackStory(story, 'view')}
           onCta={(story) => {
             this._trackStory(story, 'click');
-            pop();
-            this._handleStoryAction(story);
+            if (close()) this._handleStoryAction(story);
           }}
         />
       ),

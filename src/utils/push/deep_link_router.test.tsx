@@ -14,6 +14,7 @@ import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
 import { deepLinkDestination, followDeepLink } from './deep_link_router';
 import { PushNotifications } from './push_notifications';
 import { STORY_CLIENT_GRACE_MS } from './open_story';
+import { AppStoriesOverlay, type AppStoriesOverlayProps } from '../../widgets/common/app_stories_overlay';
 import { WorkerApiService } from '../services/worker_api_service';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
 
@@ -215,6 +216,22 @@ describe('story links', () => {
     await waitFor(() => expect(server.requests('POST', '/app/stories/301/click')).toHaveLength(1));
     expect(server.requests('POST', '/app/stories/301/view')).toHaveLength(1);
     expect(server.requests('POST', '/app/stories/304/view')).toHaveLength(0);
+  });
+
+  it('a second way out of the story does not pop the page below it', async () => {
+    showApp();
+    await pushed(<Text>Ниже</Text>);
+    startFollowing('story:301');
+    await screen.findByText('Оформить');
+    const { onClose, onCta } = screen.UNSAFE_getByType(AppStoriesOverlay).props as AppStoriesOverlayProps;
+    const [story] = (screen.UNSAFE_getByType(AppStoriesOverlay).props as AppStoriesOverlayProps).stories;
+    act(() => {
+      onClose();
+      onClose();
+      if (story !== undefined) onCta(story);
+    });
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(screen.getByText('Ниже')).toBeTruthy();
   });
 
   it('keeps the page below mounted under its barrier', async () => {

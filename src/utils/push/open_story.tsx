@@ -28,17 +28,24 @@ export async function openStory(id: number): Promise<void> {
   const track = (event: 'view' | 'click'): void => {
     api.trackAppStory(story.id, event).catch(() => undefined);
   };
+  // A second way out (the story ending under a tap) must not pop the page below too.
+  let closed = false;
+  const close = (): boolean => {
+    if (closed) return false;
+    closed = true;
+    pop();
+    return true;
+  };
   await push({
     overlay: { barrierColor: STORY_BARRIER_COLOR },
     element: (
       <AppStoriesOverlay
         stories={[story]}
-        onClose={() => pop()}
+        onClose={close}
         onView={() => track('view')}
         onCta={() => {
           track('click');
-          pop();
-          if (story.ctaAction === SELF_EMPLOYMENT_ACTION) void openSelfEmploymentOnboarding();
+          if (close() && story.ctaAction === SELF_EMPLOYMENT_ACTION) void openSelfEmploymentOnboarding();
         }}
       />
     ),
