@@ -128,8 +128,14 @@ void test(
       await setAds({ frequency: 'every_open', stories: 'malformed' });
       await page.reload();
       await waitForStory(page, 'Странная история');
-      assert.equal(await page.getByTestId('app-stories-image').count(), 0);
       await saveScreenshot(page, 'launch_ad_6_malformed');
+      // Pictures of other schemes than http(s) are never loaded.
+      await page.touchscreen.tap(300, 420);
+      await waitForStory(page, 'Ещё одна');
+      assert.equal(await page.getByTestId('app-stories-image').count(), 0);
+      await page.touchscreen.tap(300, 420);
+      await waitForStory(page, 'И последняя');
+      assert.equal(await page.getByTestId('app-stories-image').count(), 0);
       await page.getByTestId('app-stories-close').click();
       await page.getByTestId('app-stories-overlay').waitFor({ state: 'detached', ...STEP_TIMEOUT });
       assert.deepEqual(problems, []);

@@ -58,7 +58,7 @@ describe('/app/ads as the dev switches set it', () => {
 
   it.each<[string, Json, unknown[]]>([
     ['text only', { stories: 'text_only' }, [305, 306]],
-    ['malformed', { stories: 'malformed' }, [307, 308]],
+    ['malformed', { stories: 'malformed' }, [307, 308, 309]],
   ])('answers the %s stories', async (_name, body, ids) => {
     await client.json('POST', '/__dev/ads', { body });
     const answer = await ads();

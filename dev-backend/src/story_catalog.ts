@@ -71,13 +71,12 @@ export const TEXT_ONLY_STORIES: readonly StoryJson[] = [
   },
 ];
 
-/** Stories whose every field is something the app has to refuse or tame. */
+/** Stories whose fields the app has to refuse or tame; the first has no picture, so it is shown. */
 export const MALFORMED_STORIES: readonly StoryJson[] = [
   {
     id: 307,
     title: 'Странная история',
     text: '   ',
-    image_url: 'javascript:alert(1)',
     cta_label: 'Открыть',
     cta_action: 'open_url',
     cta_url: 'https://evil.example/steal',
@@ -96,9 +95,16 @@ export const MALFORMED_STORIES: readonly StoryJson[] = [
   {
     id: 308,
     title: 'Ещё одна',
-    image_url: 'file:///etc/passwd',
+    image_url: 'javascript:alert(1)',
     duration_ms: 0,
     overlay: -10,
+    format: 'fullscreen',
+  },
+  {
+    id: 309,
+    title: 'И последняя',
+    image_url: 'file:///etc/passwd',
+    line_color: '#FF642E',
     format: 'fullscreen',
   },
 ];

@@ -3,12 +3,12 @@ import { AdFrequency, AppAdsResponse, type FullscreenAdSettings } from '../servi
 import type { AppStoryResponse } from '../services/models/app_story_response';
 import { WorkerApiService } from '../services/worker_api_service';
 import { SharedPrefsAdShowLog, type AdShowLog } from './ad_show_log';
-import { moscowDayKey } from './moscow_day_key';
+import { moscowDayKey, type AdServerTime } from './moscow_day_key';
 import { precacheNetworkImage } from './precache_network_image';
 
 export { AdFrequency, AppAdsResponse, FullscreenAdSettings } from '../services/models/app_ads_response';
 export { SharedPrefsAdShowLog, type AdShowLog } from './ad_show_log';
-export { moscowDayKey } from './moscow_day_key';
+export { moscowDayKey, type AdServerTime } from './moscow_day_key';
 export { precacheNetworkImage } from './precache_network_image';
 
 /** Puts the full-screen stories on screen; true only when it did, at that moment. */
@@ -184,8 +184,7 @@ export class LaunchAdController {
 
     const allowed = await this._frequencyAllows(
       settings.frequency,
-      answer.serverTime,
-      answer.serverTimeIsUtc,
+      this._serverTime(answer.serverTime, answer.serverTimeIsUtc),
     );
     if (!allowed) {
       this._finish(attempt, LaunchAdOutcome.frequencyCapped);
@@ -276,18 +275,15 @@ export class LaunchAdController {
     this._current = null;
   }
 
-  async _frequencyAllows(
-    frequency: AdFrequency,
-    serverTime: Date | null,
-    serverTimeIsUtc = false,
-  ): Promise<boolean> {
+  /** Whether the limit allows an ad now; the server time is read as `moscowDayKey` reads it. */
+  async _frequencyAllows(frequency: AdFrequency, serverTime: AdServerTime = null): Promise<boolean> {
     switch (frequency) {
       case AdFrequency.everyOpen:
         return true;
       case AdFrequency.oncePerSession:
         return !this._shownThisSession;
       case AdFrequency.oncePerDay: {
-        const today = moscowDayKey(this._serverTime(serverTime, serverTimeIsUtc), this.clock());
+        const today = moscowDayKey(serverTime, this.clock());
         try {
           return (await this.showLog.lastShownDay()) !== today;
         } catch {
