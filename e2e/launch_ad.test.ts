@@ -74,8 +74,8 @@ void test(
 
       await waitForStory(page, 'Смены для самозанятых');
       assert.ok(await page.getByTestId('app-stories-cta').isVisible());
-      // Over home, which stays in place under it.
-      assert.equal(await page.getByTestId('main-menu-screen').count(), 1);
+      // Over home, which stays drawn under it (the route is not opaque).
+      assert.ok(await page.getByTestId('main-menu-screen').isVisible());
       await saveScreenshot(page, 'launch_ad_1_first_story');
 
       // The right two thirds move on; the second story has no call to action.
