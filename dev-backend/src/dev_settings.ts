@@ -1,3 +1,5 @@
+import type { LaunchAdDevSettings } from './launch_ad_settings';
+
 /** Switches that tests may change while the backend runs. */
 export interface DevSettings {
   /** Lifetime of an access token. */
@@ -8,6 +10,8 @@ export interface DevSettings {
   exposeDevCode: boolean;
   /** When true, "/app/ads" enables the launch advertisement (off, so it does not cover other tests). */
   launchAdsEnabled: boolean;
+  /** Set through /__dev/ads: what "/app/ads" answers in place of the switch above. */
+  launchAd?: LaunchAdDevSettings | null;
 }
 
 export const DEFAULT_SETTINGS: Readonly<DevSettings> = {

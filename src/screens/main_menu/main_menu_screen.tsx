@@ -9,6 +9,7 @@ import { PushNotifications } from '../../utils/push/push_notifications';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { StandInPage } from '../stand_in_page';
 import { StandInTabBar } from '../stand_in_tab_bar';
+import { useLaunchAdPresenter } from './launch_ad_presenter';
 
 export interface MainMenuScreenProps {
   /** The tab the worker came from; absent when the entry shows the home screen. */
@@ -18,10 +19,12 @@ export interface MainMenuScreenProps {
 /**
  * The home tab. This version is a plain page with the bottom bar; it already does what start-up
  * expects of the home screen: registers for push, follows the launch message's link (and then
- * skips the cold-start advertisement) and tells the launch-ad controller when the permission
- * prompt has settled. The feed arrives with the vacancies screens.
+ * skips the cold-start advertisement) and presents the launch advertisement. The feed arrives
+ * with the vacancies screens.
  */
 export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): ReactElement {
+  // This version loads nothing, so its interface is ready after its first frame.
+  useLaunchAdPresenter({ firstLoadFinished: true });
   useEffect(() => {
     let shown = true;
     let frame: number | null = null;
@@ -39,9 +42,6 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
         if (shown) void push.openLink(link);
       });
     }
-    void push.permissionPromptSettled.then(() => {
-      if (shown) launchAd.markUiReady();
-    });
     return () => {
       shown = false;
       if (frame !== null) cancelAnimationFrame(frame);

@@ -4,11 +4,21 @@ import type { ReactElement } from 'react';
 /** How a page enters: sliding in from the right with an edge swipe back, cross-fading, or at once. */
 export type PageTransition = 'slide' | 'fade' | 'none';
 
+/** A page drawn over the one below it, which stays mounted and, without a barrier, visible. */
+export interface OverlayPage {
+  /** Fills the screen between the page below and this one. */
+  readonly barrierColor?: string;
+  /** Fades in and out over these times; absent shows and hides at once. */
+  readonly fade?: { readonly inMs: number; readonly outMs: number };
+}
+
 /** A page to put on the root navigator: its content, an optional route name and its transition. */
 export interface PageRoute {
   readonly element: ReactElement;
   readonly name?: string;
   readonly transition?: PageTransition;
+  /** Set for a non-opaque page; it then ignores `transition`. */
+  readonly overlay?: OverlayPage;
 }
 
 export type RootStackParamList = { Page: { pageId: string } };

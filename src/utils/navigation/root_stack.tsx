@@ -1,6 +1,11 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { useEffect, type ReactElement } from 'react';
+import { Easing } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import {
@@ -8,6 +13,7 @@ import {
   pageFor,
   releasePage,
   ROOT_PAGE_ID,
+  type OverlayPage,
   type PageTransition,
   type RootStackParamList,
 } from './root_navigator';
@@ -38,6 +44,37 @@ const transitionOptions: Record<PageTransition, StackNavigationOptions> = {
   none: { animation: 'none', gestureEnabled: false },
 };
 
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+const forOverlayFade: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+function overlayOptions({ barrierColor, fade }: OverlayPage): StackNavigationOptions {
+  const shared: StackNavigationOptions = {
+    presentation: 'transparentModal',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardStyle: { backgroundColor: barrierColor ?? 'transparent' },
+  };
+  if (fade === undefined) return { ...shared, animation: 'none' };
+  return {
+    ...shared,
+    animation: 'fade',
+    cardStyleInterpolator: forOverlayFade,
+    transitionSpec: {
+      open: { animation: 'timing', config: { duration: fade.inMs, easing: EASE_OUT } },
+      close: { animation: 'timing', config: { duration: fade.outMs, easing: EASE_OUT } },
+    },
+  };
+}
+
+function pageOptions(pageId: string): StackNavigationOptions {
+  const page = pageFor(pageId);
+  if (page?.overlay !== undefined) return overlayOptions(page.overlay);
+  return transitionOptions[page?.transition ?? 'slide'];
+}
+
 function PageScreen({ route }: { route: { params: { pageId: string } } }): ReactElement | null {
   const { pageId } = route.params;
   useEffect(() => () => releasePage(pageId), [pageId]);
@@ -53,7 +90,7 @@ export function RootStack(): ReactElement {
         screenOptions={({ route }) => ({
           headerShown: false,
           cardStyle: { backgroundColor: AppColors.pageBackground },
-          ...transitionOptions[pageFor(route.params.pageId)?.transition ?? 'slide'],
+          ...pageOptions(route.params.pageId),
         })}
       >
         <Stack.Screen name="Page" component={PageScreen} initialParams={{ pageId: ROOT_PAGE_ID }} />

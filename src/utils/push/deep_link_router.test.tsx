@@ -14,6 +14,7 @@ import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
 import { deepLinkDestination, followDeepLink } from './deep_link_router';
 import { PushNotifications } from './push_notifications';
 import { STORY_CLIENT_GRACE_MS } from './open_story';
+import { AppStoriesOverlay, type AppStoriesOverlayProps } from '../../widgets/common/app_stories_overlay';
 import { WorkerApiService } from '../services/worker_api_service';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
 
@@ -200,6 +201,44 @@ describe('story links', () => {
     fireEvent.press(await screen.findByText('Оформить'));
     await waitFor(() => expect(routeNames()).toEqual([undefined, 'self-employment-onboarding']));
     await waitFor(() => expect(server.requests('POST', '/app/stories/301/click')).toHaveLength(1));
+  });
+
+  it('plays over the page below and reports under the id of the story the backend answered', async () => {
+    server.fault({
+      method: 'GET',
+      path: '/app/stories/304',
+      kind: 'malformed',
+      body: { id: 301, title: 'Другая история', cta_label: 'Подробнее', cta_action: 'promo' },
+    });
+    showApp();
+    startFollowing('story:304');
+    fireEvent.press(await screen.findByText('Подробнее'));
+    await waitFor(() => expect(server.requests('POST', '/app/stories/301/click')).toHaveLength(1));
+    expect(server.requests('POST', '/app/stories/301/view')).toHaveLength(1);
+    expect(server.requests('POST', '/app/stories/304/view')).toHaveLength(0);
+  });
+
+  it('a second way out of the story does not pop the page below it', async () => {
+    showApp();
+    await pushed(<Text>Ниже</Text>);
+    startFollowing('story:301');
+    await screen.findByText('Оформить');
+    const { onClose, onCta } = screen.UNSAFE_getByType(AppStoriesOverlay).props as AppStoriesOverlayProps;
+    const [story] = (screen.UNSAFE_getByType(AppStoriesOverlay).props as AppStoriesOverlayProps).stories;
+    act(() => {
+      onClose();
+      onClose();
+      if (story !== undefined) onCta(story);
+    });
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(screen.getByText('Ниже')).toBeTruthy();
+  });
+
+  it('keeps the page below mounted under its barrier', async () => {
+    showApp();
+    startFollowing('story:304');
+    expect(await screen.findByText('Открыли смены в Казани')).toBeTruthy();
+    expect(screen.getByTestId('home-root', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a story that does not load shows nothing and is logged', async () => {

@@ -10,6 +10,9 @@ export const STORY_CLIENT_GRACE_MS = 5000;
 
 const SELF_EMPLOYMENT_ACTION = 'self_employment';
 
+/** The page below stays in place under the story, hidden behind this colour. */
+export const STORY_BARRIER_COLOR = '#141417';
+
 /** Loads one story and plays it over the current screen; a story that does not load is only logged. */
 export async function openStory(id: number): Promise<void> {
   const api = new WorkerApiService();
@@ -21,20 +24,28 @@ export async function openStory(id: number): Promise<void> {
     api.dispose();
     return;
   }
+  // The story's own id: the backend may answer a link with another record than it names.
   const track = (event: 'view' | 'click'): void => {
-    api.trackAppStory(id, event).catch(() => undefined);
+    api.trackAppStory(story.id, event).catch(() => undefined);
+  };
+  // A second way out (the story ending under a tap) must not pop the page below too.
+  let closed = false;
+  const close = (): boolean => {
+    if (closed) return false;
+    closed = true;
+    pop();
+    return true;
   };
   await push({
-    transition: 'none',
+    overlay: { barrierColor: STORY_BARRIER_COLOR },
     element: (
       <AppStoriesOverlay
         stories={[story]}
-        onClose={() => pop()}
+        onClose={close}
         onView={() => track('view')}
         onCta={() => {
           track('click');
-          pop();
-          if (story.ctaAction === SELF_EMPLOYMENT_ACTION) void openSelfEmploymentOnboarding();
+          if (close() && story.ctaAction === SELF_EMPLOYMENT_ACTION) void openSelfEmploymentOnboarding();
         }}
       />
     ),

@@ -2,7 +2,7 @@
 // of stories. A story the parser refuses is skipped; the rest of the answer still counts.
 import { AppStoryResponse } from './app_story_response';
 import { isJsonObject } from '../json_object';
-import { dateTimeFromJson, jsonField, numberOrAbsent, requireJsonObject } from './json_readers';
+import { jsonDateTimeFromJson, jsonField, numberOrAbsent, requireJsonObject } from './json_readers';
 import { WorkerApiException } from '../worker_api_exception';
 
 /** How often a launch advertisement may be shown. */
@@ -76,6 +76,8 @@ export class FullscreenAdSettings {
 
 export interface AppAdsResponseFields {
   readonly serverTime?: Date | null;
+  /** Whether the server time named its zone (then it is an instant, not a Moscow wall-clock time). */
+  readonly serverTimeIsUtc?: boolean;
   readonly fullscreenSettings: FullscreenAdSettings;
   readonly fullscreen: readonly AppStoryResponse[];
   readonly inlineBanners: readonly AppStoryResponse[];
@@ -101,6 +103,7 @@ function _stories(value: unknown, keep: (story: AppStoryResponse) => boolean): A
 /** The launch-advertisement configuration. */
 export class AppAdsResponse {
   readonly serverTime: Date | null;
+  readonly serverTimeIsUtc: boolean;
   readonly fullscreenSettings: FullscreenAdSettings;
   /** Only stories whose format is "fullscreen", in the answer's order. */
   readonly fullscreen: readonly AppStoryResponse[];
@@ -116,6 +119,7 @@ export class AppAdsResponse {
 
   constructor(fields: AppAdsResponseFields) {
     this.serverTime = fields.serverTime ?? null;
+    this.serverTimeIsUtc = this.serverTime !== null && (fields.serverTimeIsUtc ?? false);
     this.fullscreenSettings = fields.fullscreenSettings;
     this.fullscreen = Object.freeze([...fields.fullscreen]);
     this.inlineBanners = Object.freeze([...fields.inlineBanners]);
@@ -124,8 +128,10 @@ export class AppAdsResponse {
 
   static fromJson(json: unknown): AppAdsResponse {
     const object = requireJsonObject(json);
+    const serverTime = jsonDateTimeFromJson(jsonField(object, 'server_time'));
     return new AppAdsResponse({
-      serverTime: dateTimeFromJson(jsonField(object, 'server_time')),
+      serverTime: serverTime?.date ?? null,
+      serverTimeIsUtc: serverTime?.isUtc ?? false,
       fullscreenSettings: FullscreenAdSettings.fromJson(jsonField(object, 'fullscreen_settings')),
       fullscreen: _stories(jsonField(object, 'fullscreen'), (story) => story.isFullscreen),
       inlineBanners: _stories(jsonField(object, 'inline_banners'), (story) => story.isInlineBanner),
