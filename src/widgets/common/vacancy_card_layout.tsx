@@ -368,3 +368,23 @@ const styles = StyleSheet.create({
   detailsText: { color: '#FF642E' },
   buttonText: { ...manrope(700), fontSize: 16, flexShrink: 1 },
 });
+
+const doNothing = (): void => undefined;
+
+/** An inert feed card of the given width, for previews: no seat change, no taps, applying allowed. */
+export function buildVacancyCardPreview(data: VacancyCardFaceData, width: number): ReactElement {
+  return (
+    <View testID="vacancy-card-preview" pointerEvents="none" style={[vacancyCardBoxStyle, { width }]}>
+      <VacancyCardLayout
+        data={data}
+        seatDelta={0}
+        applyPulse={false}
+        likePulse={false}
+        isApplyAllowed
+        isBusy={false}
+        onApplyPressed={doNothing}
+        onLikePressed={doNothing}
+      />
+    </View>
+  );
+}
