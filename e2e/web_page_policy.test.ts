@@ -34,7 +34,11 @@ void test(
       const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
       const directives = (policy ?? '').split('; ');
       assert.ok(directives.includes("script-src 'self'"), policy ?? 'no policy');
-      assert.ok(directives.includes(`connect-src 'self' ${new URL(backendUrl()).origin}`), policy ?? '');
+      const connect = directives.find((directive) => directive.startsWith('connect-src ')) ?? '';
+      assert.deepEqual(
+        connect.split(' ').slice(1).sort(),
+        ["'self'", 'blob:', 'data:', new URL(backendUrl()).origin].sort(),
+      );
       assert.ok(directives.includes('frame-src blob:'), policy ?? '');
 
       const fonts = await page.evaluate(() =>
@@ -55,6 +59,13 @@ void test(
         'Manrope_800ExtraBold',
       ]);
       for (const font of fonts) assert.equal(font.initiatorType, 'link', `${font.name} was not preloaded`);
+
+      // An upload reads the picked file through fetch: a blob: link in the browser.
+      const pickedFileRead = await page.evaluate(async () => {
+        const link = URL.createObjectURL(new Blob(['picked'], { type: 'image/png' }));
+        return (await (await fetch(link)).text()) === 'picked';
+      });
+      assert.equal(pickedFileRead, true);
 
       assert.deepEqual(
         await page.evaluate(() => (window as { policyViolations?: string[] }).policyViolations),

@@ -26,7 +26,7 @@ describe('withWebExportHead', () => {
 describe('contentSecurityPolicy', () => {
   it.each<[string, string]>([
     ['script-src', "script-src 'self'"],
-    ['connect-src', "connect-src 'self' https://api.zelvan.ru"],
+    ['connect-src', "connect-src 'self' blob: data: https://api.zelvan.ru"],
     ['frame-src', 'frame-src blob:'],
     ['img-src', "img-src 'self' data: blob: https: https://api.zelvan.ru"],
   ])('names %s as %j', (_directive, expected) => {

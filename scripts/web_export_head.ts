@@ -22,7 +22,8 @@ export function contentSecurityPolicy(apiOrigin: string): string {
     "font-src 'self'",
     // Backend images may live on any https host; the API's own may be the local http backend.
     `img-src 'self' data: blob: https: ${apiOrigin}`,
-    `connect-src 'self' ${apiOrigin}`,
+    // Uploads read the picked file (a blob: or data: link in the browser) through fetch.
+    `connect-src 'self' blob: data: ${apiOrigin}`,
     'frame-src blob:',
     "object-src 'none'",
     "base-uri 'self'",
