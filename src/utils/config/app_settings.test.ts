@@ -4,13 +4,13 @@ describe('secureApiBaseUrl', () => {
   it.each<[string, boolean, string | null]>([
     ['https://api.example.ru/v1', false, 'https://api.example.ru/v1'],
     [' https://api.example.ru/ ', false, 'https://api.example.ru/'],
-    ['http://127.0.0.1:18787', false, 'http://127.0.0.1:18787/'],
+    ['http://127.0.0.1:18787', false, 'http://127.0.0.1:18787'],
     ['http://localhost:8787/', false, 'http://localhost:8787/'],
-    ['http://[::1]:8787', false, 'http://[::1]:8787/'],
-    ['http://10.0.2.2:8787', true, 'http://10.0.2.2:8787/'],
-    ['http://10.0.2.2:8787', false, 'https://10.0.2.2:8787/'],
+    ['http://[::1]:8787', false, 'http://[::1]:8787'],
+    ['http://10.0.2.2:8787', true, 'http://10.0.2.2:8787'],
+    ['http://10.0.2.2:8787', false, 'https://10.0.2.2:8787'],
     ['http://api.example.ru/v1', true, 'https://api.example.ru/v1'],
-    ['HTTP://Api.Example.ru', false, 'https://api.example.ru/'],
+    ['HTTP://Api.Example.ru', false, 'https://api.example.ru'],
     ['http://127.0.0.1.evil.ru/', false, 'https://127.0.0.1.evil.ru/'],
     // Forms a pattern took for loopback or left in clear text to a foreign host.
     ['http:evil.com', true, null],

@@ -9,11 +9,11 @@ export interface WebAddress {
   readonly host: string;
   /** Absent when the address names none or names the scheme's default. */
   readonly port: number | null;
-  /** Path ("/" at least), query and fragment, non-ASCII percent-encoded. */
+  /** Path (empty when the address has none), query and fragment, non-ASCII percent-encoded. */
   readonly rest: string;
   /** Scheme, host and port, as a browser writes an origin. */
   readonly origin: string;
-  /** The whole address in its parsed form; open this, never the text it was read from. */
+  /** The whole address in its parsed form (scheme and host lower-cased, a default port dropped); open this, never the text it was read from. */
   readonly href: string;
 }
 
@@ -51,7 +51,7 @@ export function parseWebAddress(text: string): WebAddress | null {
   const port = portNumber === DEFAULT_PORT[scheme] ? null : portNumber;
   let rest: string;
   try {
-    rest = `${parts[3] || '/'}${parts[4] ?? ''}`.replace(NON_ASCII, (run) => encodeURIComponent(run));
+    rest = `${parts[3] ?? ''}${parts[4] ?? ''}`.replace(NON_ASCII, (run) => encodeURIComponent(run));
   } catch {
     // A lone surrogate cannot be encoded.
     return null;
