@@ -64,7 +64,12 @@ function decodeSegment(segment: string): number[] {
   return values;
 }
 
+const CITY_DIRECTORY = 'src/utils/data/ru_cities_data.ts';
+// The generated module as it was before it became a table of UTF-8 text (measured the same way).
+const CITY_DIRECTORY_BEFORE = 192_000;
+
 function packageOf(source: string): string {
+  if (source.endsWith(CITY_DIRECTORY)) return CITY_DIRECTORY;
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.includes('src/') ? '(app) src' : '(other)';
   const [first = '', second = ''] = source.slice(at + 'node_modules/'.length).split('/');
@@ -147,8 +152,15 @@ try {
     mappings: string;
   };
   const totals = [...bytesByPackage(readFileSync(bundlePath, 'utf8'), map)].sort((a, b) => b[1] - a[1]);
-  console.log('\nthe ten biggest packages of the web bundle (minified bytes)');
-  for (const [name, bytes] of totals.slice(0, 10)) console.log(`${figure(bytes)}  ${name}`);
+  const cities = totals.find(([name]) => name === CITY_DIRECTORY)?.[1] ?? 0;
+  console.log(
+    `\ncity directory in the web bundle: ${figure(cities)} B (before: about ${figure(CITY_DIRECTORY_BEFORE)} B)`,
+  );
+  const packages = totals.filter(([name]) => name !== CITY_DIRECTORY);
+  console.log(
+    '\nthe ten biggest packages of the web bundle (minified bytes; the city directory not counted in src)',
+  );
+  for (const [name, bytes] of packages.slice(0, 10)) console.log(`${figure(bytes)}  ${name}`);
 } finally {
   rmSync(mapped, { recursive: true, force: true });
 }
