@@ -30,6 +30,16 @@ const testFixtures = {
   message: 'Test fixtures and dev-backend are for tests only.',
 };
 
+// Barrels that would bring every function, locale or font weight into the start-up bundle.
+const barrels = [
+  { name: 'date-fns', message: "Import the function alone, e.g. 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the locale alone: 'date-fns/locale/ru'." },
+  {
+    name: '@expo-google-fonts/manrope',
+    message: "Import the weight alone, e.g. '@expo-google-fonts/manrope/400Regular'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -66,11 +76,13 @@ module.exports = defineConfig([
     // reach test fixtures or dev-backend.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, testFixtures] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: barrels, patterns: [deviceLibraries, testFixtures] }],
+    },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testFixtures] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: barrels, patterns: [testFixtures] }] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fake.ts', 'src/**/*.fake.tsx'],

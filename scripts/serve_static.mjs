@@ -53,6 +53,10 @@ export function resolveStaticFile(root, urlPath) {
   return extname(decoded) === '' ? fileAt(join(root, 'index.html')) : null;
 }
 
+// Exported bundles and assets carry their content hash in the name, so they never change; caching
+// them lets the browser reuse what the page preloaded (a revalidated preload is fetched twice).
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@\dx)?\.[A-Za-z0-9]+$/;
+
 export function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((request, response) => {
@@ -68,7 +72,7 @@ export function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
     }
     response.writeHead(200, {
       'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'cache-control': CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);

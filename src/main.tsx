@@ -1,5 +1,5 @@
-import { setDefaultOptions } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { ru } from 'date-fns/locale/ru';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';

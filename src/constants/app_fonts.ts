@@ -1,17 +1,12 @@
-import {
-  Manrope_200ExtraLight,
-  Manrope_300Light,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-} from '@expo-google-fonts/manrope';
+// Weight by weight: the package's index would bring every weight's file into the bundle.
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 
 /** Every Manrope weight the app draws, loaded before the first screen. */
 export const manropeFontAssets = {
-  Manrope_200ExtraLight,
-  Manrope_300Light,
   Manrope_400Regular,
   Manrope_500Medium,
   Manrope_600SemiBold,
@@ -19,11 +14,9 @@ export const manropeFontAssets = {
   Manrope_800ExtraBold,
 };
 
-export type ManropeWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type ManropeWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 const familyByWeight: Record<ManropeWeight, keyof typeof manropeFontAssets> = {
-  200: 'Manrope_200ExtraLight',
-  300: 'Manrope_300Light',
   400: 'Manrope_400Regular',
   500: 'Manrope_500Medium',
   600: 'Manrope_600SemiBold',

@@ -1,5 +1,7 @@
 // Built-in settings, fixed at build time through EXPO_PUBLIC_* variables.
 
+import { isLoopbackHost, parseWebAddress } from '../helpers/parse_web_address';
+
 declare const __DEV__: boolean | undefined;
 
 const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
@@ -9,31 +11,40 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-// Hosts that never leave the device; the emulator's alias of its host machine only in development.
-const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+// The emulator's alias of its host machine, kept in clear text only in development builds.
 const EMULATOR_HOST = '10.0.2.2';
+const PRODUCTION_API = 'https://api.zelvan.ru';
+const DEVELOPMENT_API = 'http://127.0.0.1:8787';
 
 /**
- * Tokens and card data travel to the API, so clear-text http is kept only for loopback (and, in
- * development builds, the emulator's host); any other http address is taken as its https form.
+ * The API address as requests may use it, or null when it is refused: tokens and card data travel
+ * there, so it must be an absolute http(s) address without user-info, query or fragment; clear-text
+ * http stays only for loopback (and, in development builds, the emulator's host), any other http
+ * address is taken as its https form.
  */
-export function secureApiBaseUrl(url: string, developmentBuild: boolean): string {
-  const match = /^http:\/\/([^/?#:]+|\[[^\]]*\])(?::\d+)?(?:[/?#]|$)/i.exec(url);
-  if (!match) return url;
-  const host = (match[1] ?? '').toLowerCase();
-  if (LOOPBACK_HOST.test(host) || (developmentBuild && host === EMULATOR_HOST)) return url;
-  return `https://${url.slice('http://'.length)}`;
+export function secureApiBaseUrl(url: string, developmentBuild: boolean): string | null {
+  const address = parseWebAddress(url.trim());
+  if (address === null || address.rest.includes('?') || address.rest.includes('#')) return null;
+  if (address.scheme === 'https') return address.href;
+  const clearTextAllowed =
+    isLoopbackHost(address.host) || (developmentBuild && address.host === EMULATOR_HOST);
+  if (clearTextAllowed) return address.href;
+  const port = address.port === null ? '' : `:${address.port}`;
+  return `https://${address.host}${port}${address.rest}`;
+}
+
+function apiBaseUrl(): string {
+  const fallback = isDevelopmentBuild ? DEVELOPMENT_API : PRODUCTION_API;
+  const configured = setting(process.env.EXPO_PUBLIC_API_BASE_URL, fallback);
+  const secured = secureApiBaseUrl(configured, isDevelopmentBuild);
+  if (secured !== null) return secured;
+  if (isDevelopmentBuild) console.warn(`EXPO_PUBLIC_API_BASE_URL refused: ${configured}`);
+  return fallback;
 }
 
 export const AppSettings = {
   /** The backend API; development builds talk to the local dev-backend unless told otherwise. */
-  apiBaseUrl: secureApiBaseUrl(
-    setting(
-      process.env.EXPO_PUBLIC_API_BASE_URL,
-      isDevelopmentBuild ? 'http://127.0.0.1:8787' : 'https://api.zelvan.ru',
-    ),
-    isDevelopmentBuild,
-  ),
+  apiBaseUrl: apiBaseUrl(),
   /** The service's public web site, home of the guide pages. */
   siteOrigin: setting(process.env.EXPO_PUBLIC_SITE_ORIGIN, 'https://zelvan.ru'),
   /** The support line shown when the backend's contacts cannot be loaded, written for display. */

@@ -1,5 +1,5 @@
 import { createRankedTextSearch, type RankedTextSource } from './ranked_text_search';
-import { RU_CITY_ROWS } from './ru_cities_data';
+import { RU_CITY_REGIONS, RU_CITY_TABLE } from './ru_cities_data';
 
 /** A Russian city a worker can name as home city or pick in the feed's filters. */
 export interface RuCity {
@@ -12,7 +12,14 @@ export interface RuCity {
 
 /** The directory, most populous first. A name may occur in more than one region. */
 export const ruCities: readonly RuCity[] = Object.freeze(
-  RU_CITY_ROWS.map(([name, region, population]): RuCity => Object.freeze({ name, region, population })),
+  RU_CITY_TABLE.split('\n').map((line): RuCity => {
+    const [name = '', region = '', population = ''] = line.split('\t');
+    return Object.freeze({
+      name,
+      region: RU_CITY_REGIONS[Number(region)] ?? '',
+      population: Number(population),
+    });
+  }),
 );
 
 /** Lower-cased, "ё" as "е", every run of blanks and hyphens as one blank, trimmed. */

@@ -103,12 +103,24 @@ describe('deep links', () => {
     expect(routeNames()).toHaveLength(1);
   });
 
-  it('an https link that is not an address opens nothing', async () => {
+  it.each([
+    ['https://Zelvan.RU:443/blog', 'https://zelvan.ru/blog'],
+    ['https://zelvan.ru/Блог', 'https://zelvan.ru/%D0%91%D0%BB%D0%BE%D0%B3'],
+  ])('an https link %j opens in its parsed form %j', async (link, opened) => {
     showApp();
-    await follow('https://exa mple.ru/');
-    expect(urlLauncherFake.opened()).toEqual([]);
-    expect(routeNames()).toHaveLength(1);
+    await follow(link);
+    expect(urlLauncherFake.opened()).toEqual([opened]);
   });
+
+  it.each(['https://exa mple.ru/', 'https://zelvan.ru@evil.com/', 'https://zelvan.ru\\@evil.com/'])(
+    'an https link %j that is not a plain address opens nothing',
+    async (link) => {
+      showApp();
+      await follow(link);
+      expect(urlLauncherFake.opened()).toEqual([]);
+      expect(routeNames()).toHaveLength(1);
+    },
+  );
 
   it('"home" pops to the first route, whatever holds it', async () => {
     showApp();

@@ -6,6 +6,7 @@ import { MessagesScreen, MessagesSection } from '../../screens/messages/messages
 import { NotificationSettingsScreen } from '../../screens/profile/notification_settings_screen';
 import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
+import { parseWebAddress } from '../helpers/parse_web_address';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
 import { openStory } from './open_story';
@@ -63,16 +64,15 @@ export function deepLinkDestination(link: string): DeepLinkDestination {
 }
 
 async function openInBrowser(url: string): Promise<void> {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
+  const parsed = parseWebAddress(url);
+  if (parsed === null) {
     pushLog('Push: ссылка не распознана.');
     return;
   }
-  if (parsed.protocol !== 'https:') return;
+  if (parsed.scheme !== 'https') return;
   try {
-    await urlLauncher.open(url);
+    // The parsed form, so the browser goes exactly where the check looked.
+    await urlLauncher.open(parsed.href);
   } catch (error) {
     pushLog(`Push: ссылка не открылась: ${describeError(error)}`);
   }

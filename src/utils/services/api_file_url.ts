@@ -1,3 +1,4 @@
+import { parseWebAddress } from '../helpers/parse_web_address';
 import { defaultApiBaseUrl, normalizeBaseUrl } from './normalize_base_url';
 import { WorkerApiException } from './worker_api_exception';
 
@@ -15,9 +16,15 @@ function uriText(text: string): string {
   }
 }
 
+function webAddress(text: string): string | null {
+  return parseWebAddress(text)?.href ?? null;
+}
+
 /**
- * A file path of the backend as an absolute URL on the API's origin; absolute URLs pass unchanged.
- * Null for absent or blank input; a text that cannot become a URL is a malformed answer.
+ * A file path of the backend as an absolute URL on the API's origin; absolute URLs pass in their
+ * parsed form. Null for absent or blank input and for anything that is not an absolute http(s)
+ * address (javascript:, file:, content:, data:, intent:, …), so image views and openers never get
+ * one; a relative path that cannot become a URL is a malformed answer.
  */
 export function resolveApiFileUrl(
   value: string | null | undefined,
@@ -25,7 +32,7 @@ export function resolveApiFileUrl(
 ): string | null {
   const trimmed = value?.trim() ?? '';
   if (trimmed === '') return null;
-  if (SCHEME.test(trimmed)) return uriText(trimmed);
+  if (SCHEME.test(trimmed)) return webAddress(uriText(trimmed));
   const base = normalizeBaseUrl(baseUrl);
-  return uriText(trimmed.startsWith('/') ? `${base}${trimmed}` : `${base}/${trimmed}`);
+  return webAddress(uriText(trimmed.startsWith('/') ? `${base}${trimmed}` : `${base}/${trimmed}`));
 }

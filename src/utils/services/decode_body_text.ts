@@ -1,3 +1,5 @@
+import { decodeCyrillicSingleByte } from './decode_cyrillic_single_byte';
+
 // Answer bodies are decoded by the charset of their Content-Type: UTF-8 for JSON without a charset,
 // the named charset when one is given, Latin-1 for everything else.
 
@@ -101,7 +103,7 @@ export function decodeBodyText(bytes: Uint8Array, contentType: string | null): s
   if (charset === null || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
     return decodeLatin1(bytes);
   }
-  return decodeWith(charset, bytes) ?? decodeLatin1(bytes);
+  return decodeCyrillicSingleByte(charset, bytes) ?? decodeWith(charset, bytes) ?? decodeLatin1(bytes);
 }
 
 /** Exposed for tests of engines without TextDecoder. */

@@ -132,9 +132,9 @@ describe('AppStoryResponse.fromJson', () => {
     expect([story.isFullscreen, story.isInlineBanner]).toEqual([fullscreen, inline]);
   });
 
-  it.each<[string, string]>([
+  it.each<[string, string | null]>([
     ['https://cdn.example.com/s.jpg', 'https://cdn.example.com/s.jpg'],
-    ['ftp://cdn.example.com/s.jpg', 'ftp://cdn.example.com/s.jpg'],
+    ['ftp://cdn.example.com/s.jpg', null],
     ['stories/5.jpg', 'https://api.zelvan.test/stories/5.jpg'],
   ])('resolves the image %j to %j', (imageUrl, expected) => {
     expect(AppStoryResponse.fromJson({ id: 1, title: 't', image_url: imageUrl }).imageUrl).toBe(expected);

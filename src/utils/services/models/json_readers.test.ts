@@ -164,8 +164,25 @@ describe('apiDouble', () => {
     ['', null],
     [null, null],
     [true, null],
+    ['1.', 1],
+    ['+.5e1', 5],
+    ['.', null],
+    ['1.2.3', null],
+    ['e5', null],
+    [`${'1'.repeat(300)}`, 1.1111111111111112e299],
   ])('%j gives %j', (value, expected) => {
     expect(apiDouble(value)).toBe(expected);
+  });
+
+  it('refuses an over-long digit run before any pattern looks at it', () => {
+    // A run of digits and one letter is where a backtracking pattern spends quadratic time.
+    const test = jest.spyOn(RegExp.prototype, 'test');
+    try {
+      expect(apiDouble(`${'1'.repeat(40_000)}x`)).toBeNull();
+      expect(test).not.toHaveBeenCalled();
+    } finally {
+      test.mockRestore();
+    }
   });
 });
 

@@ -37,7 +37,10 @@ function _safeInteger(value: number): number | null {
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+// Each character has one place in the pattern, so a near-miss fails in linear time.
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+// Longer than any double written out in full; longer texts are not numbers a backend sends.
+const MAX_NUMBER_TEXT = 400;
 
 /** A JSON integer as it is, no other number and no text. */
 export function jsonInteger(value: unknown): number | null {
@@ -194,6 +197,7 @@ export function apiBool(value: unknown): boolean | null {
 export function apiDouble(value: unknown): number | null {
   if (_isFiniteNumber(value)) return value;
   if (typeof value !== 'string') return null;
+  if (value.length > MAX_NUMBER_TEXT) return null;
   const text = value.trim().replaceAll(',', '.');
   if (!DECIMAL_NUMBER.test(text)) return null;
   const number = Number(text);

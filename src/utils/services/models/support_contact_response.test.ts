@@ -76,7 +76,7 @@ describe('SupportContactResponse.fromJson', () => {
     ['media/a.png', 'https://api.zelvan.test/media/a.png'],
     ['  /media/a.png ', 'https://api.zelvan.test/media/a.png'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['ftp://files.example.com/a.png', 'ftp://files.example.com/a.png'],
+    ['ftp://files.example.com/a.png', null],
     ['   ', null],
     ['', null],
   ])('resolves the image path %j to %j', (imageUrl, expected) => {

@@ -105,6 +105,7 @@ describe('uploadAvatar', () => {
     ['with a blank "avatar_url"', { avatar_url: '  ' }],
     ['with a number as "avatar_url"', { avatar_url: 7 }],
     ['with an address that is no URL', { avatar_url: '/files/%zz.png' }],
+    ['with an address of another scheme', { avatar_url: 'javascript:alert(1)' }],
     ['with a list', [{ avatar_url: '/files/a.png' }]],
   ])('fails a successful upload answered %s as malformed', async (_case, answer) => {
     const { api, files } = await signedIn();

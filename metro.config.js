@@ -1,0 +1,17 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { publicEnvCacheVersion } = require('./scripts/public_env_cache_version');
+
+const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = publicEnvCacheVersion(config.cacheVersion, process.env);
+
+// Text stays UTF-8 in the bundle: "\uXXXX" escapes triple the size of every Cyrillic letter.
+const minifierConfig = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifierConfig,
+  output: { ...minifierConfig.output, ascii_only: false },
+};
+
+module.exports = config;
