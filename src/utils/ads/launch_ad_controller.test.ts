@@ -363,14 +363,14 @@ describe('frequency rules across a run', () => {
   });
 });
 
-it('the real image loader refuses an address that is not http(s), so the attempt ends', async () => {
+it('an image address that is not http(s) counts as none, and the real loader refuses one anyway', async () => {
+  const { precacheNetworkImage } =
+    jest.requireActual<typeof import('./precache_network_image')>('./precache_network_image');
   const run = harness('every_open', { stories: [storyJson(1, { image_url: 'javascript:alert(1)' })] });
-  run.controller.precache =
-    jest.requireActual<typeof import('./precache_network_image')>(
-      './precache_network_image',
-    ).precacheNetworkImage;
+  run.controller.precache = precacheNetworkImage;
   await coldStart(run);
-  expect(run.outcomes).toEqual([imageFailed]);
+  expect(run.outcomes).toEqual([shown]);
+  await expect(precacheNetworkImage('javascript:alert(1)')).rejects.toThrow();
 });
 
 describe('moscowDayKey', () => {
