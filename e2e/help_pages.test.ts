@@ -108,7 +108,7 @@ void test(
       // Social channels.
       await openRow(page, 'Мы в соцсетях', 'socials-screen');
       await page.getByTestId('socials-channel').first().waitFor(STEP_TIMEOUT);
-      assert.equal(await page.getByTestId('socials-channel').count(), 3);
+      assert.equal(await page.getByTestId('socials-channel').count(), 4);
       await settledScreenshot(page, 'help_4_socials');
       await goBack(page, 'socials-screen');
 

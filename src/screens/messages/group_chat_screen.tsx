@@ -32,6 +32,9 @@ import { RegistrationLogoBadge } from '../../widgets/registration/registration_l
 import { ChatMessageKind, sameSender, type ChatMessage } from './chat_message';
 import { GroupChatController, SUPPORT_SENDER } from './group_chat_controller';
 
+export { ChatMessageKind } from './chat_message';
+export type { ChatMessage } from './chat_message';
+
 export interface GroupChatScreenProps {
   readonly title?: string;
   /** The sender name of the worker's messages; the cached display name when absent. */

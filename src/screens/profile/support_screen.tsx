@@ -105,7 +105,7 @@ export function SupportScreen(): ReactElement {
         <Pressable
           testID="support-faq-shortcut"
           accessibilityRole="button"
-          onPress={() => void push({ element: <FaqScreen />, transition: 'slide' })}
+          onPress={() => void push({ element: <FaqScreen /> })}
           android_ripple={{ color: 'rgba(189, 67, 23, 0.1)' }}
           style={styles.faqShortcut}
         >

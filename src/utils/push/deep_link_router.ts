@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
-import { urlLauncher } from '../../platform/url_launcher';
 import { BankCardScreen } from '../../screens/profile/bank_card_screen';
 import { MessagesScreen, MessagesSection } from '../../screens/messages/messages_screen';
 import { NotificationSettingsScreen } from '../../screens/profile/notification_settings_screen';
 import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
+import { openExternalLink } from '../links/external_link';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
 import { openStory } from './open_story';
@@ -71,11 +71,7 @@ async function openInBrowser(url: string): Promise<void> {
     return;
   }
   if (parsed.protocol !== 'https:') return;
-  try {
-    await urlLauncher.open(url);
-  } catch (error) {
-    pushLog(`Push: ссылка не открылась: ${describeError(error)}`);
-  }
+  if (!(await openExternalLink(url))) pushLog('Push: ссылка не открылась.');
 }
 
 /** Follows a deep link. Links that navigate do nothing while the navigator is not on screen. */
