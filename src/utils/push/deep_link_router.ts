@@ -9,7 +9,7 @@ import { openExternalLink } from '../links/external_link';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
 import { openStory } from './open_story';
-import { describeError, pushLog } from './push_log';
+import { pushLog } from './push_log';
 
 /** The root navigator as the links see it: they navigate only once it is on screen. */
 export interface DeepLinkNavigator {
