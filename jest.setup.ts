@@ -5,6 +5,7 @@ import { appLifecycleFake } from './src/platform/app_lifecycle.fake';
 import { clipboardFake } from './src/platform/clipboard.fake';
 import { filePickerFake } from './src/platform/file_picker.fake';
 import { hapticsFake } from './src/platform/haptics.fake';
+import { imageCacheFake } from './src/platform/image_cache.fake';
 import { imagePickerFake } from './src/platform/image_picker.fake';
 import { notificationSettingsFake } from './src/platform/notification_settings.fake';
 import { pdfDocumentViewFake } from './src/platform/pdf_document_view.fake';
@@ -20,6 +21,7 @@ jest.mock('./src/platform/app_lifecycle', () => jest.requireActual('./src/platfo
 jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/clipboard.fake'));
 jest.mock('./src/platform/file_picker', () => jest.requireActual('./src/platform/file_picker.fake'));
 jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.fake'));
+jest.mock('./src/platform/image_cache', () => jest.requireActual('./src/platform/image_cache.fake'));
 jest.mock('./src/platform/image_picker', () => jest.requireActual('./src/platform/image_picker.fake'));
 jest.mock('./src/platform/notification_settings', () =>
   jest.requireActual('./src/platform/notification_settings.fake'),
@@ -42,6 +44,7 @@ beforeEach(() => {
   clipboardFake.reset();
   filePickerFake.reset();
   hapticsFake.reset();
+  imageCacheFake.reset();
   imagePickerFake.reset();
   notificationSettingsFake.reset();
   pdfDocumentViewFake.reset();

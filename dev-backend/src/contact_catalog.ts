@@ -59,6 +59,16 @@ export const SOCIAL_CONTACTS: readonly ContactJson[] = [
     image_url: '/files/images/social-telegram.png',
   },
   {
+    id: 14,
+    section: 'social',
+    kind: 'instagram',
+    title: 'Instagram',
+    value: 'https://example.com/zelvan/instagram',
+    subtitle: 'Как проходят смены: фото и истории исполнителей',
+    url: null,
+    image_url: null,
+  },
+  {
     id: 13,
     section: 'social',
     kind: 'site',

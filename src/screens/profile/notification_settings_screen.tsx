@@ -1,83 +1,578 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
-import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
+import { useObservable } from '../../utils/helpers/use_observable';
+import { openLegalDocument } from '../../utils/legal/open_legal_document';
 import type { WorkerNotificationResponse } from '../../utils/services/models/worker_notification_response';
-import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { countUnread } from '../../widgets/common/notification_bell_sources';
-import { StandInPage } from '../stand_in_page';
+import { AppIconTile } from '../../widgets/common/app_icon_tile';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import { AppToggle } from '../../widgets/common/app_toggle';
+import {
+  CampaignRoundedGlyph,
+  NotificationsNoneRoundedGlyph,
+  NotificationsOffRoundedGlyph,
+  NotificationsRoundedGlyph,
+  WifiOffRoundedGlyph,
+  WorkRoundedGlyph,
+} from '../../widgets/common/help_glyphs';
+import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
+import { ScaleDownText } from '../../widgets/common/scale_down_text';
+import { showSnackBar } from '../../widgets/common/snack_bar_host';
+import { HelpPage } from './help_page_layout';
+import { NotificationSettingsController } from './notification_settings_controller';
+import { formatNotificationTime } from './notification_time';
+import { visualFor } from './notification_visual';
 
-type Loaded =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'loaded'; readonly notifications: readonly WorkerNotificationResponse[] };
+export { formatNotificationTime } from './notification_time';
 
-const LOAD_FAILED = 'Не удалось загрузить уведомления.';
+const ACCENT = '#FF642E';
+const DARK = '#101012';
+const TITLE = '#151518';
+const GREY = '#72727B';
+const LIGHT_GREY = '#9A9AA3';
+const MESSAGE_MS = 4000;
 
-/**
- * The notification settings and notifications. This version lists the notifications and, when any
- * is unread, marks them all read on the backend; the settings arrive with the profile screens.
- */
+/** The latest notifications, the push-off card and the notification preferences. */
 export function NotificationSettingsScreen(): ReactElement {
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [controller] = useState(
+    () =>
+      new NotificationSettingsController({
+        createApi: () => new WorkerApiService(),
+        showMessage: (message) => showSnackBar({ message, durationMs: MESSAGE_MS }),
+        openConsentDocument: (api, isShown) =>
+          openLegalDocument({ isMounted: isShown }, 'consent_ads', 'Согласие на рекламные уведомления', {
+            api,
+          }),
+      }),
+  );
+  const state = useObservable(controller.state);
 
   useEffect(() => {
-    let shown = true;
-    const api = new WorkerApiService();
-    void (async () => {
-      try {
-        const notifications = await api.getNotifications();
-        if (!shown) return;
-        setLoaded({ kind: 'loaded', notifications });
-        if (countUnread(notifications) > 0) {
-          // The bell finds nothing unread afterwards; a refusal only leaves the dot.
-          await api.markNotificationsRead().catch(() => undefined);
-        }
-      } catch (error) {
-        if (shown) {
-          setLoaded({
-            kind: 'failed',
-            message: error instanceof WorkerApiException ? error.message : LOAD_FAILED,
-          });
-        }
-      }
-    })();
+    void controller.start();
     return () => {
-      shown = false;
-      api.dispose();
+      controller.dispose();
     };
-  }, []);
+  }, [controller]);
 
   return (
-    <StandInPage testID="notification-settings-screen" title="Уведомления" canGoBack>
-      {loaded.kind === 'loading' ? (
-        <ActivityIndicator testID="notification-settings-loading" color={AppColors.accent} />
-      ) : null}
-      {loaded.kind === 'failed' ? <Text style={styles.body}>{loaded.message}</Text> : null}
-      {loaded.kind === 'loaded'
-        ? loaded.notifications.map((notification, index) => (
-            <View key={index} testID="notification-item" style={styles.card}>
-              <Text style={styles.title}>{notification.title}</Text>
-              {notification.body === '' ? null : <Text style={styles.body}>{notification.body}</Text>}
-              {notification.createdAt === null ? null : (
-                <Text style={styles.date}>
-                  {format(notification.createdAt, 'd MMMM, HH:mm', { locale: ru })}
-                </Text>
-              )}
-            </View>
-          ))
-        : null}
-    </StandInPage>
+    <HelpPage testID="notification-settings-screen">
+      <ScrollView
+        testID="notification-settings-list"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+      >
+        <NotificationsHero />
+        {state.pushGranted === false ? (
+          <>
+            <View style={styles.gap12} />
+            <PushOffCard busy={state.enablingPush} onEnable={() => void controller.enablePush()} />
+          </>
+        ) : null}
+        <View style={styles.gap22} />
+        {state.loading ? (
+          <ActivityIndicator
+            testID="notification-settings-loading"
+            size={26}
+            color={ACCENT}
+            style={styles.spinner}
+          />
+        ) : (
+          <>
+            <SectionTitle text="Последние" />
+            <View style={styles.gap12} />
+            <NotificationsFeed
+              items={state.notifications}
+              failed={state.notificationsFailed}
+              onRetry={() => void controller.loadNotifications()}
+            />
+            <View style={styles.gap22} />
+            <SectionTitle text="Что присылать" />
+            <View style={styles.gap12} />
+            <SettingsCard
+              pushGranted={state.pushGranted}
+              marketingEnabled={state.marketingEnabled}
+              onMarketingChanged={
+                state.savingMarketing || controller === null
+                  ? undefined
+                  : (value) => void controller.toggle(value)
+              }
+              onOpenConsent={() => void controller.openConsentDocument()}
+            />
+          </>
+        )}
+      </ScrollView>
+    </HelpPage>
+  );
+}
+
+function NotificationsHero(): ReactElement {
+  const [width, setWidth] = useState(360);
+  const titleSize = Math.min(26, Math.max(22, 0.068 * width));
+  const bell = Math.min(96, Math.max(76, 0.24 * width));
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width || 360)}>
+      <LinearGradient
+        colors={['#FFF4EC', '#FFE3D2']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.hero}
+      >
+        <View style={styles.heroText}>
+          <ScaleDownText
+            style={{
+              ...manrope(800),
+              fontSize: titleSize,
+              lineHeight: titleSize * 1.1,
+              letterSpacing: -0.3,
+              color: TITLE,
+            }}
+          >
+            Уведомления
+          </ScaleDownText>
+          <View style={styles.gap6} />
+          <Text style={styles.heroSubtitle}>Отклики, смены и выплаты — здесь и в push.</Text>
+        </View>
+        <View style={styles.gap8w} />
+        <BellAccent size={bell} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+function BellAccent({ size }: { readonly size: number }): ReactElement {
+  const tile = 0.78 * size;
+  const ball = 0.26 * size;
+  return (
+    <View style={{ width: size, height: size }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: 0.08 * size,
+          top: 0.14 * size,
+          transform: [{ rotate: '-0.14rad' }],
+        }}
+      >
+        <AppIconTile tint={IconTints.orange} size={tile} radius={0.3 * tile}>
+          <NotificationsRoundedGlyph size={tile / 2} color="#FFFFFF" />
+        </AppIconTile>
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          top: 0.04 * size,
+          right: 0.02 * size,
+          width: ball,
+          height: ball,
+          borderRadius: ball / 2,
+          boxShadow: `0px ${0.15 * ball}px ${0.5 * ball}px 0px rgba(255, 100, 46, 0.35)`,
+        }}
+      >
+        <Svg width={ball} height={ball}>
+          <Defs>
+            <RadialGradient id="bell-ball" cx="32.5%" cy="30%" r="50%" fx="32.5%" fy="30%">
+              <Stop offset="0" stopColor="#FFFFFF" />
+              <Stop offset="0.5" stopColor="#FFE1D2" />
+              <Stop offset="1" stopColor="#FFB592" />
+            </RadialGradient>
+          </Defs>
+          <Circle cx={ball / 2} cy={ball / 2} r={ball / 2} fill="url(#bell-ball)" />
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+function PushOffCard({
+  busy,
+  onEnable,
+}: {
+  readonly busy: boolean;
+  readonly onEnable: () => void;
+}): ReactElement {
+  return (
+    <View testID="notification-push-off-card" style={styles.pushOff}>
+      <AppIconTile tint={IconTints.orange} size={40} radius={12}>
+        <NotificationsOffRoundedGlyph size={21} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.gap12w} />
+      <View style={styles.fill}>
+        <Text style={styles.pushOffTitle}>Push выключены</Text>
+        <View style={styles.gap2} />
+        <Text style={styles.pushOffText}>Не узнаете о смене, пока не откроете приложение</Text>
+      </View>
+      <View style={styles.gap10w} />
+      <AccentButton testID="notification-push-enable" label="Включить" busy={busy} onTap={onEnable} />
+    </View>
+  );
+}
+
+function AccentButton({
+  label,
+  onTap,
+  busy,
+  testID,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly busy: boolean;
+  readonly testID?: string;
+}): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={busy ? undefined : onTap}
+      style={styles.accentButton}
+    >
+      {busy ? (
+        <ActivityIndicator size={16} color={DARK} />
+      ) : (
+        <Text numberOfLines={1} style={styles.accentLabel}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+function SectionTitle({ text }: { readonly text: string }): ReactElement {
+  return (
+    <Text accessibilityRole="header" style={styles.sectionTitle}>
+      {text}
+    </Text>
+  );
+}
+
+function GroupCard({
+  children,
+  testID,
+}: {
+  readonly children: ReactNode[];
+  readonly testID?: string;
+}): ReactElement {
+  return (
+    <View testID={testID} style={styles.group}>
+      {children.map((child, index) => (
+        <View key={index}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function NotificationsFeed({
+  items,
+  failed,
+  onRetry,
+}: {
+  readonly items: readonly WorkerNotificationResponse[];
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+}): ReactElement {
+  if (failed && items.length === 0) {
+    return (
+      <GroupCard testID="notification-feed">
+        {[
+          <FeedNote
+            key="failed"
+            icon={WifiOffRoundedGlyph}
+            tint={IconTints.grey}
+            title="Не удалось загрузить"
+            text="Проверьте интернет и попробуйте ещё раз"
+            action={
+              <AccentButton testID="notification-feed-retry" label="Повторить" busy={false} onTap={onRetry} />
+            }
+          />,
+        ]}
+      </GroupCard>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <GroupCard testID="notification-feed">
+        {[
+          <FeedNote
+            key="empty"
+            icon={NotificationsNoneRoundedGlyph}
+            tint={IconTints.orange}
+            title="Пока тихо"
+            text="Здесь появятся отклики, решения по самозанятости и выплаты"
+          />,
+        ]}
+      </GroupCard>
+    );
+  }
+  return (
+    <GroupCard testID="notification-feed">
+      {items.map((item, index) => (
+        <NotificationRow key={index} item={item} />
+      ))}
+    </GroupCard>
+  );
+}
+
+function FeedNote({
+  icon: Icon,
+  tint,
+  title,
+  text,
+  action,
+}: {
+  readonly icon: AppGlyph;
+  readonly tint: IconTint;
+  readonly title: string;
+  readonly text: string;
+  readonly action?: ReactElement;
+}): ReactElement {
+  return (
+    <View style={styles.row}>
+      <AppIconTile tint={tint} size={40} radius={12}>
+        <Icon size={21} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.gap14w} />
+      <View style={styles.fill}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <View style={styles.gap3} />
+        <Text style={styles.rowText}>{text}</Text>
+      </View>
+      {action === undefined ? null : (
+        <>
+          <View style={styles.gap10w} />
+          {action}
+        </>
+      )}
+    </View>
+  );
+}
+
+function NotificationRow({ item }: { readonly item: WorkerNotificationResponse }): ReactElement {
+  const visual = visualFor(item.type);
+  const Icon = visual.icon;
+  const unread = item.readAt === null;
+  const body = item.body.trim();
+  return (
+    <View testID="notification-item" style={[styles.row, styles.topAligned]}>
+      <AppIconTile tint={visual.tint} size={40} radius={12}>
+        <Icon size={21} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.gap14w} />
+      <View style={styles.fill}>
+        <Text style={[styles.notificationTitle, manrope(unread ? 700 : 600)]}>{item.title}</Text>
+        {body === '' ? null : (
+          <>
+            <View style={styles.gap3} />
+            <Text style={styles.notificationBody}>{body}</Text>
+          </>
+        )}
+        {item.createdAt === null ? null : (
+          <>
+            <View style={styles.gap6} />
+            <Text testID="notification-time" style={styles.notificationTime}>
+              {formatNotificationTime(item.createdAt, new Date())}
+            </Text>
+          </>
+        )}
+      </View>
+      <View style={styles.gap8w} />
+      <View
+        testID={unread ? 'notification-unread-dot' : 'notification-read-dot'}
+        style={[styles.dot, { backgroundColor: unread ? ACCENT : 'transparent' }]}
+      />
+    </View>
+  );
+}
+
+function SettingsCard({
+  pushGranted,
+  marketingEnabled,
+  onMarketingChanged,
+  onOpenConsent,
+}: {
+  readonly pushGranted: boolean | null;
+  readonly marketingEnabled: boolean;
+  readonly onMarketingChanged: ((value: boolean) => void) | undefined;
+  readonly onOpenConsent: () => void;
+}): ReactElement {
+  return (
+    <GroupCard testID="notification-settings-card">
+      {[
+        <SettingRow
+          key="service"
+          tint={IconTints.blue}
+          icon={WorkRoundedGlyph}
+          title="Смены и выплаты"
+          subtitle="Отклики, напоминания, решения по заявкам"
+          trailing={pushGranted === null ? undefined : <StatusPill enabled={pushGranted} />}
+        />,
+        <SettingRow
+          key="marketing"
+          testID="notification-marketing-row"
+          tint={IconTints.orange}
+          icon={CampaignRoundedGlyph}
+          title="Предложения и новости"
+          subtitle="Рекламные push, отключить можно в любой момент"
+          trailing={
+            <AppToggle
+              value={marketingEnabled}
+              semanticLabel="Предложения и новости"
+              {...(onMarketingChanged === undefined ? {} : { onChanged: onMarketingChanged })}
+            />
+          }
+          onTap={onMarketingChanged === undefined ? undefined : () => onMarketingChanged(!marketingEnabled)}
+          footer={
+            <Pressable
+              testID="notification-consent-link"
+              accessibilityRole="link"
+              onPress={onOpenConsent}
+              android_ripple={{ color: 'rgba(189, 67, 23, 0.12)', borderless: false }}
+              style={styles.consent}
+            >
+              <Text style={styles.consentText}>Согласие на получение рекламных сообщений</Text>
+            </Pressable>
+          }
+        />,
+      ]}
+    </GroupCard>
+  );
+}
+
+function SettingRow({
+  tint,
+  icon: Icon,
+  title,
+  subtitle,
+  trailing,
+  footer,
+  onTap,
+  testID,
+}: {
+  readonly tint: IconTint;
+  readonly icon: AppGlyph;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactElement | undefined;
+  readonly footer?: ReactElement;
+  readonly onTap?: (() => void) | undefined;
+  readonly testID?: string;
+}): ReactElement {
+  return (
+    <View>
+      <Pressable testID={testID} onPress={onTap} disabled={onTap === undefined} style={styles.row}>
+        <AppIconTile tint={tint} size={40} radius={12}>
+          <Icon size={21} color="#FFFFFF" />
+        </AppIconTile>
+        <View style={styles.gap14w} />
+        <View style={styles.fill}>
+          <Text style={styles.rowTitle}>{title}</Text>
+          <View style={styles.gap3} />
+          <Text style={styles.rowText}>{subtitle}</Text>
+        </View>
+        {trailing === undefined ? null : (
+          <>
+            <View style={styles.gap10w} />
+            {trailing}
+          </>
+        )}
+      </Pressable>
+      {footer === undefined ? null : <View style={styles.footer}>{footer}</View>}
+    </View>
+  );
+}
+
+function StatusPill({ enabled }: { readonly enabled: boolean }): ReactElement {
+  return (
+    <View
+      testID="notification-status-pill"
+      style={[styles.pill, { backgroundColor: enabled ? '#EDF6F1' : '#F0F1F4' }]}
+    >
+      <Text style={[styles.pillText, { color: enabled ? '#26745C' : GREY }]}>
+        {enabled ? 'Включены' : 'Выключены'}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 16, backgroundColor: AppColors.surface, gap: 4 },
-  title: { ...manrope(700), fontSize: 15, color: AppColors.onSurface },
-  body: { ...manrope(400), fontSize: 14, color: AppColors.secondary },
-  date: { ...manrope(500), fontSize: 12, color: AppColors.secondary },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 28 },
+  gap2: { height: 2 },
+  gap3: { height: 3 },
+  gap6: { height: 6 },
+  gap12: { height: 12 },
+  gap22: { height: 22 },
+  gap8w: { width: 8 },
+  gap10w: { width: 10 },
+  gap12w: { width: 12 },
+  gap14w: { width: 14 },
+  spinner: { marginBottom: 24, transform: [{ scale: 1 }] },
+  hero: {
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingVertical: 18,
+    paddingRight: 10,
+  },
+  heroText: { flex: 1 },
+  heroSubtitle: { ...manrope(500), fontSize: 14, color: '#5E5E66', lineHeight: 14 * 1.35 },
+  pushOff: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 100, 46, 0.35)',
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pushOffTitle: { ...manrope(700), fontSize: 15, color: TITLE },
+  pushOffText: { ...manrope(500), fontSize: 13, color: GREY },
+  accentButton: {
+    height: 38,
+    minWidth: 88,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accentLabel: { ...manrope(700), fontSize: 14, color: DARK },
+  sectionTitle: { ...manrope(700), fontSize: 16, color: TITLE },
+  group: { backgroundColor: '#FFFFFF', borderRadius: 20, paddingVertical: 4 },
+  divider: { height: 1, backgroundColor: '#EEEFF2', marginLeft: 70, marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  topAligned: { alignItems: 'flex-start' },
+  rowTitle: { ...manrope(700), fontSize: 15, color: TITLE },
+  rowText: { ...manrope(400), fontSize: 13, color: GREY },
+  notificationTitle: { fontSize: 15, lineHeight: 15 * 1.3, color: TITLE },
+  notificationBody: { ...manrope(400), fontSize: 13, lineHeight: 13 * 1.35, color: GREY },
+  notificationTime: { ...manrope(500), fontSize: 12, color: LIGHT_GREY },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
+  footer: {
+    paddingLeft: 16 + 54,
+    paddingRight: 16,
+    paddingBottom: 12,
+    marginTop: -4,
+    alignItems: 'flex-start',
+  },
+  consent: { borderRadius: 6, paddingVertical: 2 },
+  consentText: { ...manrope(600), fontSize: 13, color: '#BD4317', textDecorationLine: 'underline' },
+  pill: {
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { ...manrope(700), fontSize: 12 },
 });

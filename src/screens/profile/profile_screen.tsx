@@ -8,13 +8,25 @@ import { push } from '../../utils/navigation/root_navigator';
 import { StandInPage } from '../stand_in_page';
 import { StandInTabBar } from '../stand_in_tab_bar';
 import { BankCardScreen } from './bank_card_screen';
+import { FaqScreen } from './faq_screen';
+import { NotificationSettingsScreen } from './notification_settings_screen';
+import { SocialsScreen } from './socials_screen';
+import { SupportScreen } from './support_screen';
 
 export interface ProfileScreenProps {
   /** The tab the worker came from; absent when the screen is opened from the header. */
   readonly previousTabIndex?: number;
 }
 
-/** The profile tab. This version is a plain page with the bottom bar; the profile arrives with its screens. */
+const ROWS: readonly { readonly label: string; readonly screen: () => ReactElement }[] = [
+  { label: 'Моя банковская карта', screen: () => <BankCardScreen /> },
+  { label: 'Уведомления', screen: () => <NotificationSettingsScreen /> },
+  { label: 'Поддержка', screen: () => <SupportScreen /> },
+  { label: 'Частые вопросы', screen: () => <FaqScreen /> },
+  { label: 'Мы в соцсетях', screen: () => <SocialsScreen /> },
+];
+
+/** The profile tab. This version is a plain page with the help rows and the bottom bar. */
 export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactElement {
   return (
     <StandInPage
@@ -23,18 +35,21 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
       canGoBack={previousTabIndex === undefined}
       footer={<StandInTabBar active={MainTabRoute.profile} previousIndex={previousTabIndex ?? 2} />}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void push({ element: <BankCardScreen />, transition: 'slide' })}
-        style={styles.row}
-      >
-        <Text style={styles.rowText}>Моя банковская карта</Text>
-      </Pressable>
+      {ROWS.map((row) => (
+        <Pressable
+          key={row.label}
+          accessibilityRole="button"
+          onPress={() => void push({ element: row.screen(), transition: 'slide' })}
+          style={styles.row}
+        >
+          <Text style={styles.label}>{row.label}</Text>
+        </Pressable>
+      ))}
     </StandInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 14, paddingHorizontal: 16, borderRadius: 12, backgroundColor: AppColors.surface },
-  rowText: { ...manrope(600), fontSize: 15, color: AppColors.onSurface },
+  row: { padding: 16, borderRadius: 16, backgroundColor: AppColors.surface },
+  label: { ...manrope(600), fontSize: 16, color: AppColors.onSurface },
 });

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 
-import { urlLauncher } from '../../platform/url_launcher';
 import { BankCardScreen } from '../../screens/profile/bank_card_screen';
 import { MessagesScreen, MessagesSection } from '../../screens/messages/messages_screen';
 import { NotificationSettingsScreen } from '../../screens/profile/notification_settings_screen';
 import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
 import { parseWebAddress } from '../helpers/parse_web_address';
+import { openExternalLink } from '../links/external_link';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
 import { openStory } from './open_story';
-import { describeError, pushLog } from './push_log';
+import { pushLog } from './push_log';
 
 /** The root navigator as the links see it: they navigate only once it is on screen. */
 export interface DeepLinkNavigator {
@@ -70,12 +70,8 @@ async function openInBrowser(url: string): Promise<void> {
     return;
   }
   if (parsed.scheme !== 'https') return;
-  try {
-    // The parsed form, so the browser goes exactly where the check looked.
-    await urlLauncher.open(parsed.href);
-  } catch (error) {
-    pushLog(`Push: ссылка не открылась: ${describeError(error)}`);
-  }
+  // The parsed form, so the browser goes exactly where the check looked.
+  if (!(await openExternalLink(parsed.href))) pushLog('Push: ссылка не открылась.');
 }
 
 /** Follows a deep link. Links that navigate do nothing while the navigator is not on screen. */

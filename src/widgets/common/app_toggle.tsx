@@ -64,6 +64,9 @@ export function AppToggle({ value, onChanged, semanticLabel }: AppToggleProps): 
       accessibilityRole="switch"
       accessibilityLabel={semanticLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
+      // The browser build reads only the aria form.
+      aria-checked={value}
+      aria-disabled={!enabled}
       style={styles.area}
     >
       <Animated.View

@@ -1,0 +1,381 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { manrope } from '../../constants/app_fonts';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { AppIconTile } from '../../widgets/common/app_icon_tile';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import {
+  BoltRoundedGlyph,
+  ChevronRightRoundedGlyph,
+  CreditCardRoundedGlyph,
+  DescriptionOutlinedGlyph,
+  EventAvailableRoundedGlyph,
+  GroupsRoundedGlyph,
+  HeadsetMicRoundedGlyph,
+  KeyboardArrowDownRoundedGlyph,
+  LockRoundedGlyph,
+  PersonAddRoundedGlyph,
+  PersonRoundedGlyph,
+  VerifiedUserOutlinedGlyph,
+  WarningAmberRoundedGlyph,
+} from '../../widgets/common/help_glyphs';
+import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
+import {
+  FAQ_TAB_LABELS,
+  FAQ_TABS,
+  faqCache,
+  FaqTabType,
+  loadFaqContent,
+  toggledExpansion,
+  type FaqContent,
+  type FaqQuestionItem,
+} from './faq_content';
+import { openFaqSupportSheet } from './faq_support_sheet';
+import { HELP_PAGE_BACKGROUND, HelpPage } from './help_page_layout';
+
+const TAB_ICONS: Readonly<Record<FaqTabType, AppGlyph>> = {
+  [FaqTabType.payment]: CreditCardRoundedGlyph,
+  [FaqTabType.terms]: DescriptionOutlinedGlyph,
+  [FaqTabType.disputes]: VerifiedUserOutlinedGlyph,
+};
+
+const CARD_STYLES: readonly { readonly icon: AppGlyph; readonly tint: IconTint }[] = [
+  { icon: PersonRoundedGlyph, tint: IconTints.violet },
+  { icon: PersonAddRoundedGlyph, tint: IconTints.green },
+  { icon: BoltRoundedGlyph, tint: IconTints.blue },
+  { icon: LockRoundedGlyph, tint: IconTints.teal },
+  { icon: EventAvailableRoundedGlyph, tint: IconTints.indigo },
+  { icon: WarningAmberRoundedGlyph, tint: IconTints.pink },
+  { icon: GroupsRoundedGlyph, tint: IconTints.cyan },
+];
+
+/** The style of the card at a position of its tab: seven styles in turn. */
+export function faqCardStyle(position: number): { readonly icon: AppGlyph; readonly tint: IconTint } {
+  return (
+    CARD_STYLES[position % CARD_STYLES.length] ??
+    CARD_STYLES[0] ?? { icon: PersonRoundedGlyph, tint: IconTints.violet }
+  );
+}
+
+const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
+const INITIAL_EXPANDED: Readonly<Record<FaqTabType, number>> = {
+  [FaqTabType.payment]: 0,
+  [FaqTabType.terms]: 0,
+  [FaqTabType.disputes]: 0,
+};
+
+/** Answers to common questions in three tabs, with a way to reach support. */
+export function FaqScreen(): ReactElement {
+  const insets = useSafeAreaInsets();
+  const [content, setContent] = useState<FaqContent>(() => faqCache() ?? new Map());
+  const [isLoading, setIsLoading] = useState(() => faqCache() === null);
+  const [selectedTab, setSelectedTab] = useState(FaqTabType.terms);
+  const [expanded, setExpanded] = useState(INITIAL_EXPANDED);
+
+  useEffect(() => {
+    let shown = true;
+    const api = new WorkerApiService();
+    void loadFaqContent(api, () => shown).then((loaded) => {
+      if (loaded === null || !shown) return;
+      setContent(loaded);
+      setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+      api.dispose();
+    };
+  }, []);
+
+  const items = content.get(selectedTab) ?? [];
+  const bottom = insets.bottom;
+
+  return (
+    <HelpPage testID="faq-screen" bottomSafeArea={false}>
+      <View style={styles.hero}>
+        <Text accessibilityRole="header" style={styles.heroTitle}>
+          Частые вопросы
+        </Text>
+        <View style={styles.gap8} />
+        <Text style={styles.heroText}>
+          Ответы на популярные вопросы о работе с Zelvan — об оплате, условиях и спорных ситуациях.
+        </Text>
+      </View>
+      <View style={styles.tabs}>
+        {FAQ_TABS.map((tab) => (
+          <TabPill
+            key={tab}
+            tab={tab}
+            selected={tab === selectedTab}
+            onTap={() => {
+              if (tab !== selectedTab) setSelectedTab(tab);
+            }}
+          />
+        ))}
+      </View>
+      <View style={styles.area}>
+        {isLoading ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator testID="faq-loading" size={26} color="#BD4317" />
+          </View>
+        ) : (
+          <ScrollView
+            testID="faq-list"
+            style={styles.fill}
+            contentContainerStyle={[styles.list, { paddingBottom: bottom + 108 }]}
+            alwaysBounceVertical
+          >
+            {items.map((item, index) => (
+              <QuestionCard
+                key={`${selectedTab}-${index}`}
+                item={item}
+                position={index}
+                open={expanded[selectedTab] === index}
+                onTap={() => setExpanded((current) => toggledExpansion(current, selectedTab, index))}
+              />
+            ))}
+          </ScrollView>
+        )}
+        <LinearGradient
+          pointerEvents="none"
+          colors={[HELP_PAGE_BACKGROUND, 'rgba(245, 246, 248, 0)']}
+          style={styles.topFade}
+        />
+        <LinearGradient
+          pointerEvents="none"
+          colors={['rgba(245, 246, 248, 0)', HELP_PAGE_BACKGROUND, HELP_PAGE_BACKGROUND]}
+          locations={[0, 0.4, 1]}
+          style={[styles.bottomFade, { height: bottom + 136 }]}
+        />
+        <View style={[styles.supportSlot, { bottom: bottom + 16 }]}>
+          <SupportCard />
+        </View>
+      </View>
+    </HelpPage>
+  );
+}
+
+function useEased(target: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: 180,
+      easing: EASE_OUT_CUBIC,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [target, value]);
+  return value;
+}
+
+function TabPill({
+  tab,
+  selected,
+  onTap,
+}: {
+  readonly tab: FaqTabType;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}): ReactElement {
+  const progress = useEased(selected ? 1 : 0);
+  const Icon = TAB_ICONS[tab];
+  const color = selected ? '#151518' : '#76767E';
+  return (
+    <Pressable
+      testID={`faq-tab-${tab}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.pillSlot}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['#FFFFFF', '#F0F1F4'],
+            }),
+          },
+        ]}
+      >
+        <Icon size={16} color={color} />
+        <Text numberOfLines={1} style={[styles.pillLabel, { color }]}>
+          {FAQ_TAB_LABELS[tab]}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function QuestionCard({
+  item,
+  position,
+  open,
+  onTap,
+}: {
+  readonly item: FaqQuestionItem;
+  readonly position: number;
+  readonly open: boolean;
+  readonly onTap: () => void;
+}): ReactElement {
+  const style = faqCardStyle(position);
+  const Icon = style.icon;
+  const turn = useEased(open ? 1 : 0);
+  const [fade] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    if (!open) return;
+    fade.setValue(0);
+    const animation = Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, open]);
+  return (
+    <Pressable
+      testID="faq-question"
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      style={styles.card}
+    >
+      <View style={styles.cardHeader}>
+        <AppIconTile tint={style.tint} size={40} radius={12}>
+          <Icon size={20} color="#FFFFFF" />
+        </AppIconTile>
+        <Text style={styles.question}>{item.question}</Text>
+        <Animated.View
+          style={{
+            transform: [
+              { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) },
+            ],
+          }}
+        >
+          <KeyboardArrowDownRoundedGlyph size={24} color="#BD4317" />
+        </Animated.View>
+      </View>
+      {open ? (
+        <Animated.Text testID="faq-answer" style={[styles.answer, { opacity: fade }]}>
+          {item.answer}
+        </Animated.Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function SupportCard(): ReactElement {
+  return (
+    <View testID="faq-support-card" style={styles.support}>
+      <AppIconTile tint={IconTints.orange} size={40} radius={20}>
+        <HeadsetMicRoundedGlyph size={20} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.supportText}>
+        <Text style={styles.supportTitle}>Не нашли ответ?</Text>
+        <Text style={styles.supportLine}>{'Напишите в поддержку,\nмы всегда на связи'}</Text>
+      </View>
+      <Pressable
+        testID="faq-support-open"
+        accessibilityRole="button"
+        onPress={() => void openFaqSupportSheet()}
+        style={styles.supportButton}
+      >
+        <Text style={styles.supportButtonLabel}>Связаться</Text>
+        <ChevronRightRoundedGlyph size={18} color="#BD4317" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap8: { height: 8 },
+  hero: { marginTop: 16, paddingHorizontal: 4 },
+  heroTitle: { ...manrope(700), fontSize: 28, lineHeight: 28 * 1.2, color: '#151518' },
+  heroText: { ...manrope(400), fontSize: 15, lineHeight: 15 * 1.45, color: '#55555C' },
+  tabs: { marginTop: 20, paddingHorizontal: 4, flexDirection: 'row', gap: 8 },
+  pillSlot: { flex: 1 },
+  pill: {
+    height: 44,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  pillLabel: { ...manrope(600), fontSize: 13, marginLeft: 6, flexShrink: 1 },
+  area: { flex: 1 },
+  spinner: { paddingTop: 40, flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 4, paddingTop: 16, gap: 10 },
+  topFade: { position: 'absolute', left: 0, right: 0, top: 0, height: 16 },
+  bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  supportSlot: { position: 'absolute', left: 4, right: 4 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    boxShadow: '0px 6px 16px 0px rgba(20, 20, 23, 0.06)',
+    padding: 14,
+    overflow: 'hidden',
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center' },
+  question: {
+    ...manrope(600),
+    flex: 1,
+    marginLeft: 12,
+    marginRight: 8,
+    fontSize: 15,
+    lineHeight: 15 * 1.25,
+    color: '#151518',
+  },
+  answer: {
+    ...manrope(400),
+    marginTop: 12,
+    marginLeft: 52,
+    fontSize: 14,
+    lineHeight: 14 * 1.4,
+    color: '#55555C',
+  },
+  support: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    boxShadow: '0px 8px 22px 0px rgba(20, 20, 23, 0.10)',
+    paddingLeft: 14,
+    paddingVertical: 14,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  supportText: { flex: 1, marginLeft: 12, marginRight: 8 },
+  supportTitle: { ...manrope(700), fontSize: 14, lineHeight: 14 * 1.3, color: '#151518' },
+  supportLine: { ...manrope(400), fontSize: 12, lineHeight: 12 * 1.3, color: '#72727B' },
+  supportButton: {
+    height: 36,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+  },
+  supportButtonLabel: { ...manrope(600), fontSize: 13, color: '#BD4317' },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { openExternalLink } from '../../utils/links/external_link';
+import type { SupportContactResponse } from '../../utils/services/models/support_contact_response';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { loadSupportContacts } from '../../utils/support/built_in_contacts';
+import { contactKind, contactUri, type ContactKind } from '../../utils/support/contact_kinds';
+import { AppModalIcon, AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import {
+  CallRoundedGlyph,
+  EmailOutlinedGlyph,
+  NearMeRoundedGlyph,
+  SupportAgentRoundedGlyph,
+} from '../../widgets/common/help_glyphs';
+
+const KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
+  phone: CallRoundedGlyph,
+  email: EmailOutlinedGlyph,
+  messenger: NearMeRoundedGlyph,
+  other: SupportAgentRoundedGlyph,
+};
+
+const KIND_COLORS: Readonly<Record<ContactKind, string>> = {
+  phone: '#22A66A',
+  email: '#2878E5',
+  messenger: '#159DD7',
+  other: '#00A7A0',
+};
+
+export function contactIcon(kind: string): AppGlyph {
+  return KIND_ICONS[contactKind(kind)];
+}
+
+export function contactColor(kind: string): string {
+  return KIND_COLORS[contactKind(kind)];
+}
+
+/** Opens a contact's link in another app; a contact without a safe link does nothing. */
+export async function openContact(contact: SupportContactResponse): Promise<void> {
+  const link = contactUri(contact);
+  if (link !== null) await openExternalLink(link);
+}
+
+/** Shows the support sheet over the FAQ and completes when it closes. */
+export async function openFaqSupportSheet(): Promise<void> {
+  await showAppModalSheet<void>((sheet) => <FaqSupportBottomSheet onClose={() => sheet.pop()} />);
+}
+
+function FaqSupportBottomSheet({ onClose }: { readonly onClose: () => void }): ReactElement {
+  const [contacts, setContacts] = useState<readonly SupportContactResponse[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const api = new WorkerApiService();
+    void loadSupportContacts(api).then((loaded) => {
+      if (shown) setContacts(loaded);
+    });
+    return () => {
+      shown = false;
+      api.dispose();
+    };
+  }, []);
+
+  return (
+    <AppModalSheet
+      testID="faq-support-sheet"
+      title="Поддержка"
+      titleColor="#2C2C31"
+      maxHeightFactor={0.92}
+      onClose={onClose}
+      icon={<AppModalIcon icon={SupportAgentRoundedGlyph} iconColor="#55555C" backgroundColor="#F0F1F4" />}
+      description="Остались вопросы? Свяжитесь с нами удобным способом — поможем разобраться."
+      content={
+        contacts === null ? (
+          <View testID="faq-support-loading" style={styles.loading}>
+            <ActivityIndicator size={24} color="#BD4317" />
+          </View>
+        ) : (
+          <View style={styles.tiles}>
+            {contacts.map((contact, index) => (
+              <ContactTile key={`${contact.id}-${index}`} contact={contact} />
+            ))}
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function ContactTile({ contact }: { readonly contact: SupportContactResponse }): ReactElement {
+  const Icon = KIND_ICONS[contactKind(contact.kind)];
+  return (
+    <Pressable
+      testID="faq-support-contact"
+      accessibilityRole="button"
+      onPress={() => void openContact(contact)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      style={styles.tile}
+    >
+      <View style={[styles.circle, { backgroundColor: contactColor(contact.kind) }]}>
+        <Icon size={24} color="#FFFFFF" />
+      </View>
+      <View style={styles.tileText}>
+        <Text numberOfLines={1} style={styles.tileTitle}>
+          {contact.title}
+        </Text>
+        <View style={styles.gap2} />
+        <Text numberOfLines={1} style={styles.tileValue}>
+          {contact.value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 248, alignItems: 'center', justifyContent: 'center' },
+  tiles: { gap: 10 },
+  tile: {
+    height: 76,
+    borderRadius: 10,
+    backgroundColor: '#F5F6F8',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 16,
+    overflow: 'hidden',
+  },
+  circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, marginLeft: 14, justifyContent: 'center' },
+  tileTitle: { ...manrope(400), fontSize: 16, color: '#55555C' },
+  tileValue: { ...manrope(500), fontSize: 17, color: '#141417' },
+  gap2: { height: 2 },
+});

@@ -1,0 +1,280 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { openExternalLink } from '../../utils/links/external_link';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import {
+  CameraAltRoundedGlyph,
+  PublicRoundedGlyph,
+  SendRoundedGlyph,
+  VerifiedRoundedGlyph,
+} from '../../widgets/common/help_glyphs';
+import { ScaleDownText } from '../../widgets/common/scale_down_text';
+import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
+import { HelpPage } from './help_page_layout';
+import { loadSocialContacts, socialBrand, type SocialBrand, type SocialContact } from './social_contacts';
+
+const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
+const WEB_IMAGE = /^https?:\/\//i;
+
+/** The badge background of a brand: one colour, or a gradient from the bottom-left to the top-right. */
+export type BrandStyle =
+  { readonly color: string } | { readonly gradient: readonly [string, string, ...string[]] };
+
+export function brandStyleForKind(kind: string): BrandStyle {
+  switch (socialBrand(kind)) {
+    case 'vk':
+      return { color: '#0077FF' };
+    case 'telegram':
+      return { color: '#2AABEE' };
+    case 'instagram':
+      return { gradient: ['#F58529', '#DD2A7B', '#8134AF', '#515BD4'] };
+    case 'other':
+      return { color: '#BD4317' };
+  }
+}
+
+async function openChannel(contact: SocialContact): Promise<void> {
+  const url = contact.url.trim();
+  if (url !== '') await openExternalLink(url);
+}
+
+/** The service's channels in social networks and messengers. */
+export function SocialsScreen(): ReactElement {
+  const [contacts, setContacts] = useState<readonly SocialContact[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const api = new WorkerApiService();
+    void loadSocialContacts(api, () => shown).then((loaded) => {
+      if (loaded !== null && shown) setContacts(loaded);
+    });
+    return () => {
+      shown = false;
+      api.dispose();
+    };
+  }, []);
+
+  return (
+    <HelpPage testID="socials-screen">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
+        <SocialsHero />
+        <View style={styles.gap22} />
+        {contacts === null ? (
+          <SocialsSkeleton />
+        ) : contacts.length > 0 ? (
+          <View testID="socials-channels">
+            <Text style={styles.heading}>Наши каналы</Text>
+            <View style={styles.cards}>
+              {contacts.map((contact, index) => (
+                <SocialCard key={index} contact={contact} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+    </HelpPage>
+  );
+}
+
+function SocialsHero(): ReactElement {
+  const [width, setWidth] = useState(360);
+  const picture = Math.min(100, Math.max(76, 0.25 * width));
+  const titleSize = Math.min(26, Math.max(22, 0.068 * width));
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width || 360)}>
+      <LinearGradient
+        colors={['#FFF4EC', '#FFE3D2']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.hero}
+      >
+        <View style={styles.fill}>
+          <ScaleDownText
+            style={{
+              ...manrope(800),
+              fontSize: titleSize,
+              lineHeight: titleSize * 1.1,
+              letterSpacing: -0.3,
+              color: '#151518',
+            }}
+          >
+            Мы в соцсетях
+          </ScaleDownText>
+          <View style={styles.gap6} />
+          <Text style={styles.heroText}>Новые смены, новости и обновления Zelvan — узнавайте первыми.</Text>
+        </View>
+        <View style={styles.gap8w} />
+        <AssetImage source={BUBBLES} resizeMode="contain" style={{ width: picture, height: picture }} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+function BrandMark({ brand }: { readonly brand: SocialBrand }): ReactElement {
+  switch (brand) {
+    case 'vk':
+      return <Text style={styles.vk}>VK</Text>;
+    case 'telegram':
+      return <SendRoundedGlyph size={22} color="#FFFFFF" />;
+    case 'instagram':
+      return <CameraAltRoundedGlyph size={22} color="#FFFFFF" />;
+    case 'other':
+      return <PublicRoundedGlyph size={22} color="#FFFFFF" />;
+  }
+}
+
+function BrandBadge({ contact }: { readonly contact: SocialContact }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const style = brandStyleForKind(contact.kind);
+  const image = contact.avatarUrl?.trim() ?? '';
+  const showImage = image !== '' && WEB_IMAGE.test(image) && !failed;
+  const mark = (
+    <View style={styles.markCentre}>
+      <BrandMark brand={socialBrand(contact.kind)} />
+    </View>
+  );
+  return (
+    <View
+      testID="socials-brand-badge"
+      style={[styles.badge, 'color' in style ? { backgroundColor: style.color } : null]}
+    >
+      {'gradient' in style ? (
+        <LinearGradient
+          colors={style.gradient}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {showImage && loaded ? null : mark}
+      {showImage ? (
+        <Image
+          source={{ uri: image }}
+          cachePolicy="memory-disk"
+          transition={0}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElement {
+  return (
+    <Pressable
+      testID="socials-channel"
+      accessibilityRole="button"
+      onPress={() => void openChannel(contact)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      style={styles.card}
+    >
+      <BrandBadge contact={contact} />
+      <View style={styles.cardText}>
+        <View style={styles.titleRow}>
+          <View style={styles.titleBox}>
+            <ScaleDownText style={styles.channelTitle}>{contact.title}</ScaleDownText>
+          </View>
+          <View style={styles.gap4w} />
+          <VerifiedRoundedGlyph size={16} color="#BD4317" />
+        </View>
+        <View style={styles.gap3} />
+        <Text numberOfLines={2} style={styles.channelText}>
+          {contact.subtitle}
+        </Text>
+      </View>
+      <View style={styles.subscribe}>
+        <Text style={styles.subscribeLabel}>Подписаться</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function SocialsSkeleton(): ReactElement {
+  return (
+    <View testID="socials-skeleton">
+      <SkeletonPulse>
+        <View style={styles.skeletonCards}>
+          {[0, 1, 2].map((index) => (
+            <View key={index} style={styles.card}>
+              <SkeletonBox width={46} height={46} radius={14} />
+              <View style={styles.cardText}>
+                <SkeletonBox width={120} height={14} radius={8} />
+                <View style={styles.gap8} />
+                <SkeletonBox width={88} height={11} radius={8} />
+              </View>
+              <SkeletonBox width={88} height={34} radius={12} />
+            </View>
+          ))}
+        </View>
+      </SkeletonPulse>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
+  gap3: { height: 3 },
+  gap6: { height: 6 },
+  gap8: { height: 8 },
+  gap22: { height: 22 },
+  gap4w: { width: 4 },
+  gap8w: { width: 8 },
+  hero: {
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingVertical: 18,
+    paddingRight: 10,
+  },
+  heroText: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
+  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
+  cards: { marginTop: 12, gap: 10 },
+  skeletonCards: { gap: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    boxShadow: '0px 5px 14px 0px rgba(20, 20, 23, 0.04)',
+    paddingLeft: 12,
+    paddingVertical: 12,
+    paddingRight: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  badge: { width: 46, height: 46, borderRadius: 14, overflow: 'hidden' },
+  markCentre: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vk: { ...manrope(700), fontSize: 14, lineHeight: 14, color: '#FFFFFF' },
+  cardText: { flex: 1, marginLeft: 12, marginRight: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flexShrink: 1 },
+  channelTitle: { ...manrope(700), fontSize: 16, lineHeight: 16 * 1.15, color: '#151518' },
+  channelText: { ...manrope(400), fontSize: 13, color: '#72727B' },
+  subscribe: {
+    height: 34,
+    borderRadius: 12,
+    backgroundColor: '#FFF0E9',
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subscribeLabel: { ...manrope(600), fontSize: 12, color: '#BD4317' },
+});

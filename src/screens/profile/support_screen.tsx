@@ -1,0 +1,334 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { openExternalLink } from '../../utils/links/external_link';
+import { push } from '../../utils/navigation/root_navigator';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { contactKind, contactUri, type ContactKind } from '../../utils/support/contact_kinds';
+import { AppIconTile } from '../../widgets/common/app_icon_tile';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import {
+  BoltRoundedGlyph,
+  CallRoundedGlyph,
+  ChatBubbleOutlineRoundedGlyph,
+  ChevronRightRoundedGlyph,
+  EmailOutlinedGlyph,
+  NearMeRoundedGlyph,
+  PublicRoundedGlyph,
+  ScheduleRoundedGlyph,
+  SupportAgentRoundedGlyph,
+} from '../../widgets/common/help_glyphs';
+import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
+import { FaqScreen } from './faq_screen';
+import { HelpPage } from './help_page_layout';
+import {
+  badgeForContact,
+  contactIconTint,
+  loadSupportScreenContacts,
+  writeActionContact,
+  type SupportContact,
+} from './support_contacts';
+
+const HEADSET = require('../../../assets/images/support/support_headset.png') as number;
+const FAQ_BUBBLES = require('../../../assets/images/faq/faq_bubbles.png') as number;
+
+const KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
+  phone: CallRoundedGlyph,
+  email: EmailOutlinedGlyph,
+  messenger: NearMeRoundedGlyph,
+  other: SupportAgentRoundedGlyph,
+};
+
+const WEB_IMAGE = /^https?:\/\//i;
+
+async function openContact(contact: SupportContact): Promise<void> {
+  const link = contactUri(contact);
+  if (link !== null) await openExternalLink(link);
+}
+
+/** How to reach support: the contacts, a shortcut to the FAQ and a button to write. */
+export function SupportScreen(): ReactElement {
+  const [contacts, setContacts] = useState<readonly SupportContact[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const api = new WorkerApiService();
+    void loadSupportScreenContacts(api, () => shown).then((loaded) => {
+      if (loaded !== null && shown) setContacts(loaded);
+    });
+    return () => {
+      shown = false;
+      api.dispose();
+    };
+  }, []);
+
+  const write = (): void => {
+    const contact = writeActionContact(contacts);
+    if (contact !== null) void openContact(contact);
+  };
+
+  return (
+    <HelpPage testID="support-screen">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
+        <LinearGradient
+          colors={['#FFF4EC', '#FFE3D2']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.hero}
+        >
+          <View style={styles.fill}>
+            <Text accessibilityRole="header" style={styles.heroTitle}>
+              Поддержка
+            </Text>
+            <View style={styles.gap8} />
+            <Text style={styles.heroText}>Поможем с откликами, сменами, выплатами и самозанятостью.</Text>
+          </View>
+          <AssetImage source={HEADSET} resizeMode="contain" style={styles.heroPicture} />
+        </LinearGradient>
+        <View style={styles.gap22} />
+        {contacts === null ? (
+          <ContactsSkeleton />
+        ) : contacts.length > 0 ? (
+          <View testID="support-contacts">
+            <Text style={styles.heading}>Способы связи</Text>
+            <View style={styles.cards}>
+              {contacts.map((contact, index) => (
+                <ContactItem key={index} contact={contact} />
+              ))}
+            </View>
+            <View style={styles.gap16} />
+          </View>
+        ) : null}
+        <Pressable
+          testID="support-faq-shortcut"
+          accessibilityRole="button"
+          onPress={() => void push({ element: <FaqScreen /> })}
+          android_ripple={{ color: 'rgba(189, 67, 23, 0.1)' }}
+          style={styles.faqShortcut}
+        >
+          <AssetImage source={FAQ_BUBBLES} style={styles.faqPicture} />
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle}>Ответы на частые вопросы</Text>
+            <Text style={styles.bannerLine}>{'Возможно, мы уже ответили\nна ваш вопрос'}</Text>
+          </View>
+          <View style={styles.goPill}>
+            <Text style={styles.goLabel}>Перейти</Text>
+            <ChevronRightRoundedGlyph size={18} color="#BD4317" />
+          </View>
+        </Pressable>
+        <View style={styles.gap12} />
+        <View testID="support-write-banner" style={styles.writeBanner}>
+          <ChatBubbleOutlineRoundedGlyph size={28} color="#BD4317" />
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle}>Не нашли ответ?</Text>
+            <Text style={styles.bannerLine}>Напишите нам, и мы обязательно вам поможем.</Text>
+          </View>
+          <Pressable
+            testID="support-write"
+            accessibilityRole="button"
+            onPress={write}
+            style={styles.writeButton}
+          >
+            <Text style={styles.writeLabel}>Написать</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </HelpPage>
+  );
+}
+
+function ContactMark({ contact }: { readonly contact: SupportContact }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const Icon = contact.icon === 'public' ? PublicRoundedGlyph : KIND_ICONS[contactKind(contact.kind)];
+  const image = contact.imageUrl?.trim() ?? '';
+  const tile = (
+    <AppIconTile tint={contactIconTint(contact.kind)} size={44} radius={12}>
+      <Icon size={22} color="#FFFFFF" />
+    </AppIconTile>
+  );
+  if (image === '' || !WEB_IMAGE.test(image) || failed) return tile;
+  return (
+    <View style={styles.mark}>
+      {loaded ? null : <View style={StyleSheet.absoluteFill}>{tile}</View>}
+      <Image
+        testID="support-contact-logo"
+        source={{ uri: image }}
+        cachePolicy="memory-disk"
+        transition={0}
+        style={styles.logo}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
+    </View>
+  );
+}
+
+function ContactItem({ contact }: { readonly contact: SupportContact }): ReactElement {
+  const badge = badgeForContact(contact);
+  return (
+    <Pressable
+      testID="support-contact"
+      accessibilityRole="button"
+      onPress={() => void openContact(contact)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      style={styles.card}
+    >
+      <ContactMark contact={contact} />
+      <View style={styles.cardText}>
+        <Text style={styles.contactTitle}>{contact.title}</Text>
+        <View style={styles.gap3} />
+        <Text numberOfLines={1} style={styles.contactValue}>
+          {contact.value}
+        </Text>
+        <View style={styles.gap8} />
+        <View
+          testID="support-contact-badge"
+          style={[styles.badge, { backgroundColor: badge.backgroundColor }]}
+        >
+          {badge.icon === 'schedule' ? (
+            <ScheduleRoundedGlyph size={13} color={badge.textColor} />
+          ) : badge.icon === 'bolt' ? (
+            <BoltRoundedGlyph size={13} color={badge.textColor} />
+          ) : (
+            <View style={[styles.badgeDot, { backgroundColor: badge.textColor }]} />
+          )}
+          <Text
+            numberOfLines={1}
+            style={[styles.badgeText, { color: badge.textColor, marginLeft: badge.icon === null ? 6 : 4 }]}
+          >
+            {badge.text}
+          </Text>
+        </View>
+      </View>
+      <ChevronRightRoundedGlyph size={22} color="#D2D5DC" />
+    </Pressable>
+  );
+}
+
+function ContactsSkeleton(): ReactElement {
+  return (
+    <View testID="support-skeleton">
+      <SkeletonPulse>
+        <SkeletonBox width={140} height={16} radius={8} />
+        <View style={styles.cards}>
+          {[0, 1, 2].map((index) => (
+            <View key={index} style={styles.card}>
+              <SkeletonBox width={44} height={44} radius={12} />
+              <View style={styles.cardText}>
+                <SkeletonBox width={70} height={11} radius={8} />
+                <View style={styles.gap7} />
+                <SkeletonBox width={150} height={15} radius={8} />
+                <View style={styles.gap10} />
+                <SkeletonBox width={120} height={22} radius={11} />
+              </View>
+            </View>
+          ))}
+        </View>
+      </SkeletonPulse>
+      <View style={styles.gap16} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 28 },
+  gap3: { height: 3 },
+  gap7: { height: 7 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap22: { height: 22 },
+  hero: {
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingVertical: 20,
+    paddingRight: 8,
+  },
+  heroTitle: { ...manrope(800), fontSize: 28, lineHeight: 28 * 1.1, color: '#151518' },
+  heroText: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
+  heroPicture: { width: 104, height: 104 },
+  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
+  cards: { marginTop: 12, gap: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    boxShadow: '0px 5px 14px 0px rgba(20, 20, 23, 0.04)',
+    paddingLeft: 14,
+    paddingVertical: 14,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  mark: { width: 44, height: 44 },
+  logo: { width: 44, height: 44, borderRadius: 12 },
+  cardText: { flex: 1, marginLeft: 12, marginRight: 8, alignItems: 'flex-start' },
+  contactTitle: { ...manrope(500), fontSize: 13, color: '#72727B' },
+  contactValue: { ...manrope(700), fontSize: 16, color: '#151518', alignSelf: 'stretch' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: '100%',
+  },
+  badgeDot: { width: 6, height: 6, borderRadius: 3 },
+  badgeText: { ...manrope(600), fontSize: 11, lineHeight: 11 * 1.1, flexShrink: 1 },
+  faqShortcut: {
+    backgroundColor: '#FFF0E9',
+    borderRadius: 18,
+    paddingLeft: 14,
+    paddingVertical: 14,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  faqPicture: { width: 48, height: 48 },
+  bannerText: { flex: 1, marginLeft: 12, marginRight: 8, gap: 3 },
+  bannerTitle: { ...manrope(700), fontSize: 14, color: '#151518' },
+  bannerLine: { ...manrope(400), fontSize: 12, color: '#72727B' },
+  goPill: {
+    height: 36,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  goLabel: { ...manrope(600), fontSize: 13, color: '#BD4317' },
+  writeBanner: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    boxShadow: '0px 6px 16px 0px rgba(20, 20, 23, 0.06)',
+    paddingLeft: 14,
+    paddingVertical: 14,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  writeButton: {
+    height: 36,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    backgroundColor: '#FF642E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  writeLabel: { ...manrope(700), fontSize: 13, color: '#101012' },
+});

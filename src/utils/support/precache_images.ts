@@ -1,0 +1,33 @@
+import { imageCache } from '../../platform/image_cache';
+
+/** How long a list waits for its pictures before it is shown without them. */
+export const IMAGE_PRECACHE_LIMIT_MS = 4000;
+
+const WEB_IMAGE = /^https?:\/\//i;
+
+/**
+ * Loads the pictures into the image cache and completes when all have arrived or failed, or when the
+ * limit has passed, whichever is first; the late ones go on loading. Addresses that are blank or not
+ * http(s) are skipped. Never throws.
+ */
+export async function precacheImages(
+  urls: readonly (string | null | undefined)[],
+  limitMs: number = IMAGE_PRECACHE_LIMIT_MS,
+): Promise<void> {
+  const tasks: Promise<unknown>[] = [];
+  for (const url of urls) {
+    const address = url?.trim() ?? '';
+    if (address === '' || !WEB_IMAGE.test(address)) continue;
+    tasks.push(imageCache.prefetch(address).catch(() => false));
+  }
+  if (tasks.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  try {
+    await Promise.race([Promise.all(tasks), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
