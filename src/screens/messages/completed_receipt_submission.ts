@@ -1,0 +1,206 @@
+import { isJsonObject, type JsonObject } from '../../utils/services/json_object';
+import { intFromJson, jsonDateTimeFromJson, jsonField } from '../../utils/services/models/json_readers';
+import type { ReceiptResponse } from '../../utils/services/models/receipt_response';
+
+export interface CompletedReceiptFields {
+  readonly id: number;
+  readonly vacancyId: number;
+  readonly workerId: number;
+  readonly companyId: number;
+  readonly amount: number;
+  readonly serviceName: string;
+  readonly fileName: string;
+  readonly fileType: string;
+  readonly fileSize: number;
+  readonly fileUrl: string;
+  readonly comment: string | null;
+  readonly status: string;
+  readonly disputeId: number | null;
+  readonly createdAt: Date;
+  /** Written with a "Z" when true; a local time is written without a zone. */
+  readonly createdAtIsUtc: boolean;
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+function localIso(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The ordinary text of a value: a string itself, a number its digits; nothing for anything else. */
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function amountOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  const text = (textOf(value) ?? '').trim();
+  const parsed = text === '' ? Number.NaN : Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+function createdAtOf(object: JsonObject): { date: Date; isUtc: boolean } | null {
+  const parsed = jsonDateTimeFromJson(jsonField(object, 'created_at'));
+  if (parsed !== null) return parsed;
+  const millis = intFromJson(jsonField(object, 'submitted_at'));
+  return millis === null ? null : { date: new Date(millis), isUtc: false };
+}
+
+/** A tax receipt the backend accepted for a completed shift, as the phone remembers it. */
+export class CompletedReceiptSubmission implements CompletedReceiptFields {
+  readonly id: number;
+  readonly vacancyId: number;
+  readonly workerId: number;
+  readonly companyId: number;
+  readonly amount: number;
+  readonly serviceName: string;
+  readonly fileName: string;
+  readonly fileType: string;
+  readonly fileSize: number;
+  readonly fileUrl: string;
+  readonly comment: string | null;
+  readonly status: string;
+  readonly disputeId: number | null;
+  readonly createdAt: Date;
+  readonly createdAtIsUtc: boolean;
+
+  constructor(fields: CompletedReceiptFields) {
+    this.id = fields.id;
+    this.vacancyId = fields.vacancyId;
+    this.workerId = fields.workerId;
+    this.companyId = fields.companyId;
+    this.amount = fields.amount;
+    this.serviceName = fields.serviceName;
+    this.fileName = fields.fileName;
+    this.fileType = fields.fileType;
+    this.fileSize = fields.fileSize;
+    this.fileUrl = fields.fileUrl;
+    this.comment = fields.comment;
+    this.status = fields.status;
+    this.disputeId = fields.disputeId;
+    this.createdAt = fields.createdAt;
+    this.createdAtIsUtc = fields.createdAtIsUtc;
+    Object.freeze(this);
+  }
+
+  static fromReceipt(receipt: ReceiptResponse): CompletedReceiptSubmission {
+    return new CompletedReceiptSubmission({
+      id: receipt.id,
+      vacancyId: receipt.vacancyId,
+      workerId: receipt.workerId,
+      companyId: receipt.companyId,
+      amount: receipt.amount,
+      serviceName: receipt.serviceName,
+      fileName: receipt.fileName,
+      fileType: receipt.fileType,
+      fileSize: receipt.fileSize,
+      fileUrl: receipt.fileUrl,
+      comment: receipt.comment,
+      status: receipt.status,
+      disputeId: receipt.disputeId,
+      createdAt: receipt.createdAt,
+      createdAtIsUtc: true,
+    });
+  }
+
+  /** The record as one JSON object text, its 14 keys in their fixed order. */
+  toJsonString(): string {
+    return JSON.stringify({
+      id: this.id,
+      vacancy_id: this.vacancyId,
+      worker_id: this.workerId,
+      company_id: this.companyId,
+      amount: this.amount,
+      service_name: this.serviceName,
+      file_name: this.fileName,
+      file_type: this.fileType,
+      file_size: this.fileSize,
+      file_url: this.fileUrl,
+      comment: this.comment,
+      status: this.status,
+      dispute_id: this.disputeId,
+      created_at: this.createdAtIsUtc ? this.createdAt.toISOString() : localIso(this.createdAt),
+    });
+  }
+
+  /** A stored record, also in the older key names; null for anything that does not make one. */
+  static tryParse(text: string): CompletedReceiptSubmission | null {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isJsonObject(json)) return null;
+    const read = (key: string): unknown => jsonField(json, key);
+    const int = (key: string): number | null => intFromJson(read(key));
+    const vacancyId = int('vacancy_id');
+    const fileName = textOf(read('file_name'));
+    const fileType = textOf(read('file_type')) ?? textOf(read('extension'));
+    const fileSize = int('file_size') ?? int('size_bytes');
+    const fileUrl = textOf(read('file_url')) ?? textOf(read('file_path'));
+    const createdAt = createdAtOf(json);
+    if (
+      vacancyId === null ||
+      fileName === null ||
+      fileType === null ||
+      fileSize === null ||
+      fileUrl === null ||
+      createdAt === null
+    ) {
+      return null;
+    }
+    const comment = read('comment');
+    return new CompletedReceiptSubmission({
+      id: int('id') ?? createdAt.date.getTime(),
+      vacancyId,
+      workerId: int('worker_id') ?? 0,
+      companyId: int('company_id') ?? vacancyId,
+      amount: amountOf(read('amount')),
+      serviceName: textOf(read('service_name')) ?? 'НПД-чек',
+      fileName,
+      fileType,
+      fileSize,
+      fileUrl,
+      comment: typeof comment === 'string' ? comment : null,
+      status: textOf(read('status')) ?? 'new',
+      disputeId: int('dispute_id'),
+      createdAt: createdAt.date,
+      createdAtIsUtc: createdAt.isUtc,
+    });
+  }
+}
+
+/** Receipt records by vacancy id, so two shifts with the same labels never share one. */
+export type CompletedReceipts = ReadonlyMap<number, CompletedReceiptSubmission>;
+
+/**
+ * The records from their stored map. Older versions keyed them by the shift's text key; every
+ * record names its vacancy, so it is filed under that id whatever key it was stored under.
+ */
+export function completedReceiptsFromStored(stored: Readonly<Record<string, string>>): CompletedReceipts {
+  const byId = new Map<number, CompletedReceiptSubmission>();
+  for (const [key, text] of Object.entries(stored)) {
+    if (typeof text !== 'string') continue;
+    const record = CompletedReceiptSubmission.tryParse(text);
+    if (record === null) continue;
+    // A record stored under its own id wins over an older one filed by text key.
+    if (byId.has(record.vacancyId) && key !== String(record.vacancyId)) continue;
+    byId.set(record.vacancyId, record);
+  }
+  return byId;
+}
+
+/** The stored form: each record's JSON text under its vacancy id. */
+export function completedReceiptsToStored(receipts: CompletedReceipts): Record<string, string> {
+  const stored: Record<string, string> = {};
+  for (const [vacancyId, record] of receipts) stored[String(vacancyId)] = record.toJsonString();
+  return stored;
+}

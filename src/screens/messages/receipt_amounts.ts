@@ -1,0 +1,70 @@
+import { plannedWorkerPayout } from '../../utils/vacancy/vacancy_payment_labels';
+import { vacancyShiftDays } from '../../utils/vacancy/vacancy_schedule_rules';
+
+/** What the expected receipt amount is worked out from. */
+export interface ReceiptAmountSource {
+  readonly receiptAmount: number | null;
+  readonly receiptShifts: number | null;
+  readonly daysCount: number | null;
+  readonly startDateLabel: string;
+  readonly payAmount: number | null;
+  readonly priceLabel: string;
+  readonly payType: string | null;
+}
+
+/** The number in a price label: digits, "," and "." kept, "," read as "."; 0 when that is no number. */
+export function amountFromPriceLabel(label: string): number {
+  const kept = label.replace(/[^0-9.,]/g, '').replace(/,/g, '.');
+  if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(kept)) return 0;
+  const value = Number(kept);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The shifts a receipt covers: the backend's count, else the vacancy's days, else its date label's. */
+export function receiptShiftCount(shift: ReceiptAmountSource, now: Date = new Date()): number {
+  if (shift.receiptShifts !== null && shift.receiptShifts > 0) return shift.receiptShifts;
+  if (shift.daysCount !== null && shift.daysCount > 0) return shift.daysCount;
+  return vacancyShiftDays(shift.startDateLabel, now);
+}
+
+/** The amount the worker should expect: the backend's, else the planned payout for the shifts. */
+export function receiptAmountFromVacancy(shift: ReceiptAmountSource, now: Date = new Date()): number {
+  if (shift.receiptAmount !== null && shift.receiptAmount > 0) return shift.receiptAmount;
+  const pay = shift.payAmount ?? amountFromPriceLabel(shift.priceLabel);
+  return plannedWorkerPayout(receiptShiftCount(shift, now), pay, shift.payType);
+}
+
+/** "4 500 ₽", "1 500.5 ₽": thousands apart by plain spaces, a fraction with at most two decimals. */
+export function formatRubAmount(amount: number): string {
+  const written = Number.isInteger(amount)
+    ? String(amount)
+    : amount.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
+  const [whole = '', fraction] = written.split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const digits = sign === '' ? whole : whole.slice(1);
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ' ');
+  return `${sign}${grouped}${fraction === undefined ? '' : `.${fraction}`} ₽`;
+}
+
+function shiftNoun(count: number): string {
+  const lastTwo = count % 100;
+  const last = count % 10;
+  if (lastTwo >= 11 && lastTwo <= 14) return 'смен';
+  if (last === 1) return 'смену';
+  if (last >= 2 && last <= 4) return 'смены';
+  return 'смен';
+}
+
+/** The sheet's amount line: "13 500 ₽ за 3 смены", or the amount alone for one shift. */
+export function receiptAmountLabel(shift: ReceiptAmountSource, now: Date = new Date()): string {
+  const count = receiptShiftCount(shift, now);
+  const text = formatRubAmount(receiptAmountFromVacancy(shift, now));
+  return count <= 1 ? text : `${text} за ${count} ${shiftNoun(count)}`;
+}
+
+/** "812 Б", "1.5 КБ", "10.0 МБ". */
+export function formatReceiptFileSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} Б`;
+  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} КБ`;
+  return `${(bytes / 1_048_576).toFixed(1)} МБ`;
+}
