@@ -35,7 +35,7 @@ describe('getFeedPlaceholder', () => {
   it('answers the placeholder record, and no placeholder for one it cannot read', async () => {
     const { api } = await signedIn();
     const answer = { placeholder: { title: ' Скоро будут смены ', icon: 'calendar' }, has_vacancies: false };
-    server.fault({ method: 'GET', path: '/app/feed-placeholder', kind: 'malformed', body: answer });
+    server.fault({ method: 'GET', path: '/app/feed-placeholder', kind: 'malformed', body: answer, times: 1 });
     server.fault({
       method: 'GET',
       path: '/app/feed-placeholder',
