@@ -8,6 +8,8 @@ export interface DevSettings {
   exposeDevCode: boolean;
   /** When true, "/app/ads" enables the launch advertisement (off, so it does not cover other tests). */
   launchAdsEnabled: boolean;
+  /** When true, the feed publishes nothing and the placeholder announces new shifts. */
+  emptyFeed: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<DevSettings> = {
@@ -15,4 +17,5 @@ export const DEFAULT_SETTINGS: Readonly<DevSettings> = {
   smsCooldownSeconds: 60,
   exposeDevCode: false,
   launchAdsEnabled: false,
+  emptyFeed: false,
 };

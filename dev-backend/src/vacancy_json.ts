@@ -85,5 +85,6 @@ export function vacancyJson(
       application === null
         ? null
         : { id: application.id, status: application.status, booked_at: application.bookedAt },
+    ...vacancy.jsonOverrides,
   };
 }
