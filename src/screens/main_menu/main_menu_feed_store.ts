@@ -72,8 +72,10 @@ export interface MainMenuFeedState {
 }
 
 export interface MainMenuFeedStoreOptions {
-  /** The screen's own client is built (and disposed) by the store unless one is given. */
+  /** A client the caller owns; the store never disposes it. */
   readonly api?: MainMenuFeedApi;
+  /** Builds the screen's own client at every start; disposed with the showing. */
+  readonly createApi?: () => MainMenuFeedApi;
   readonly storage?: LocalStorage;
   readonly lifecycle?: AppLifecycle;
   readonly launchAds?: Pick<LaunchAdController, 'onResumedFromBackground'>;
@@ -103,7 +105,10 @@ export class MainMenuFeedStore {
   private readonly _now: () => Date;
   private readonly _prefetchLogos: (urls: readonly string[]) => void;
   private readonly _givenApi: MainMenuFeedApi | undefined;
+  private readonly _createApi: () => MainMenuFeedApi;
   private _api: MainMenuFeedApi | null = null;
+  /** Feed loads running per client: a closed showing disposes its own client only after them. */
+  private readonly _feedLoadsByApi = new Map<MainMenuFeedApi, number>();
   private readonly _placeholders: FeedPlaceholderResolver;
 
   private _marks: LocalApplicationMarks = noLocalMarks;
@@ -123,6 +128,7 @@ export class MainMenuFeedStore {
 
   constructor(options: MainMenuFeedStoreOptions = {}) {
     this._givenApi = options.api;
+    this._createApi = options.createApi ?? (() => new WorkerApiService({ storage: this._storage }));
     this._storage = options.storage ?? LocalStorage.instance;
     this._lifecycle = options.lifecycle ?? defaultLifecycle;
     this._launchAds = options.launchAds ?? LaunchAdController.instance;
@@ -161,7 +167,7 @@ export class MainMenuFeedStore {
     if (this._shown) return;
     this._shown = true;
     this._showing += 1;
-    this._api = this._givenApi ?? new WorkerApiService({ storage: this._storage });
+    this._api = this._givenApi ?? this._createApi();
     this._unsubscribe = [this._lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state))];
     void this.loadProfile();
     void this.loadUserCity();
@@ -179,8 +185,10 @@ export class MainMenuFeedStore {
     this._showing += 1;
     for (const stop of this._unsubscribe.splice(0)) stop();
     this._stopTimers();
-    if (this._givenApi === undefined) this._api?.dispose();
+    const own = this._givenApi === undefined ? this._api : null;
     this._api = null;
+    // A feed load still running is let finish, so that it rewrites the stored lists.
+    if (own !== null && !this._feedLoadsByApi.has(own)) own.dispose();
   }
 
   /** Sets the filter (one update); the caller reloads through `reloadIfCitiesChanged` where due. */
@@ -210,8 +218,10 @@ export class MainMenuFeedStore {
     if (shown() && !silent) this._update({ isLoading: true, errorMessage: null });
     const cities = [...this._state.getSnapshot().filters.cities];
     this._loadsRunning += 1;
+    let api: MainMenuFeedApi | null = null;
     try {
-      const api = this._client();
+      api = this._client();
+      this._feedLoadsByApi.set(api, (this._feedLoadsByApi.get(api) ?? 0) + 1);
       const vacancies = await api.getVacancies(cities);
       const applications = await api.getApplications();
       const favorites = await api.getFavorites();
@@ -260,7 +270,19 @@ export class MainMenuFeedStore {
       });
     } finally {
       this._loadsRunning -= 1;
+      if (api !== null) this._loadEnded(api);
     }
+  }
+
+  /** Disposes a closed showing's own client once its last feed load has ended. */
+  private _loadEnded(api: MainMenuFeedApi): void {
+    const running = (this._feedLoadsByApi.get(api) ?? 1) - 1;
+    if (running > 0) {
+      this._feedLoadsByApi.set(api, running);
+      return;
+    }
+    this._feedLoadsByApi.delete(api);
+    if (api !== this._api && api !== this._givenApi) api.dispose();
   }
 
   /** Fresh seat counts for every loaded card; only the cards whose counts changed are replaced. */
