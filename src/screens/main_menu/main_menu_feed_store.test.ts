@@ -287,6 +287,134 @@ describe('the feed load', () => {
   });
 });
 
+describe('bad answers', () => {
+  const MALFORMED = 'Некорректный ответ сервера.';
+  const many = Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, title: `Смена ${index + 1}` }));
+
+  it.each<[string, string, unknown, (state: MainMenuFeedState) => void]>([
+    [
+      'a vacancy list that is no list',
+      '/vacancies',
+      { items: 'x' },
+      (state) => expect(state.errorMessage).toBe(MALFORMED),
+    ],
+    ['a number for the vacancies', '/vacancies', 42, (state) => expect(state.errorMessage).toBe(MALFORMED)],
+    [
+      '10,000 vacancies',
+      '/vacancies',
+      { items: many },
+      (state) => expect(state.vacancies).toHaveLength(10_000),
+    ],
+    [
+      'an id beyond 2^53',
+      '/vacancies',
+      [{ id: 9007199254740993, title: 'Чужая' }],
+      (state) =>
+        expect([state.vacancies, state.feedPlaceholder?.title]).toEqual([[], 'Пока нет доступных вакансий']),
+    ],
+    [
+      'wrong types in a vacancy',
+      '/vacancies',
+      [
+        {
+          id: 1,
+          title: 5,
+          people_count: 'много',
+          places_left: 1e308,
+          badge: [1],
+          pay_amount: '1e5',
+          pay_method: {},
+        },
+      ],
+      (state) =>
+        expect(state.vacancies[0]).toMatchObject({
+          id: 1,
+          title: 'Вакансия',
+          peopleNeeded: null,
+          peopleAvailable: null,
+          badge: null,
+          payAmount: null,
+          paymentMethodLabel: null,
+        }),
+    ],
+    [
+      'an application of the wrong shape',
+      '/worker/applications',
+      {
+        items: [
+          { id: 1, vacancy_id: '102', status: 5 },
+          { id: 2, vacancy_id: 2 ** 60, status: 'active' },
+        ],
+      },
+      // 102 stays applied by its own "applied" flag; nothing else is taken for an application.
+      (state) =>
+        expect(state.vacancies.filter((card) => card.isApplied).map((card) => card.id)).toEqual([102]),
+    ],
+    [
+      'applications that are no list',
+      '/worker/applications',
+      {},
+      (state) => expect(state.errorMessage).toBe(MALFORMED),
+    ],
+    [
+      'a favourite without a readable id',
+      '/worker/favorites',
+      [{ id: 'x' }, JSON.parse('{"__proto__": {"id": 105}, "id": 101}')],
+      // 104 and 109 are liked by their own "favorite" flag.
+      (state) =>
+        expect(state.vacancies.filter((card) => card.isLiked).map((card) => card.id)).toEqual([
+          101, 104, 109,
+        ]),
+    ],
+  ])('%s', async (_case, path, body, check) => {
+    server.fault({ method: 'GET', path, kind: 'malformed', body });
+    const started = await startedStore();
+    await loaded(started);
+    check(started.state());
+  });
+
+  it.each<[string, unknown]>([
+    ['items that are no list', { items: { 0: { id: 101, people_count: 1, places_left: 0 } } }],
+    ['a list body', [{ id: 101, people_count: 1, places_left: 0 }]],
+    [
+      'huge and mistyped counts',
+      {
+        items: [
+          { id: 101, people_count: 2 ** 60, places_left: 0 },
+          { id: 102, places_left: 'x' },
+        ],
+      },
+    ],
+    ['an id beyond 2^53', { items: [{ id: 2 ** 53 + 101, people_count: 1, places_left: 0 }] }],
+  ])('keeps the seats for an availability answer with %s', async (_case, body) => {
+    const started = await startedStore();
+    await loaded(started);
+    const before = started.state().vacancies;
+    server.fault({ method: 'GET', path: '/vacancies/availability', kind: 'malformed', body });
+
+    await started.store.refreshSeats();
+
+    expect(started.state().vacancies).toBe(before);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text placeholder', { placeholder: 'Пусто' }],
+    ['a placeholder without a usable title', { placeholder: { title: ['Пусто'], icon: 'calendar' } }],
+    ['a list body', [{ placeholder: { title: 'Пусто' } }]],
+  ])('falls back to the built-in placeholder for %s', async (_case, body) => {
+    server.backend.state.settings.emptyFeed = true;
+    server.fault({ method: 'GET', path: '/app/feed-placeholder', kind: 'malformed', body });
+    const started = await startedStore();
+    await loaded(started);
+
+    expect([
+      started.state().vacancies,
+      started.state().feedPlaceholder,
+      started.state().errorMessage,
+    ]).toEqual([[], null, null]);
+  });
+});
+
 describe('seats, balance and status', () => {
   it('replaces only the cards whose seats changed and keeps the list when nothing did', async () => {
     const started = await startedStore();
