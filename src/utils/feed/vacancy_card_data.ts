@@ -11,6 +11,7 @@ import { extractStartOption, type VacancyStartOption } from './vacancy_start_opt
 // The readers the vacancy parsers share, under the names the card data is read with.
 export { apiInt, apiString };
 export { colorFromHex } from './color_from_hex';
+export { VacancyCardBadge };
 
 const APPLY_LABEL = 'Откликнуться';
 

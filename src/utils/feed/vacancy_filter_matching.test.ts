@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { VacancyStatus } from '../vacancy/vacancy_status';
 import { VacancyCardData, type VacancyCardDataFields } from './vacancy_card_data';
 import {
@@ -102,15 +105,23 @@ describe('extractStartOption', () => {
     expect(extractStartOption(label, NOW)).toBe(expected);
   });
 
-  it('takes tomorrow as the next calendar day, also on the night of a clock change', () => {
-    // 23:30 the day before a 25-hour day: adding 86,400 s would still land on the same date.
-    const lateEvening = new Date(2026, 9, 24, 23, 30);
-    expect(extractStartOption('С 25 октября 2026 по 25 октября 2026', lateEvening)).toBe(
-      VacancyStartOption.tomorrow,
-    );
-    expect(extractStartOption('С 31 декабря 2026 по 31 декабря 2026', new Date(2026, 11, 30, 0, 5))).toBe(
-      VacancyStartOption.tomorrow,
-    );
+  // Midnight plus 86,400 s misses the next midnight on a 23-hour and on a 25-hour day. Jest's
+  // process keeps its zone, so the rule runs in a child process set to a zone with clock changes.
+  it('takes tomorrow as the next calendar day on the days the clocks change', () => {
+    const script = [
+      "const { extractStartOption } = require('./src/utils/feed/vacancy_start_option');",
+      'const cases = [',
+      "  [Date.UTC(2026, 2, 29, 10), 'С 30 марта 2026 по 30 марта 2026'],",
+      "  [Date.UTC(2026, 9, 25, 10), 'С 26 октября 2026 по 27 октября 2026'],",
+      '];',
+      'console.log(JSON.stringify(cases.map(([now, label]) => extractStartOption(label, new Date(now)).name)));',
+    ].join('\n');
+    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: join(__dirname, '..', '..', '..'),
+      env: { ...process.env, TZ: 'Europe/Berlin' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(output)).toEqual(['tomorrow', 'tomorrow']);
   });
 });
 

@@ -1,5 +1,7 @@
 // The home feed's filter. It lives in the home screen's memory only and is never stored.
-import type { VacancyStartOption } from './vacancy_start_option';
+import { VacancyStartOption } from './vacancy_start_option';
+
+export { VacancyStartOption };
 
 export interface VacancyFilterFields {
   readonly vacancyTitles?: readonly string[];
