@@ -24,7 +24,7 @@ export interface MainMenuScreenProps {
  * prompt has settled. Its feed data is live; the feed's own views arrive with the vacancies screens.
  */
 export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): ReactElement {
-  const { state, visibleVacancies } = useMainMenuFeed();
+  const { store, state, visibleVacancies } = useMainMenuFeed();
   useEffect(() => {
     let shown = true;
     let frame: number | null = null;
@@ -67,7 +67,17 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
       </Pressable>
       <View testID="main-menu-feed-stand-in" style={styles.feed}>
         {state.isLoading ? null : state.errorMessage !== null ? (
-          <Text style={styles.feedLine}>{state.errorMessage}</Text>
+          <>
+            <Text style={styles.feedLine}>{state.errorMessage}</Text>
+            <Pressable
+              testID="main-menu-feed-retry"
+              accessibilityRole="button"
+              onPress={() => void store.loadVacancies()}
+              style={styles.link}
+            >
+              <Text style={styles.linkText}>Повторить</Text>
+            </Pressable>
+          </>
         ) : visibleVacancies.length === 0 ? (
           <Text style={styles.feedLine}>{(state.feedPlaceholder ?? builtInFeedPlaceholder).title}</Text>
         ) : (
