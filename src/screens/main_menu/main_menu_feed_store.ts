@@ -360,6 +360,10 @@ export class MainMenuFeedStore {
     let submitted = this._state.getSnapshot().selfEmploymentSubmitted;
     try {
       completed = (await this._storage.getSelfEmploymentCompleted()) ?? false;
+    } catch {
+      // An unreadable flag counts as not completed; the backend may still say otherwise.
+    }
+    try {
       const answer = await this._client().getSelfEmployment();
       const status = answer.status.trim().toLowerCase();
       completed = answer.isVerified;

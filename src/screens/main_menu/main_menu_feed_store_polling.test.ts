@@ -7,6 +7,7 @@ import {
 } from '../../utils/services/models/vacancy_responses';
 import { WorkerBalanceResponse } from '../../utils/services/models/worker_balance_response';
 import { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
+import { cachedSelfEmploymentCompleted } from '../../utils/profile/session_caches';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { MainMenuFeedStore, type MainMenuFeedApi } from './main_menu_feed_store';
 
@@ -199,4 +200,37 @@ it('marks a local application at once and asks for the seats outside the rhythm'
   store.rememberLocalApplication(7, false);
   expect(store.localMarks).toEqual({ applied: new Set(), cancelled: new Set([7]) });
   expect(store.state.getSnapshot().vacancies[0]?.isApplied).toBe(false);
+});
+
+describe('the self-employment status', () => {
+  it('reads verified and submitted, and keeps both on a failure', async () => {
+    api.getSelfEmployment.mockResolvedValueOnce(new WorkerSelfEmploymentResponse({ status: ' Submitted ' }));
+    await store.loadSelfEmploymentStatus();
+    expect(store.state.getSnapshot()).toMatchObject({
+      selfEmploymentCompleted: false,
+      selfEmploymentSubmitted: true,
+    });
+
+    await new LocalStorage().setSelfEmploymentCompleted(true);
+    api.getSelfEmployment.mockRejectedValueOnce(new Error('offline'));
+    await store.loadSelfEmploymentStatus();
+    expect(store.state.getSnapshot()).toMatchObject({
+      selfEmploymentCompleted: true,
+      selfEmploymentSubmitted: true,
+    });
+  });
+
+  it('still writes the session cache when the screen has closed', async () => {
+    const slow = gate<WorkerSelfEmploymentResponse>();
+    api.getSelfEmployment.mockReturnValueOnce(slow.promise);
+    const loading = store.loadSelfEmploymentStatus();
+    const before = store.state.getSnapshot();
+    store.dispose();
+
+    slow.open(new WorkerSelfEmploymentResponse({ status: 'verified' }));
+    await loading;
+
+    expect(cachedSelfEmploymentCompleted.getSnapshot()).toBe(true);
+    expect(store.state.getSnapshot()).toBe(before);
+  });
 });
