@@ -5,6 +5,7 @@ import type {
   VacancyApplicationResponse,
   VacancyAvailabilityResponse,
 } from '../services/models/vacancy_responses';
+import { jsonField } from '../services/models/json_readers';
 import { WorkerApiException } from '../services/worker_api_exception';
 import { FavoriteVacancyEntry, favoriteVacancyEntryFromApi } from '../vacancy/favorite_vacancy_entry';
 import { vacancyCardDataFromApi, type VacancyCardData } from './vacancy_card_data';
@@ -122,12 +123,14 @@ export function isVacancyApplied(
   marks: LocalApplicationMarks,
 ): boolean {
   if (marks.cancelled.has(vacancy.id)) return false;
-  return activeIds.has(vacancy.id) || vacancy.raw['applied'] === true || marks.applied.has(vacancy.id);
+  return (
+    activeIds.has(vacancy.id) || jsonField(vacancy.raw, 'applied') === true || marks.applied.has(vacancy.id)
+  );
 }
 
 /** Whether a card is liked: a favourite, or the raw flag is the JSON value true. */
 export function isVacancyLiked(vacancy: VacancyApiResponse, favoriteIds: ReadonlySet<number>): boolean {
-  return favoriteIds.has(vacancy.id) || vacancy.raw['favorite'] === true;
+  return favoriteIds.has(vacancy.id) || jsonField(vacancy.raw, 'favorite') === true;
 }
 
 /** The cards in the backend's order; a vacancy that gives no card is left out. */
