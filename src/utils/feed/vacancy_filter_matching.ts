@@ -1,5 +1,5 @@
-// The on-phone part of the feed filter: titles, start day, pay and payment terms. Cities are the
-// backend's part and are never compared here.
+// The feed filter's criteria checked on the phone: titles, start day, pay and payment terms. Cities
+// go to the backend with the request and are never compared here.
 import { vacancyPaymentMethodMatches } from '../vacancy/vacancy_payment_labels';
 import type { VacancyCardData } from './vacancy_card_data';
 import type { VacancyFilterState } from './vacancy_filter_state';
