@@ -81,6 +81,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       smsCooldownSeconds: options.smsCooldownSeconds ?? DEFAULT_SETTINGS.smsCooldownSeconds,
       exposeDevCode: options.exposeDevCode ?? DEFAULT_SETTINGS.exposeDevCode,
       launchAdsEnabled: options.launchAdsEnabled ?? DEFAULT_SETTINGS.launchAdsEnabled,
+      emptyFeed: DEFAULT_SETTINGS.emptyFeed,
     },
     options.now,
   );

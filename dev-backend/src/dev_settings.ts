@@ -12,6 +12,8 @@ export interface DevSettings {
   launchAdsEnabled: boolean;
   /** Set through /__dev/ads: what "/app/ads" answers in place of the switch above. */
   launchAd?: LaunchAdDevSettings | null;
+  /** When true, the feed publishes nothing and the placeholder announces new shifts. */
+  emptyFeed: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<DevSettings> = {
@@ -19,4 +21,5 @@ export const DEFAULT_SETTINGS: Readonly<DevSettings> = {
   smsCooldownSeconds: 60,
   exposeDevCode: false,
   launchAdsEnabled: false,
+  emptyFeed: false,
 };

@@ -20,3 +20,15 @@ export function feedPlaceholderJson(city: string | null, nowMs: number): Record<
     icon: 'clock',
   };
 }
+
+/** The placeholder of the empty-feed switch: new shifts on a date three days ahead. */
+export function upcomingShiftsPlaceholderJson(nowMs: number): Record<string, unknown> {
+  const opening = localDay(nowMs, 3);
+  return {
+    id: 3,
+    title: 'Скоро новые смены',
+    description: 'Мы пришлём уведомление, когда они появятся',
+    icon: 'calendar',
+    event_label: `${opening.getDate()} ${GENITIVE_MONTHS[opening.getMonth()] ?? ''}`,
+  };
+}

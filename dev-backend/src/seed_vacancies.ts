@@ -46,10 +46,19 @@ interface VacancySeed {
   readonly selfEmployedOnly?: boolean;
   readonly citizenships?: readonly string[];
   readonly badge?: VacancyBadge;
+  readonly jsonOverrides?: Readonly<Record<string, unknown>>;
+  readonly seatDrift?: boolean;
 }
 
 const URGENT: VacancyBadge = { emoji: '🔥', text: 'Срочно', background: '#FFF0E9', color: '#FF642E' };
 const NIGHT: VacancyBadge = { emoji: '🌙', text: 'Ночная смена', background: '#EEF0FF', color: '#4F5BD5' };
+// Colours the app must fall back from one by one while keeping the chip.
+const MALFORMED_COLOURS: VacancyBadge = {
+  emoji: ' ',
+  text: 'Хит недели',
+  background: '#abc',
+  color: 'orange',
+};
 
 const SEEDS: readonly VacancySeed[] = [
   {
@@ -326,6 +335,97 @@ const SEEDS: readonly VacancySeed[] = [
     payMethod: 'cash',
     description: 'Заготовки и чистота на кухне.',
   },
+  // The feed's edge cases, in cities of their own so the cities above keep their lists.
+  {
+    id: 116,
+    companyId: 5,
+    title: 'Грузчик',
+    city: 'Владимир',
+    address: 'Владимир, ул. Большая Московская, 19',
+    startsIn: 0,
+    days: 1,
+    startTime: '08:00',
+    endTime: '17:00',
+    publishedDaysAgo: 0,
+    peopleCount: 8,
+    placesLeft: 1,
+    payAmount: 1800,
+    payMethod: 'cash',
+    description: 'Разгрузка машин со стройматериалами.',
+    badge: MALFORMED_COLOURS,
+    seatDrift: true,
+  },
+  {
+    id: 117,
+    companyId: 3,
+    title: 'Сборщик мебели',
+    city: 'Владимир',
+    address: 'Владимир, Октябрьский пр-т, 47',
+    startsIn: 30,
+    days: 3,
+    startTime: '10:00',
+    endTime: '19:00',
+    publishedDaysAgo: 1,
+    peopleCount: 4,
+    placesLeft: 4,
+    payAmount: 12000,
+    payType: 'total',
+    payMethod: 'both',
+    description: 'Сборка мебели в новом офисе за три дня.',
+    seatDrift: true,
+  },
+  {
+    id: 118,
+    companyId: 4,
+    title: 'Помощник на выставке',
+    city: 'Нижний Новгород',
+    address: 'Нижний Новгород, Совнаркомовская ул., 13',
+    startsIn: 2,
+    days: 1,
+    startTime: '10:00',
+    endTime: '18:00',
+    publishedDaysAgo: 2,
+    peopleCount: 5,
+    placesLeft: 3,
+    description: 'Встреча гостей и навигация по залам. Дата и оплата уточняются.',
+    // No readable start and no pay at all.
+    jsonOverrides: { start_date: null, end_date: null, start_at: null, end_at: null, start_date_label: null },
+  },
+  {
+    id: 119,
+    companyId: 5,
+    title: 'Курьер на автомобиле',
+    city: 'Нижний Новгород',
+    address: 'Нижний Новгород, ул. Родионова, 165',
+    startsIn: 1,
+    days: 5,
+    startTime: '09:00',
+    endTime: '18:00',
+    publishedDaysAgo: 3,
+    peopleCount: 5,
+    placesLeft: 0,
+    payAmount: 15000,
+    payType: 'per_week',
+    payMethod: 'transfer',
+    description: 'Доставка заказов на своём автомобиле, неделя работы.',
+  },
+  {
+    id: 120,
+    companyId: 2,
+    title: 'Официант',
+    city: 'Великий Новгород',
+    address: 'Великий Новгород, ул. Большая Санкт-Петербургская, 2',
+    startsIn: 0,
+    days: 1,
+    startTime: '12:00',
+    endTime: '23:00',
+    publishedDaysAgo: 0,
+    peopleCount: 3,
+    placesLeft: 2,
+    priceLabel: '1 500 – 2 000 ₽',
+    description: 'Обслуживание гостей в зале кофейни.',
+    seatDrift: true,
+  },
 ];
 
 function vacancyFrom(seed: VacancySeed, nowMs: number): VacancyRecord {
@@ -363,12 +463,16 @@ function vacancyFrom(seed: VacancySeed, nowMs: number): VacancyRecord {
     shiftCompletedAt: ran
       ? localDateTime(localDay(nowMs, seed.startsIn + seed.days - (overnight ? 0 : 1)), seed.endTime)
       : null,
+    ...(seed.jsonOverrides === undefined ? {} : { jsonOverrides: seed.jsonOverrides }),
+    ...(seed.seatDrift === true ? { seatDrift: true } : {}),
   };
 }
 
 /**
- * The vacancies, dated from the day of `nowMs`: published ones in four cities (overnight shifts,
- * full ones, ones paid by a range only), one taken down, one on moderation and three past shifts.
+ * The vacancies, dated from the day of `nowMs`: published ones in seven cities (overnight shifts,
+ * full and nearly full ones, ones paid by a range only or not at all, starts today, tomorrow, in a
+ * month and unknown, every pay type and method, badges with good and broken colours), one taken
+ * down, one on moderation and three past shifts.
  */
 export function seedVacancies(nowMs: number): VacancyRecord[] {
   return SEEDS.map((seed) => vacancyFrom(seed, nowMs));

@@ -1,5 +1,6 @@
 import type { DevState } from './dev_state';
 import { daysInclusive, isoDate, parseIsoDate } from './local_calendar';
+import { reportedPlacesLeft } from './seat_drift';
 import { vacancyDateLabel, vacancyTimeLabel } from './vacancy_labels';
 import type { VacancyRecord } from './vacancy_store';
 
@@ -64,7 +65,7 @@ export function vacancyJson(
     days_count: vacancyDays(vacancy),
     created_at: vacancy.createdAt,
     people_count: vacancy.peopleCount,
-    places_left: vacancy.placesLeft,
+    places_left: reportedPlacesLeft(vacancy, state.now()),
     // A vacancy paid by a range only has the label and no amount at all.
     ...(vacancy.payAmount === null ? {} : { pay_amount: vacancy.payAmount }),
     ...(vacancy.priceLabel === null ? {} : { price_label: vacancy.priceLabel }),
@@ -85,5 +86,6 @@ export function vacancyJson(
       application === null
         ? null
         : { id: application.id, status: application.status, booked_at: application.bookedAt },
+    ...vacancy.jsonOverrides,
   };
 }

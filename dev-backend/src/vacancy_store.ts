@@ -77,6 +77,10 @@ export interface VacancyRecord {
   /** Local wall-clock times, for shifts that ran. */
   readonly shiftStartedAt: string | null;
   readonly shiftCompletedAt: string | null;
+  /** Keys written over the vacancy's JSON as they are, for shapes the record cannot hold. */
+  readonly jsonOverrides?: Readonly<Record<string, unknown>>;
+  /** Its free seats seem to change every 20 s in the availability answer. */
+  readonly seatDrift?: boolean;
 }
 
 /** Vacancies and their companies, in the order the feed lists them. */

@@ -22,10 +22,12 @@ function applySettings(settings: DevSettings, body: unknown): void {
   const cooldown = seconds(object, 'smsCooldownSeconds');
   const expose = booleanField(object, 'exposeDevCode');
   const launchAds = booleanField(object, 'launchAdsEnabled');
+  const emptyFeed = booleanField(object, 'emptyFeed');
   if (ttl !== null) settings.accessTokenTtlSeconds = ttl;
   if (cooldown !== null) settings.smsCooldownSeconds = cooldown;
   if (expose !== null) settings.exposeDevCode = expose;
   if (launchAds !== null) settings.launchAdsEnabled = launchAds;
+  if (emptyFeed !== null) settings.emptyFeed = emptyFeed;
 }
 
 function requiredPhone(text: string | null): string {

@@ -2,6 +2,7 @@ import { requireWorker } from '../auth_guard';
 import { queryValue, queryValues } from '../dev_request';
 import { jsonResponse } from '../dev_response';
 import type { RouteModule } from '../router';
+import { reportedPlacesLeft } from '../seat_drift';
 import { vacancyJson } from '../vacancy_json';
 
 /** The feed: vacancies by status and city, and their free seats. */
@@ -15,6 +16,7 @@ export const vacancyRoutes: RouteModule = (router) => {
         .map((city) => city.trim())
         .filter(Boolean),
     );
+    if (context.state.settings.emptyFeed) return jsonResponse(200, []);
     const vacancies = context.state.vacancies
       .all()
       .filter((vacancy) => status === null || vacancy.status === status)
@@ -32,7 +34,13 @@ export const vacancyRoutes: RouteModule = (router) => {
       const vacancy = context.state.vacancies.get(Number(id));
       return vacancy === null
         ? []
-        : [{ id: vacancy.id, people_count: vacancy.peopleCount, places_left: vacancy.placesLeft }];
+        : [
+            {
+              id: vacancy.id,
+              people_count: vacancy.peopleCount,
+              places_left: reportedPlacesLeft(vacancy, context.state.now()),
+            },
+          ];
     });
     return jsonResponse(200, { items });
   });

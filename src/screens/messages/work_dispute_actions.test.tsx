@@ -75,13 +75,19 @@ describe('disputes over dev-backend', () => {
     const { api } = await signIn();
     const shift = (await completedShifts(api)).find((s) => s.canDispute);
     if (shift === undefined) throw new Error('the seed has no disputable shift');
-    server.fault({ method: 'POST', path: `/vacancies/${shift.vacancyId}/disputes`, status: 409 });
+    server.fault({
+      method: 'POST',
+      path: `/vacancies/${shift.vacancyId}/disputes`,
+      kind: 'status',
+      status: 409,
+    });
     const ctx = context(api);
     const road = openShiftDispute(shift, ctx);
     await sheetShown('Создать спор?');
     fireEvent.changeText(screen.getByTestId('dispute-reason-field'), '  Не пришла оплата ');
     fireEvent.press(screen.getByText('Создать спор'));
     await waitFor(() => expect(screen.getByText('Не удалось создать спор, попробуйте позже')).toBeTruthy());
+    expect(screen.getByText('Операция недоступна для текущего состояния.')).toBeTruthy();
     fireEvent.press(screen.getByText('Понятно'));
     await road;
     expect(ctx.reloads).toBe(0);

@@ -1,3 +1,4 @@
+import type { FeedPlaceholderResponse } from '../feed/feed_placeholder';
 import { SessionEvents } from '../profile/session_events';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient, HttpClientError, type HttpAnswer, type HttpRequest } from './http_client';
@@ -221,8 +222,8 @@ export class WorkerApiService {
     return appContent.trackAppStory(this, id, event);
   }
 
-  /** The decoded answer for the feed placeholder's reader; a blank city is not sent. */
-  getFeedPlaceholder(city?: string | null): Promise<JsonObject> {
+  /** The placeholder for an empty feed; a blank city is not sent. */
+  getFeedPlaceholder(city?: string | null): Promise<FeedPlaceholderResponse> {
     return appContent.getFeedPlaceholder(this, city);
   }
 

@@ -1,6 +1,7 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 // Every operation against dev-backend: what goes over the wire, how each answer is read, and which
 // ids never leave the phone.
+import { FeedPlaceholderResponse } from '../feed/feed_placeholder';
 import { AppAdsResponse } from './models/app_ads_response';
 import { AppStoryResponse } from './models/app_story_response';
 import { FaqItemResponse } from './models/faq_item_response';
@@ -443,7 +444,7 @@ const ANSWERS: Readonly<Record<string, AnswerRow>> = {
     method: 'GET',
     path: '/app/feed-placeholder',
     answer: { placeholder: { title: 'Скоро' }, has_vacancies: false },
-    expected: { placeholder: { title: 'Скоро' }, has_vacancies: false },
+    expected: FeedPlaceholderResponse.fromJson({ placeholder: { title: 'Скоро' } }),
   },
   getVacancies: {
     call: (api) => api.getVacancies([]),

@@ -32,11 +32,22 @@ describe('getFeedPlaceholder', () => {
     send.mockRestore();
   });
 
-  it('answers the decoded object for the placeholder reader', async () => {
+  it('answers the placeholder record, and no placeholder for one it cannot read', async () => {
     const { api } = await signedIn();
-    const answer = { placeholder: { title: 'Скоро будут смены', icon: 'calendar' }, has_vacancies: false };
-    server.fault({ method: 'GET', path: '/app/feed-placeholder', kind: 'malformed', body: answer });
+    const answer = { placeholder: { title: ' Скоро будут смены ', icon: 'calendar' }, has_vacancies: false };
+    server.fault({ method: 'GET', path: '/app/feed-placeholder', kind: 'malformed', body: answer, times: 1 });
+    server.fault({
+      method: 'GET',
+      path: '/app/feed-placeholder',
+      kind: 'malformed',
+      body: { placeholder: 7 },
+    });
 
-    await expect(api.getFeedPlaceholder('Москва')).resolves.toEqual(answer);
+    const first = await api.getFeedPlaceholder('Москва');
+    expect([first.placeholder?.title, first.placeholder?.icon.name]).toEqual([
+      'Скоро будут смены',
+      'calendar',
+    ]);
+    expect((await api.getFeedPlaceholder('Москва')).placeholder).toBeNull();
   });
 });

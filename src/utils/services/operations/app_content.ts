@@ -1,6 +1,6 @@
 // The promotions, stories and feed placeholder the backend chooses for the worker.
+import { FeedPlaceholderResponse } from '../../feed/feed_placeholder';
 import { apiPath } from '../api_path';
-import type { JsonObject } from '../json_object';
 import { AppAdsResponse } from '../models/app_ads_response';
 import { AppStoryResponse } from '../models/app_story_response';
 import type { WorkerApiService } from '../worker_api_service';
@@ -21,12 +21,14 @@ export async function trackAppStory(api: WorkerApiService, id: number, event: st
   return api._requestChecked('POST', apiPath`/app/stories/${integerId(id)}/${textId(event)}`);
 }
 
-/** The decoded answer object, as the feed placeholder's reader takes it. */
+/** The placeholder the backend chooses for the city; a blank city is not sent. */
 export async function getFeedPlaceholder(
   api: WorkerApiService,
   city: string | null | undefined,
-): Promise<JsonObject> {
+): Promise<FeedPlaceholderResponse> {
   const trimmed = city?.trim() ?? '';
   const query = trimmed === '' ? '' : `?city=${formEncoded(trimmed)}`;
-  return api._requestObject('GET', `/app/feed-placeholder${query}`, (json) => json);
+  return api._requestObject('GET', `/app/feed-placeholder${query}`, (json) =>
+    FeedPlaceholderResponse.fromJson(json),
+  );
 }

@@ -1,5 +1,6 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 import { HttpClient } from '../http_client';
+import type { WorkerApiService } from '../worker_api_service';
 import { VacancyAvailabilityResponse } from '../models/vacancy_responses';
 import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
 import {
@@ -43,6 +44,51 @@ describe('getVacancies', () => {
 
     expect([failure.message, failure.statusCode]).toEqual([BAD_REQUEST, null]);
     expect(server.backend.requests.entries).toEqual([]);
+  });
+});
+
+describe('the feed lists', () => {
+  it.each<
+    [
+      string,
+      string,
+      (api: WorkerApiService) => Promise<readonly { readonly vacancyId?: number; readonly id?: number }[]>,
+      unknown,
+      number[],
+    ]
+  >([
+    [
+      'vacancies',
+      '/vacancies',
+      (api) => api.getVacancies([]),
+      [{ id: 1 }, { id: 'x' }, { id: 2 ** 53 + 1 }, 7, { id: 2 }],
+      [1, 2],
+    ],
+    [
+      'favourites',
+      '/worker/favorites',
+      (api) => api.getFavorites(),
+      { items: [{ title: 'без id' }, { id: 3 }] },
+      [3],
+    ],
+    [
+      'applications',
+      '/worker/applications',
+      (api) => api.getApplications(),
+      [
+        { id: 1, vacancy_id: 4, status: 'active' },
+        { id: 2, vacancy_id: 5 },
+        { vacancy_id: 6, status: 'active' },
+      ],
+      [4],
+    ],
+  ])('skip the %s they cannot read and keep the rest', async (_case, path, call, body, ids) => {
+    const { api } = await signedIn();
+    server.fault({ method: 'GET', path, kind: 'malformed', body, times: 1 });
+    server.fault({ method: 'GET', path, kind: 'malformed', body: { items: { 0: {} } }, times: 1 });
+
+    expect((await call(api)).map((record) => record.vacancyId ?? record.id)).toEqual(ids);
+    expect((await failureOf(call(api))).message).toBe(MALFORMED);
   });
 });
 

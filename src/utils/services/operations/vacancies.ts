@@ -1,6 +1,6 @@
 // The feed, favourites, applications and what the worker does with a vacancy.
 import { apiPath } from '../api_path';
-import { isJsonObject } from '../json_object';
+import { isJsonObject, type JsonObject } from '../json_object';
 import { jsonField } from '../models/json_readers';
 import { ReceiptResponse } from '../models/receipt_response';
 import {
@@ -29,6 +29,28 @@ const RECEIPT_RULES: UploadFileRules = {
   fileName: (extension, lastSegment) => lastSegment || `receipt${extension}`,
 };
 
+/**
+ * Reads one element of a feed list; an element the record refuses is left out, so one bad vacancy,
+ * application or favourite does not blank the whole list. A body that is not a list still fails.
+ */
+function readableElements<T>(
+  api: WorkerApiService,
+  path: string,
+  read: (json: JsonObject) => T,
+): Promise<T[]> {
+  const skipUnreadable = (json: JsonObject): T | null => {
+    try {
+      return read(json);
+    } catch (error) {
+      if (error instanceof WorkerApiException) return null;
+      throw error;
+    }
+  };
+  return api
+    ._requestList('GET', path, skipUnreadable)
+    .then((elements) => elements.filter((element): element is T => element !== null));
+}
+
 export async function getVacancies(
   api: WorkerApiService,
   cities: readonly string[],
@@ -38,9 +60,7 @@ export async function getVacancies(
     const trimmed = city.trim();
     if (trimmed !== '') query.push(`city=${formEncoded(trimmed)}`);
   }
-  return api._requestList('GET', `/vacancies?${query.join('&')}`, (json) =>
-    VacancyApiResponse.fromJson(json),
-  );
+  return readableElements(api, `/vacancies?${query.join('&')}`, (json) => VacancyApiResponse.fromJson(json));
 }
 
 /**
@@ -63,7 +83,7 @@ export async function getVacancyAvailability(
 }
 
 export function getFavorites(api: WorkerApiService): Promise<VacancyApiResponse[]> {
-  return api._requestList('GET', '/worker/favorites', (json) => VacancyApiResponse.fromJson(json));
+  return readableElements(api, '/worker/favorites', (json) => VacancyApiResponse.fromJson(json));
 }
 
 export async function addFavorite(api: WorkerApiService, id: number): Promise<void> {
@@ -75,7 +95,7 @@ export async function removeFavorite(api: WorkerApiService, id: number): Promise
 }
 
 export function getApplications(api: WorkerApiService): Promise<VacancyApplicationResponse[]> {
-  return api._requestList('GET', '/worker/applications?group=all', (json) =>
+  return readableElements(api, '/worker/applications?group=all', (json) =>
     VacancyApplicationResponse.fromJson(json),
   );
 }
