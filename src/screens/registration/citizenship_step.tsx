@@ -132,7 +132,10 @@ export function CitizenshipScreen({
         <View>
           <Text style={styles.sectionLabel}>Частые</Text>
           <CountryList countries={popularCountries} onSelect={select} />
-          <RegistrationHint text="Нет вашей страны? Начните вводить название — в списке все страны мира." />
+          <RegistrationHint
+            testID="citizenship-hint"
+            text="Нет вашей страны? Начните вводить название — в списке все страны мира."
+          />
         </View>
       );
     }

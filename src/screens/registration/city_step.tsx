@@ -100,7 +100,10 @@ function PopularCities({ onSelect }: { onSelect: (city: RuCity) => void }): Reac
           </Pressable>
         ))}
       </View>
-      <RegistrationHint text="Нет вашего города? Начните вводить название — найдём любой из 1117 городов России." />
+      <RegistrationHint
+        testID="city-hint"
+        text="Нет вашего города? Начните вводить название — найдём любой из 1117 городов России."
+      />
     </View>
   );
 }

@@ -52,7 +52,9 @@ export function RootStack(): ReactElement {
         initialRouteName="Page"
         screenOptions={({ route }) => ({
           headerShown: false,
-          cardStyle: { backgroundColor: AppColors.pageBackground },
+          // Every page is exactly the window: on the web the stack would otherwise let a focused
+          // page grow with its content and scroll the whole document, footer and all.
+          cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.pageBackground },
           ...transitionOptions[pageFor(route.params.pageId)?.transition ?? 'slide'],
         })}
       >
