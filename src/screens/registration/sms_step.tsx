@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
@@ -170,8 +170,9 @@ export function SmsScreen({
   // Each restart of the countdown starts a fresh 1-second timer.
   const [countdownRun, setCountdownRun] = useState(0);
   const [seenPhone, setSeenPhone] = useState(phone);
-  // The async paths read these: the latest code, and whether a check or resend is under way.
-  const latest = useRef({ code: '', checking: false, resending: false });
+  // The async paths read these: the latest code, whether a check or resend is under way, and for
+  // which phone (an answer about another phone's code changes nothing).
+  const latest = useRef({ phone, code: '', checking: false, resending: false, run: 0 });
 
   const counting = remaining > 0;
   useEffect(() => {
@@ -197,6 +198,12 @@ export function SmsScreen({
     restartCountdown(cooldownSeconds);
   }
 
+  // The same for what the handlers read: the old code is gone and a running check or resend stops counting.
+  useLayoutEffect(() => {
+    const { phone: held, run } = latest.current;
+    if (held !== phone) latest.current = { phone, code: '', checking: false, resending: false, run: run + 1 };
+  }, [phone]);
+
   const showFailure = (text: string, { frame, shaking }: { frame: boolean; shaking: boolean }) => {
     setErrorText(text);
     setErrorShown(true);
@@ -216,6 +223,7 @@ export function SmsScreen({
       return;
     }
     input.current?.blur();
+    const { run } = state;
     state.checking = true;
     setChecking(true);
     setErrorShown(false);
@@ -227,7 +235,7 @@ export function SmsScreen({
     } catch {
       error = CHECK_FAILED;
     }
-    if (!isMounted()) return;
+    if (!isMounted() || latest.current.run !== run) return;
     state.checking = false;
     setChecking(false);
     if (error !== null) showFailure(error, { frame: true, shaking: true });
@@ -254,6 +262,7 @@ export function SmsScreen({
   const handleResend = async () => {
     const state = latest.current;
     if (state.checking || state.resending || remaining >= 1) return;
+    const { run } = state;
     state.resending = true;
     setResending(true);
     setErrorShown(false);
@@ -265,7 +274,7 @@ export function SmsScreen({
     } catch {
       failure = new SmsResendFailure(SEND_FAILED);
     }
-    if (!isMounted()) return;
+    if (!isMounted() || latest.current.run !== run) return;
     state.resending = false;
     setResending(false);
     if (failure === null) {
@@ -323,12 +332,12 @@ export function SmsScreen({
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
                 onSubmitEditing={() => void handleContinue()}
-                maxLength={CODE_LENGTH}
+                // No length limit on the field itself: it would cut a pasted "12-34" before the
+                // change handler drops the hyphen.
                 keyboardType="number-pad"
                 returnKeyType="done"
                 submitBehavior="submit"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
+                autoComplete="one-time-code"
                 autoCorrect={false}
                 spellCheck={false}
                 contextMenuHidden
