@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
 import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
@@ -22,6 +22,7 @@ import {
 import { formatEdit } from './formatted_edit';
 import { NameCharacterFilter } from './name_character_filter';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
 
 const nameFormatters = [NameCharacterFilter, CapitalizedWordsFormatter];
 const PASSPORT_HINT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';
@@ -115,7 +116,7 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
               error={errorShown || errorFrame}
               onPress={() => input.current?.focus()}
             >
-              <TextInput
+              <RegistrationTextInput
                 ref={input}
                 testID="name-input"
                 value={value.text}

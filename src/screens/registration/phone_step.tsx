@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
@@ -29,6 +29,7 @@ import {
 import { formatEdit } from './formatted_edit';
 import { SmartphoneRoundedGlyph } from './registration_glyphs';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
 
 const ERROR_RED = '#E5484D';
 const INK = '#141417';
@@ -56,9 +57,9 @@ async function confirmPhone(digits: string): Promise<boolean> {
       title="Проверьте номер"
       description="Отправим SMS с кодом на этот номер."
       content={
-        <Text testID="phone-confirm-number" style={styles.confirmNumber}>
+        <RegistrationText testID="phone-confirm-number" style={styles.confirmNumber}>
           {`+7 ${formatPhone(digits)}`}
-        </Text>
+        </RegistrationText>
       }
       actions={[
         <AppModalActionButton
@@ -178,9 +179,9 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
               onPress={() => input.current?.focus()}
             >
               <View style={styles.row}>
-                <Text style={styles.prefix}>+7</Text>
+                <RegistrationText style={styles.prefix}>+7</RegistrationText>
                 <View style={styles.divider} />
-                <TextInput
+                <RegistrationTextInput
                   ref={input}
                   testID="phone-input"
                   value={value.text}

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import {
@@ -12,6 +12,7 @@ import {
   registrationInputStyle,
 } from '../../widgets/registration/registration_shell';
 import { SearchRoundedGlyph } from './registration_glyphs';
+import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
 
 const ORANGE = '#FF642E';
 const BRAND = '#BD4317';
@@ -57,7 +58,7 @@ export function SelectionSearchBox({
       >
         <View style={styles.searchRow}>
           <SearchRoundedGlyph size={22} color={GREY} />
-          <TextInput
+          <RegistrationTextInput
             ref={inputRef}
             testID={testID}
             value={value}
@@ -104,11 +105,11 @@ export function SelectedChoiceCard({
     <View testID={`${testIDPrefix}-selected`} style={styles.selected}>
       {leading}
       <View style={styles.selectedTexts}>
-        <Text style={styles.selectedName}>{name}</Text>
+        <RegistrationText style={styles.selectedName}>{name}</RegistrationText>
         {detail}
       </View>
       <Pressable testID={`${testIDPrefix}-change`} accessibilityRole="button" onPress={onChange} hitSlop={8}>
-        <Text style={styles.change}>Изменить</Text>
+        <RegistrationText style={styles.change}>Изменить</RegistrationText>
       </Pressable>
     </View>
   );

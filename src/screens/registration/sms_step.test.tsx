@@ -7,6 +7,7 @@ import {
   deferred,
   flatStyle,
   renderWithHosts,
+  textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 import { SmsResendFailure } from './sms_resend_failure';
 import { SmsScreen, type SmsScreenProps } from './sms_step';
@@ -52,6 +53,15 @@ describe('SmsScreen', () => {
   it('shows the number it was sent to', () => {
     renderSms();
     expect(screen.getByText('+7 (999) 111 22-33')).toBeTruthy();
+  });
+
+  it('keeps the cells, the error, the resend row and "Изменить номер" within the font-scale cap', async () => {
+    renderSms({ cooldownSeconds: 1, onContinue: async () => 'Неверный код' });
+    await type('1234');
+    await advance(1000);
+    expect(screen.getByText('Неверный код')).toBeTruthy();
+    expect(screen.getByTestId('sms-resend')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
   });
 
   describe('the countdown', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
@@ -14,6 +14,7 @@ import { formatSmsCooldown, nextCooldownSecond, SMS_COOLDOWN_SECONDS } from './s
 import { SmsResendFailure } from './sms_resend_failure';
 import { useColorTransition } from './use_color_transition';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
 
 const CODE_LENGTH = 4;
 const ORANGE = '#FF642E';
@@ -84,7 +85,7 @@ function CodeCell({
       accessibilityState={{ selected: active }}
     >
       {digit !== null ? (
-        <Text style={[styles.digit, { color: look.digitColor }]}>{digit}</Text>
+        <RegistrationText style={[styles.digit, { color: look.digitColor }]}>{digit}</RegistrationText>
       ) : (
         <View testID={`sms-code-dot-${index}`} style={[styles.dot, { backgroundColor: look.dotColor }]} />
       )}
@@ -100,7 +101,7 @@ function StatusRow({ text }: { text: string }): ReactElement {
   return (
     <View testID="sms-status-row" style={styles.statusRow}>
       <Progress />
-      <Text style={styles.rowText}>{text}</Text>
+      <RegistrationText style={styles.rowText}>{text}</RegistrationText>
     </View>
   );
 }
@@ -120,14 +121,14 @@ function ResendRow({
     return (
       <View testID="sms-resend-row" style={styles.statusRow}>
         <Progress />
-        <Text style={styles.rowText}>Отправляем код…</Text>
+        <RegistrationText style={styles.rowText}>Отправляем код…</RegistrationText>
       </View>
     );
   }
   if (canResend) {
     return (
       <View testID="sms-resend-row" style={styles.statusRow}>
-        <Text
+        <RegistrationText
           testID="sms-resend"
           accessibilityRole="button"
           onPress={onResend}
@@ -135,15 +136,15 @@ function ResendRow({
           style={[styles.rowText, styles.link]}
         >
           Отправить повторно
-        </Text>
+        </RegistrationText>
       </View>
     );
   }
   return (
     <View testID="sms-resend-row" style={styles.statusRow}>
-      <Text testID="sms-countdown" style={styles.rowText}>
+      <RegistrationText testID="sms-countdown" style={styles.rowText}>
         {`Отправить повторно через ${formatSmsCooldown(remainingSeconds)}`}
-      </Text>
+      </RegistrationText>
     </View>
   );
 }
@@ -299,7 +300,7 @@ export function SmsScreen({
       subtitle={
         <>
           {'Отправили на '}
-          <Text style={styles.subtitlePhone}>{`+7 ${formatPhone(phone)}`}</Text>
+          <RegistrationText style={styles.subtitlePhone}>{`+7 ${formatPhone(phone)}`}</RegistrationText>
         </>
       }
       step={2}
@@ -323,7 +324,7 @@ export function SmsScreen({
                   error={cellsInError}
                 />
               ))}
-              <TextInput
+              <RegistrationTextInput
                 ref={input}
                 testID="sms-code-input"
                 value={code}
@@ -366,7 +367,7 @@ export function SmsScreen({
             onPress={onBack}
             style={styles.changeNumber}
           >
-            <Text style={styles.changeNumberText}>Изменить номер</Text>
+            <RegistrationText style={styles.changeNumberText}>Изменить номер</RegistrationText>
           </Pressable>
         </View>
       }

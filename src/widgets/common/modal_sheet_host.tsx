@@ -27,9 +27,16 @@ export interface SheetHandle<T> {
 
 export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactElement;
 
+/** How a sheet is presented. */
+export interface ModalSheetOptions {
+  /** The backdrop's colour; the common sheets' dark grey when left out. */
+  readonly barrierColor?: string;
+}
+
 interface OpenSheet {
   readonly id: number;
   readonly element: ReactElement;
+  readonly barrierColor: string;
   readonly handle: SheetHandle<unknown>;
   closing: boolean;
   result: unknown;
@@ -72,13 +79,17 @@ function finishClose(id: number): void {
  * Opens a modal bottom sheet over everything; resolves with the value its owner pops it with,
  * or undefined when it is dismissed (backdrop tap, downward drag, back button).
  */
-export function presentModalSheet<T>(builder: SheetBuilder<T>): Promise<T | undefined> {
+export function presentModalSheet<T>(
+  builder: SheetBuilder<T>,
+  options: ModalSheetOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextSheetId++;
     const handle: SheetHandle<T> = { pop: (value?: T) => requestClose(id, value) };
     const sheet: OpenSheet = {
       id,
       element: builder(handle),
+      barrierColor: options.barrierColor ?? AppColors.modalBarrier,
       handle: handle as SheetHandle<unknown>,
       closing: false,
       result: undefined,
@@ -160,7 +171,9 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={sheet.closing ? 'none' : 'box-none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor, opacity: progress }]}
+      >
         <Pressable
           testID="modal-sheet-barrier"
           accessibilityLabel="Закрыть"
@@ -211,6 +224,5 @@ export function ModalSheetHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppColors.modalBarrier },
   area: { flex: 1, justifyContent: 'flex-end' },
 });
