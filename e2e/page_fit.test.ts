@@ -64,6 +64,8 @@ interface FitReport {
   readonly missing: string[];
   readonly documentHeight: number;
   readonly windowHeight: number;
+  readonly documentWidth: number;
+  readonly windowWidth: number;
   readonly actions: { id: string; top: number; bottom: number; hit: boolean }[];
   readonly last: { top: number; bottom: number } | null;
 }
@@ -96,6 +98,8 @@ const MEASURE_IN_PAGE = `async ({ scope, actions, last }) => {
     missing,
     documentHeight: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight),
     windowHeight: window.innerHeight,
+    documentWidth: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    windowWidth: window.innerWidth,
     actions: measured,
     last: lastBox === null ? null : { top: lastBox.top, bottom: lastBox.bottom },
   };
@@ -109,6 +113,10 @@ async function expectFits(page: Page, viewport: Viewport, check: FitCheck): Prom
   assert.ok(
     report.documentHeight <= report.windowHeight,
     `${label}: the page is ${report.documentHeight} px tall in a ${report.windowHeight} px window`,
+  );
+  assert.ok(
+    report.documentWidth <= report.windowWidth,
+    `${label}: the page is ${report.documentWidth} px wide in a ${report.windowWidth} px window`,
   );
   for (const action of report.actions) {
     assert.ok(
@@ -178,6 +186,13 @@ for (const viewport of VIEWPORTS) {
     const { page, problems, close } = await phonePage(browser(), viewport);
     try {
       await page.goto(appUrl());
+      // The start screen: the brand word, at its widest letter spacing, stays inside the window.
+      const word = page.getByTestId('start-brand-word').first();
+      await word.waitFor(WAIT);
+      await page.waitForTimeout(300);
+      await expectFits(page, viewport, { name: 'start', actions: [], last: 'start-brand-word' });
+      const box = await word.boundingBox();
+      assert.ok(box !== null && box.x >= 0 && box.x + box.width <= viewport.width, 'the brand word is cut');
       await enterPhoneAndCode(page, `+7999444${viewport.width}0`, viewport, true);
 
       await waitForStep(page, 'Документы\nи согласия');

@@ -36,6 +36,7 @@ const transitionOptions: Record<PageTransition, StackNavigationOptions> = {
   slide: { animation: 'slide_from_right', gestureEnabled: true, gestureDirection: 'horizontal' },
   fade: { animation: 'fade', gestureEnabled: false },
   none: { animation: 'none', gestureEnabled: false },
+  platform: { animation: 'default' },
 };
 
 function PageScreen({ route }: { route: { params: { pageId: string } } }): ReactElement | null {
