@@ -1,6 +1,7 @@
 // Every page of sign-up, the documents gate and self-employment on a small and a tall phone: the
 // page never outgrows the window, its bottom action stays on screen, and the content above that
-// action scrolls until its last part shows.
+// action scrolls until its last part shows. On the way: the fields show the accent caret and no
+// focus ring of the browser's, and small links take taps over at least 44 px.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -134,6 +135,34 @@ async function expectFits(page: Page, viewport: Viewport, check: FitCheck): Prom
   );
 }
 
+const ACCENT = 'rgb(255, 100, 46)';
+const MIN_TAP = 44;
+
+/** The topmost copy of a control (pages below the top one stay in the document). */
+function topmost(page: Page, testID: string, scope?: string) {
+  return (scope === undefined ? page : page.getByTestId(scope).last()).getByTestId(testID).last();
+}
+
+/** A focused field draws the accent caret and no focus ring of the browser's. */
+async function expectPlainField(page: Page, testID: string, scope?: string): Promise<void> {
+  const field = topmost(page, testID, scope);
+  await field.focus();
+  const look = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { caret: style.caretColor, ring: style.outlineStyle === 'none' || style.outlineWidth === '0px' };
+  });
+  assert.deepEqual(look, { caret: ACCENT, ring: true }, `the field "${testID}"`);
+}
+
+/** A small control takes taps over at least 44 × 44 px. */
+async function expectTapArea(page: Page, testID: string, scope?: string): Promise<void> {
+  const box = await topmost(page, testID, scope).boundingBox();
+  assert.ok(
+    box !== null && box.width >= MIN_TAP - 0.5 && box.height >= MIN_TAP - 0.5,
+    `"${testID}" takes taps over ${box?.width ?? 0} × ${box?.height ?? 0} px`,
+  );
+}
+
 async function waitForStep(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
     (expected) => {
@@ -157,6 +186,7 @@ async function enterPhoneAndCode(
   const field = page.getByTestId('phone-input');
   await field.click();
   await field.pressSequentially(phone.slice(2));
+  if (check) await expectPlainField(page, 'phone-input');
   await field.blur();
   if (check)
     await expectFits(page, viewport, {
@@ -214,13 +244,17 @@ for (const viewport of VIEWPORTS) {
       const name = page.getByTestId('name-input');
       await name.click();
       await name.pressSequentially('Комарова Ульяна');
+      await expectPlainField(page, 'name-input');
       await name.blur();
       await page.getByTestId('registration-cta').click();
 
       await waitForStep(page, 'Где ищете\nработу');
       await expectFits(page, viewport, { name: 'city', actions: ['registration-cta'], last: 'city-hint' });
+      await expectPlainField(page, 'city-search');
       await page.getByTestId('city-chip-Казань').click();
       await page.getByTestId('city-selected').waitFor(WAIT);
+      await expectTapArea(page, 'city-change');
+      await expectTapArea(page, 'city-clear');
       await expectFits(page, viewport, {
         name: 'city_selected',
         actions: ['registration-cta'],
@@ -234,7 +268,9 @@ for (const viewport of VIEWPORTS) {
         actions: ['registration-cta'],
         last: 'citizenship-hint',
       });
+      await expectPlainField(page, 'citizenship-search');
       await page.getByTestId('citizenship-RU').click();
+      await expectTapArea(page, 'citizenship-change');
       await expectFits(page, viewport, {
         name: 'citizenship_selected',
         actions: ['registration-cta'],
@@ -271,6 +307,7 @@ for (const viewport of VIEWPORTS) {
           actions: ['registration-cta', 'policy-decline'],
           last: 'consent-terms',
         });
+        await expectTapArea(page, 'policy-decline');
         await page.getByText('Условия использования', { exact: true }).click();
         await page.getByTestId('legal-document-viewer').waitFor(WAIT);
         await page.waitForTimeout(600);
@@ -314,6 +351,10 @@ for (const viewport of VIEWPORTS) {
           actions: ['self-employment-button'],
           last: 'self-employment-phone',
         });
+        for (const field of ['inn', 'full-name', 'card', 'phone']) {
+          await expectPlainField(page, `self-employment-${field}`, 'self-employment-form');
+        }
+        await expectTapArea(page, 'card-consent-open-document', 'self-employment-form');
         await form.getByTestId('self-employment-inn').fill(VALID_INN);
         await form.getByTestId('self-employment-card').fill('4111111111111111');
         await form.getByTestId('card-consent-checkbox').click();

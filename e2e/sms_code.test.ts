@@ -30,6 +30,8 @@ void test(
   async () => {
     const { context, page, problems } = await newPhonePage(browser());
     try {
+      // The page's clock, so the three minutes before a new code may be asked can be skipped.
+      await page.clock.install();
       await page.goto(appUrl());
       const phone = page.getByTestId('phone-input');
       await phone.waitFor(WAIT);
@@ -49,6 +51,14 @@ void test(
       await page.getByText('Неверный код').waitFor(WAIT);
       assert.deepEqual(await checkedCodes(), [wrong]);
       await saveScreenshot(page, 'sms_code_pasted');
+
+      // The resend link is one line of text, yet it takes taps over 44 px.
+      await page.clock.runFor('03:01');
+      const resend = page.getByTestId('sms-resend');
+      await resend.waitFor(WAIT);
+      const box = await resend.boundingBox();
+      assert.ok(box !== null && box.height >= 43.5, `the resend link takes taps over ${box?.height ?? 0} px`);
+      await saveScreenshot(page, 'sms_code_resend');
 
       // Deleting the wrong code and pasting the right one, written with a hyphen, signs in.
       await code.focus();

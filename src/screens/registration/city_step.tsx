@@ -24,6 +24,7 @@ import { CheckRoundedGlyph, ChevronRightRoundedGlyph } from './registration_glyp
 import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
 import { useIsMounted } from './use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
+import { tapOutset } from '../../widgets/common/tap_area';
 
 export { isCityValid } from './city_step_logic';
 
@@ -222,7 +223,7 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
                   accessibilityRole="button"
                   accessibilityLabel="Очистить"
                   onPress={clear}
-                  hitSlop={10}
+                  style={styles.clearTap}
                 >
                   <CloseRoundedGlyph size={22} color={GREY} />
                 </Pressable>
@@ -262,6 +263,7 @@ const styles = StyleSheet.create({
   resultTexts: { flex: 1 },
   resultName: { ...manrope(600), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
   match: { ...manrope(800), color: BRAND },
+  clearTap: tapOutset(22, 22),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: '#F4F3EF' },
   chipText: { ...manrope(700), fontSize: 15, color: INK },

@@ -30,6 +30,7 @@ import { formatEdit } from './formatted_edit';
 import { SmartphoneRoundedGlyph } from './registration_glyphs';
 import { useIsMounted } from './use_is_mounted';
 import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const ERROR_RED = '#E5484D';
 const INK = '#141417';
@@ -200,12 +201,13 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
                   returnKeyType="done"
                   submitBehavior="submit"
                   autoCorrect={false}
-                  cursorColor="#FF642E"
+                  {...accentCaretProps}
                   selectionColor="#FF642E"
                   placeholder={decoration.placeholder}
                   placeholderTextColor={decoration.placeholderTextColor}
                   underlineColorAndroid={decoration.underlineColorAndroid}
                   style={[
+                    plainTextFieldStyle,
                     decoration.style,
                     registrationInputStyle({ size: 20, color: textColor }),
                     styles.field,
@@ -234,7 +236,7 @@ const styles = StyleSheet.create({
   prefix: { ...registrationInputStyle({ size: 20, color: INK }), ...manrope(800) },
   divider: { width: 1.5, height: 28, marginHorizontal: 14, backgroundColor: '#E4E3DE' },
   // The browser's focus ring would draw over the frame, which shows the focus itself.
-  field: { flex: 1, fontVariant: ['tabular-nums'], outlineStyle: 'solid', outlineWidth: 0 },
+  field: { flex: 1, fontVariant: ['tabular-nums'] },
   confirmNumber: {
     ...manrope(700),
     fontSize: 26,

@@ -26,6 +26,7 @@ import {
 import { SelfEmploymentScaffold } from './self_employment_scaffold';
 import { SelfEmploymentSubmission, type SelfEmploymentCardChoice } from './self_employment_submission';
 import { showSelfEmploymentSuccessSheet } from './self_employment_success_sheet';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const phoneFormatter = new PhoneNumberFormatter();
 
@@ -102,7 +103,8 @@ function LabeledInputField({
           autoCorrect={false}
           spellCheck={false}
           numberOfLines={1}
-          style={[styles.fieldInput, prefix === undefined && styles.fieldInputAlone]}
+          {...accentCaretProps}
+          style={[plainTextFieldStyle, styles.fieldInput, prefix === undefined && styles.fieldInputAlone]}
         />
       </View>
     </View>

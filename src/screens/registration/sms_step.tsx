@@ -15,8 +15,10 @@ import { SmsResendFailure } from './sms_resend_failure';
 import { useColorTransition } from './use_color_transition';
 import { useIsMounted } from './use_is_mounted';
 import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
+import { tapOutset } from '../../widgets/common/tap_area';
 
 const CODE_LENGTH = 4;
+const ROW_LINE_HEIGHT = 16 * 1.2;
 const ORANGE = '#FF642E';
 const ERROR_RED = '#E5484D';
 const INK = '#141417';
@@ -400,14 +402,13 @@ const styles = StyleSheet.create({
   gap6: { height: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   progress: { width: 16, height: 16, marginRight: 10 },
-  rowText: { ...manrope(500), fontSize: 16, lineHeight: 16 * 1.2, color: GREY },
+  rowText: { ...manrope(500), fontSize: 16, lineHeight: ROW_LINE_HEIGHT, color: GREY },
   link: {
     ...manrope(700),
     color: '#BD4317',
     textDecorationLine: 'underline',
     textDecorationColor: '#BD4317',
-    paddingVertical: 6,
-    marginVertical: -6,
+    ...tapOutset(ROW_LINE_HEIGHT),
   },
   changeNumber: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   changeNumberText: { ...manrope(700), fontSize: 16, color: INK },

@@ -61,6 +61,10 @@ describe('showCityPickerSheet', () => {
     await openSheet();
     // The platform's default backdrop, not the common sheets' grey.
     expect(barrierColor()).toBe('rgba(0, 0, 0, 0.54)');
+    // No browser focus ring round the borderless field; the caret in the accent colour.
+    const search = screen.getByTestId('city-picker-search');
+    expect(StyleSheet.flatten(search.props.style)).toMatchObject({ outlineWidth: 0, caretColor: '#FF642E' });
+    expect(search.props.cursorColor).toBe('#FF642E');
     expect(screen.getByText('Город')).toBeTruthy();
     expect(screen.getByText('Популярные')).toBeTruthy();
     expect(screen.getByTestId('city-picker-search').props).toMatchObject({

@@ -60,6 +60,10 @@ describe('showCountryPickerSheet', () => {
     await openSheet();
     // The platform's default backdrop, not the common sheets' grey.
     expect(barrierColor()).toBe('rgba(0, 0, 0, 0.54)');
+    // No browser focus ring round the borderless field; the caret in the accent colour.
+    const field = screen.getByTestId('country-picker-search');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0, caretColor: '#FF642E' });
+    expect(field.props.cursorColor).toBe('#FF642E');
     expect(screen.getByText('Гражданство')).toBeTruthy();
     expect(screen.getByText('Частые')).toBeTruthy();
     expect(shownCodes()).toEqual(popularCountries.map((c) => c.code));
