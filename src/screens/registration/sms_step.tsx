@@ -253,11 +253,11 @@ export function SmsScreen({
       setErrorText(null);
     }
     if (errorFrame && next.length === CODE_LENGTH) setErrorFrame(false);
-    const { checking: busyChecking, resending: busyResending } = latest.current;
+    const { checking: busyChecking, resending: busyResending, run } = latest.current;
     if (next.length === CODE_LENGTH && !busyChecking && !busyResending) {
-      // After the frame with the fourth digit has been drawn.
+      // After the frame with the fourth digit has been drawn, unless the phone changed meanwhile.
       requestAnimationFrame(() => {
-        if (isMounted()) void handleContinue();
+        if (isMounted() && latest.current.run === run) void handleContinue();
       });
     }
   };
