@@ -84,3 +84,37 @@ export function guardConsoleAllowingAnimations(): void {
     expect(written).toEqual([]);
   });
 }
+
+/** The largest font scaling a registration page lets its texts take. */
+export const REGISTRATION_MAX_FONT_SCALE = 1.2;
+
+const hostName = (node: Node): string | null => (typeof node.type === 'string' ? node.type : null);
+
+function isInsideText(node: Node): boolean {
+  for (let parent = node.parent; parent !== null; parent = parent.parent) {
+    if (hostName(parent) === 'Text') return true;
+  }
+  return false;
+}
+
+function wordsOf(node: Node): string {
+  if (typeof node.props.testID === 'string') return `#${node.props.testID}`;
+  const texts = node
+    .findAll((inner) => hostName(inner) === 'Text' && typeof inner.props.children === 'string')
+    .map((inner) => String(inner.props.children));
+  return texts.length > 0 ? texts.join('') : String(node.props.placeholder ?? '?');
+}
+
+/**
+ * The texts and text fields on screen that would follow the system's font scaling past the
+ * registration cap, each named by its test id or its words. A nested text takes the cap of the
+ * text it sits in.
+ */
+export function textsPastTheScaleCap(): string[] {
+  return screen.UNSAFE_root.findAll((node) => {
+    const name = hostName(node);
+    return (name === 'Text' || name === 'TextInput') && !isInsideText(node);
+  })
+    .filter((node) => node.props.maxFontSizeMultiplier !== REGISTRATION_MAX_FONT_SCALE)
+    .map(wordsOf);
+}

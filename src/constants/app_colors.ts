@@ -12,6 +12,8 @@ export const AppColors = {
   screenBackground: '#F5F6F8',
   registrationBackground: '#17171D',
   modalBarrier: 'rgba(55, 55, 55, 0.6)',
+  /** The platform's own backdrop of a bottom sheet, for sheets that keep the default. */
+  defaultModalBarrier: 'rgba(0, 0, 0, 0.54)',
   snackBarBackground: '#323232',
   snackBarText: '#FFFFFF',
 } as const;

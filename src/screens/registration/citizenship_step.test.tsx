@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { RegistrationFieldLabel } from '../../widgets/registration/registration_field_texts';
 import { CitizenshipScreen } from './citizenship_step';
-import { isDisabled, keyboard, renderWithHosts } from '../../../test_support/registration_test_support';
+import {
+  isDisabled,
+  keyboard,
+  renderWithHosts,
+  textsPastTheScaleCap,
+} from '../../../test_support/registration_test_support';
 
 function renderCitizenship(initialCountryCode?: string) {
   const onContinue = jest.fn(async (_code: string) => {});
@@ -24,6 +30,19 @@ describe('CitizenshipScreen', () => {
   afterEach(() => {
     keyboard(false);
     jest.useRealTimers();
+  });
+
+  it('keeps the field, the rows with their flags and the selected card within the font-scale cap', () => {
+    renderCitizenship();
+    // The list's caption is a field label, with its spacing.
+    expect(screen.UNSAFE_getByProps({ text: 'Частые' }).type).toBe(RegistrationFieldLabel);
+    expect(textsPastTheScaleCap()).toEqual([]);
+    fireEvent.changeText(search(), 'кыргызстан');
+    expect(screen.getByTestId('citizenship-KG')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
+    fireEvent.press(screen.getByTestId('citizenship-KG'));
+    expect(screen.getByTestId('citizenship-selected')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { findCountry, popularCountries, searchCountries, type Country } from '../../utils/data/countries';
 import { CountryFlag } from '../../widgets/common/country_flag';
 import {
   RegistrationCta,
+  RegistrationFieldLabel,
   RegistrationHint,
   useShakeController,
 } from '../../widgets/registration/registration_redesign';
@@ -14,6 +15,7 @@ import { useKeyboardState } from '../../widgets/registration/use_keyboard_state'
 import { ChevronRightRoundedGlyph } from './registration_glyphs';
 import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 const INK = '#141417';
 
@@ -45,7 +47,7 @@ function CountryList({
             style={styles.row}
           >
             <CountryFlag country={country} size={24} />
-            <Text style={styles.rowName}>{country.name}</Text>
+            <RegistrationText style={styles.rowName}>{country.name}</RegistrationText>
             <ChevronRightRoundedGlyph size={22} color="#A5A5AD" />
           </Pressable>
         </Fragment>
@@ -121,18 +123,21 @@ export function CitizenshipScreen({
     let below: ReactElement;
     if (searching && results.length === 0) {
       below = (
-        <Text testID="citizenship-nothing-found" style={selectionStepStyles.nothingFound}>
+        <RegistrationText testID="citizenship-nothing-found" style={selectionStepStyles.nothingFound}>
           Такой страны нет в списке. Проверьте название.
-        </Text>
+        </RegistrationText>
       );
     } else if (searching) {
       below = <CountryList countries={results} onSelect={select} />;
     } else {
       below = (
         <View>
-          <Text style={styles.sectionLabel}>Частые</Text>
+          <RegistrationFieldLabel text="Частые" />
           <CountryList countries={popularCountries} onSelect={select} />
-          <RegistrationHint text="Нет вашей страны? Начните вводить название — в списке все страны мира." />
+          <RegistrationHint
+            testID="citizenship-hint"
+            text="Нет вашей страны? Начните вводить название — в списке все страны мира."
+          />
         </View>
       );
     }
@@ -183,7 +188,6 @@ export function CitizenshipScreen({
 
 const styles = StyleSheet.create({
   gap14: { height: 14 },
-  sectionLabel: { ...manrope(700), fontSize: 14, color: '#34343C', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
   rowName: { ...manrope(600), flex: 1, fontSize: 17, color: INK },
 });

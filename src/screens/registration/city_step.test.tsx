@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { RegistrationFieldLabel } from '../../widgets/registration/registration_field_texts';
 import { CityScreen } from './city_step';
 import {
   deferred,
   isDisabled,
   keyboard,
   renderWithHosts,
+  textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 
 function field() {
@@ -32,6 +34,23 @@ describe('CityScreen', () => {
   afterEach(() => {
     keyboard(false);
     jest.useRealTimers();
+  });
+
+  it('keeps the field, the chips, the results and the selected card within the font-scale cap', () => {
+    renderCity();
+    // The list's caption is a field label, with its spacing.
+    expect(screen.UNSAFE_getByProps({ text: 'Популярные' }).type).toBe(RegistrationFieldLabel);
+    expect(textsPastTheScaleCap()).toEqual([]);
+    fireEvent.changeText(field(), 'киров');
+    expect(screen.getByTestId('city-result-0')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
+    fireEvent.changeText(field(), 'ъъъ');
+    expect(screen.getByTestId('city-nothing-found')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
+    fireEvent.changeText(field(), '');
+    fireEvent.press(screen.getByTestId('city-chip-Казань'));
+    expect(screen.getByTestId('city-selected')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
   });
 
   it.each([

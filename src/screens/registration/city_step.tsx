@@ -1,11 +1,12 @@
 import { Fragment, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { cityMatchRange, popularCities, type RuCity } from '../../utils/data/ru_cities';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import {
   RegistrationCta,
+  RegistrationFieldLabel,
   RegistrationHint,
   useShakeController,
 } from '../../widgets/registration/registration_redesign';
@@ -22,6 +23,8 @@ import {
 import { CheckRoundedGlyph, ChevronRightRoundedGlyph } from './registration_glyphs';
 import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
+import { tapOutset } from '../../widgets/common/tap_area';
 
 export { isCityValid } from './city_step_logic';
 
@@ -40,13 +43,13 @@ export interface CityScreenProps {
 
 function HighlightedName({ name, typed }: { name: string; typed: string }): ReactElement {
   const range = cityMatchRange(name, typed);
-  if (range === undefined) return <Text style={styles.resultName}>{name}</Text>;
+  if (range === undefined) return <RegistrationText style={styles.resultName}>{name}</RegistrationText>;
   return (
-    <Text style={styles.resultName}>
+    <RegistrationText style={styles.resultName}>
       {name.slice(0, range.start)}
-      <Text style={styles.match}>{name.slice(range.start, range.end)}</Text>
+      <RegistrationText style={styles.match}>{name.slice(range.start, range.end)}</RegistrationText>
       {name.slice(range.end)}
-    </Text>
+    </RegistrationText>
   );
 }
 
@@ -73,7 +76,7 @@ function CityResults({
           >
             <View style={styles.resultTexts}>
               <HighlightedName name={city.name} typed={typed} />
-              {city.region !== '' && <Text style={styles.region}>{city.region}</Text>}
+              {city.region !== '' && <RegistrationText style={styles.region}>{city.region}</RegistrationText>}
             </View>
             <ChevronRightRoundedGlyph size={22} color="#A5A5AD" />
           </Pressable>
@@ -86,7 +89,7 @@ function CityResults({
 function PopularCities({ onSelect }: { onSelect: (city: RuCity) => void }): ReactElement {
   return (
     <View>
-      <Text style={styles.sectionLabel}>Популярные</Text>
+      <RegistrationFieldLabel text="Популярные" />
       <View style={styles.chips}>
         {popularCities().map((city) => (
           <Pressable
@@ -96,11 +99,14 @@ function PopularCities({ onSelect }: { onSelect: (city: RuCity) => void }): Reac
             onPress={() => onSelect(city)}
             style={styles.chip}
           >
-            <Text style={styles.chipText}>{city.name}</Text>
+            <RegistrationText style={styles.chipText}>{city.name}</RegistrationText>
           </Pressable>
         ))}
       </View>
-      <RegistrationHint text="Нет вашего города? Начните вводить название — найдём любой из 1117 городов России." />
+      <RegistrationHint
+        testID="city-hint"
+        text="Нет вашего города? Начните вводить название — найдём любой из 1117 городов России."
+      />
     </View>
   );
 }
@@ -164,18 +170,18 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
         }
         name={city.name}
         detail={
-          <Text style={styles.region}>
+          <RegistrationText style={styles.region}>
             {city.region === '' ? 'Город федерального значения' : city.region}
-          </Text>
+          </RegistrationText>
         }
         onChange={clear}
       />
     );
   } else if (searching && results.length === 0) {
     content = (
-      <Text testID="city-nothing-found" style={selectionStepStyles.nothingFound}>
+      <RegistrationText testID="city-nothing-found" style={selectionStepStyles.nothingFound}>
         Такого города нет в справочнике. Проверьте название или выберите ближайший город.
-      </Text>
+      </RegistrationText>
     );
   } else if (searching) {
     content = <CityResults cities={results} typed={selection.text} onSelect={select} />;
@@ -217,7 +223,7 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
                   accessibilityRole="button"
                   accessibilityLabel="Очистить"
                   onPress={clear}
-                  hitSlop={10}
+                  style={styles.clearTap}
                 >
                   <CloseRoundedGlyph size={22} color={GREY} />
                 </Pressable>
@@ -257,7 +263,7 @@ const styles = StyleSheet.create({
   resultTexts: { flex: 1 },
   resultName: { ...manrope(600), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
   match: { ...manrope(800), color: BRAND },
-  sectionLabel: { ...manrope(700), fontSize: 14, color: '#34343C', marginBottom: 12 },
+  clearTap: tapOutset(22, 22),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: '#F4F3EF' },
   chipText: { ...manrope(700), fontSize: 15, color: INK },

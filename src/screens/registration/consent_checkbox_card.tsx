@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { CheckRoundedGlyph } from './registration_glyphs';
 import { useColorTransition } from './use_color_transition';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 const ORANGE = '#FF642E';
 const BRAND = '#BD4317';
@@ -55,12 +56,12 @@ export function ConsentCheckboxCard({
           {checked && <CheckRoundedGlyph size={18} color="#101012" />}
         </Animated.View>
         <View style={styles.textColumn}>
-          <Text style={styles.text}>
+          <RegistrationText style={styles.text}>
             {parts.map((part, index) =>
               part.onTap === undefined ? (
                 part.text
               ) : (
-                <Text
+                <RegistrationText
                   key={index}
                   testID={`${testID}-link-${index}`}
                   accessibilityRole="link"
@@ -69,10 +70,10 @@ export function ConsentCheckboxCard({
                   style={styles.link}
                 >
                   {part.text}
-                </Text>
+                </RegistrationText>
               ),
             )}
-          </Text>
+          </RegistrationText>
         </View>
       </Animated.View>
     </Pressable>

@@ -8,6 +8,7 @@ import {
   flatStyle,
   isDisabled,
   renderWithHosts,
+  textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 
 const PASSPORT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';
@@ -87,6 +88,7 @@ describe('NameScreen', () => {
     expect(flatStyle(screen.getByTestId('name-input-box-error')).opacity).toBe(1);
     expect(hapticsFake.played()).toEqual(['vibrate']);
     expect(onContinue).not.toHaveBeenCalled();
+    expect(textsPastTheScaleCap()).toEqual([]);
 
     // The first keystroke darkens the text; the frame stays red until the name is accepted.
     type('Ivan Петро');

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
 import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
@@ -22,6 +22,8 @@ import {
 import { formatEdit } from './formatted_edit';
 import { NameCharacterFilter } from './name_character_filter';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const nameFormatters = [NameCharacterFilter, CapitalizedWordsFormatter];
 const PASSPORT_HINT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';
@@ -115,7 +117,7 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
               error={errorShown || errorFrame}
               onPress={() => input.current?.focus()}
             >
-              <TextInput
+              <RegistrationTextInput
                 ref={input}
                 testID="name-input"
                 value={value.text}
@@ -133,15 +135,15 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
                 textContentType="name"
                 returnKeyType="done"
                 submitBehavior="submit"
-                cursorColor="#FF642E"
+                {...accentCaretProps}
                 selectionColor="#FF642E"
                 placeholder={decoration.placeholder}
                 placeholderTextColor={decoration.placeholderTextColor}
                 underlineColorAndroid={decoration.underlineColorAndroid}
                 style={[
+                  plainTextFieldStyle,
                   decoration.style,
                   registrationInputStyle({ color: errorShown ? '#E5484D' : '#141417' }),
-                  styles.field,
                 ]}
               />
             </RegistrationInputBox>
@@ -166,8 +168,3 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // The browser's focus ring would draw over the frame, which shows the focus itself.
-  field: { outlineStyle: 'solid', outlineWidth: 0 },
-});

@@ -9,6 +9,7 @@ import {
   flatStyle,
   isDisabled,
   renderWithHosts,
+  textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 
 const RED = '#E5484D';
@@ -38,6 +39,14 @@ function frameInError(): boolean {
 
 describe('PhoneScreen', () => {
   beforeEach(() => jest.useFakeTimers());
+
+  it('keeps the field, "+7" and the error within the font-scale cap', async () => {
+    renderWithHosts(<PhoneScreen initialPhone="" onContinue={async () => 'Номер не обслуживается'} />);
+    fireEvent(input(), 'submitEditing');
+    await advance(0);
+    expect(screen.getByText('Некорректный номер')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
+  });
   afterEach(() => jest.useRealTimers());
 
   it('with 9 digits the button is off and the keyboard action refuses, shakes and vibrates', async () => {

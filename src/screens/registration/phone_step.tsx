@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
@@ -29,6 +29,8 @@ import {
 import { formatEdit } from './formatted_edit';
 import { SmartphoneRoundedGlyph } from './registration_glyphs';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const ERROR_RED = '#E5484D';
 const INK = '#141417';
@@ -56,9 +58,9 @@ async function confirmPhone(digits: string): Promise<boolean> {
       title="Проверьте номер"
       description="Отправим SMS с кодом на этот номер."
       content={
-        <Text testID="phone-confirm-number" style={styles.confirmNumber}>
+        <RegistrationText testID="phone-confirm-number" style={styles.confirmNumber}>
           {`+7 ${formatPhone(digits)}`}
-        </Text>
+        </RegistrationText>
       }
       actions={[
         <AppModalActionButton
@@ -178,9 +180,9 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
               onPress={() => input.current?.focus()}
             >
               <View style={styles.row}>
-                <Text style={styles.prefix}>+7</Text>
+                <RegistrationText style={styles.prefix}>+7</RegistrationText>
                 <View style={styles.divider} />
-                <TextInput
+                <RegistrationTextInput
                   ref={input}
                   testID="phone-input"
                   value={value.text}
@@ -199,12 +201,13 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
                   returnKeyType="done"
                   submitBehavior="submit"
                   autoCorrect={false}
-                  cursorColor="#FF642E"
+                  {...accentCaretProps}
                   selectionColor="#FF642E"
                   placeholder={decoration.placeholder}
                   placeholderTextColor={decoration.placeholderTextColor}
                   underlineColorAndroid={decoration.underlineColorAndroid}
                   style={[
+                    plainTextFieldStyle,
                     decoration.style,
                     registrationInputStyle({ size: 20, color: textColor }),
                     styles.field,
@@ -233,7 +236,7 @@ const styles = StyleSheet.create({
   prefix: { ...registrationInputStyle({ size: 20, color: INK }), ...manrope(800) },
   divider: { width: 1.5, height: 28, marginHorizontal: 14, backgroundColor: '#E4E3DE' },
   // The browser's focus ring would draw over the frame, which shows the focus itself.
-  field: { flex: 1, fontVariant: ['tabular-nums'], outlineStyle: 'solid', outlineWidth: 0 },
+  field: { flex: 1, fontVariant: ['tabular-nums'] },
   confirmNumber: {
     ...manrope(700),
     fontSize: 26,

@@ -16,6 +16,7 @@ import {
   guardConsoleAllowingAnimations,
   isDisabled,
   phoneMetrics,
+  textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 
 let mockApiBaseUrl = '';
@@ -78,6 +79,8 @@ describe('PrivacyPolicyGateScreen', () => {
       <PrivacyPolicyGateScreen onAccepted={async () => {}} onDecline={() => appCloser.closeApp()} />,
     );
     expect(await screen.findByTestId('registration-logo', {}, WAIT)).toBeTruthy();
+    // The consent texts and the decline keep to the page's font-scale cap.
+    expect(textsPastTheScaleCap()).toEqual([]);
     expect(screen.queryByTestId('registration-step-counter')).toBeNull();
 
     fireEvent.press(screen.getByTestId('policy-decline'));

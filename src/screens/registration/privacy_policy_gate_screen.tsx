@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import {
@@ -12,6 +12,7 @@ import { RegistrationCta } from '../../widgets/registration/registration_redesig
 import { RegistrationShell } from '../../widgets/registration/registration_shell';
 import { ConsentCheckboxCard } from './consent_checkbox_card';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 export interface PrivacyPolicyGateScreenProps {
   /** Sends the acceptance and moves on; its failures are the caller's to show. */
@@ -157,7 +158,7 @@ export function PrivacyPolicyGateScreen({
               onPress={onDecline}
               style={styles.decline}
             >
-              <Text style={styles.declineText}>Не принимаю и закрыть приложение</Text>
+              <RegistrationText style={styles.declineText}>Не принимаю и закрыть приложение</RegistrationText>
             </Pressable>
           )}
         </View>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NAMELESS_WORKER_PHONE, RETURNING_WORKER_PHONE } from '../../../dev-backend/src/seed';
+import * as rootNavigator from '../../utils/navigation/root_navigator';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
@@ -129,10 +130,14 @@ describe('RegistrationFlow', () => {
     expect(await LocalStorage.instance.getPhone()).toBe('9991112233');
   });
 
-  it('a returning worker with everything set goes from the code straight home', async () => {
+  it('a returning worker with everything set goes from the code straight home, as a platform page', async () => {
+    const replaced = jest.spyOn(rootNavigator, 'pushReplacement');
     renderFlow();
     await signIn(RETURNING_WORKER_PHONE);
     expect(await screen.findByTestId('home-screen', {}, WAIT)).toBeTruthy();
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(replaced.mock.calls[0]?.[0].transition).toBe('platform');
+    replaced.mockRestore();
   });
 
   it('a worker who accepted the documents but gave no name is asked for the name', async () => {

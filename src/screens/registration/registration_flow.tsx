@@ -41,7 +41,10 @@ function createFlowState(isShown: () => boolean, show: (page: FlowPage) => void)
       await pause(STEP_CROSS_FADE.inMs);
     },
     finish: (onboardingCompleted) => {
-      pushReplacement({ element: onboardingCompleted ? <MainMenuScreen /> : <OnboardingFlow /> });
+      pushReplacement({
+        element: onboardingCompleted ? <MainMenuScreen /> : <OnboardingFlow />,
+        transition: 'platform',
+      });
     },
     showSnackBar: (message) => showSnackBar({ message, durationMs: SNACK_BAR_MS }),
     dismissKeyboard: () => Keyboard.dismiss(),

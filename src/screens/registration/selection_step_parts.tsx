@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import {
@@ -12,6 +12,9 @@ import {
   registrationInputStyle,
 } from '../../widgets/registration/registration_shell';
 import { SearchRoundedGlyph } from './registration_glyphs';
+import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { tapOutset } from '../../widgets/common/tap_area';
 
 const ORANGE = '#FF642E';
 const BRAND = '#BD4317';
@@ -57,7 +60,7 @@ export function SelectionSearchBox({
       >
         <View style={styles.searchRow}>
           <SearchRoundedGlyph size={22} color={GREY} />
-          <TextInput
+          <RegistrationTextInput
             ref={inputRef}
             testID={testID}
             value={value}
@@ -70,12 +73,12 @@ export function SelectionSearchBox({
             autoCorrect={false}
             returnKeyType="search"
             submitBehavior="submit"
-            cursorColor={ORANGE}
+            {...accentCaretProps}
             selectionColor={ORANGE}
             placeholder={decoration.placeholder}
             placeholderTextColor={decoration.placeholderTextColor}
             underlineColorAndroid={decoration.underlineColorAndroid}
-            style={[decoration.style, registrationInputStyle(), styles.searchField]}
+            style={[plainTextFieldStyle, decoration.style, registrationInputStyle(), styles.searchField]}
           />
           {trailing}
         </View>
@@ -104,15 +107,22 @@ export function SelectedChoiceCard({
     <View testID={`${testIDPrefix}-selected`} style={styles.selected}>
       {leading}
       <View style={styles.selectedTexts}>
-        <Text style={styles.selectedName}>{name}</Text>
+        <RegistrationText style={styles.selectedName}>{name}</RegistrationText>
         {detail}
       </View>
-      <Pressable testID={`${testIDPrefix}-change`} accessibilityRole="button" onPress={onChange} hitSlop={8}>
-        <Text style={styles.change}>Изменить</Text>
+      <Pressable
+        testID={`${testIDPrefix}-change`}
+        accessibilityRole="button"
+        onPress={onChange}
+        style={styles.changeTap}
+      >
+        <RegistrationText style={styles.change}>Изменить</RegistrationText>
       </Pressable>
     </View>
   );
 }
+
+const CHANGE_LINE_HEIGHT = 15 * 1.3;
 
 export const selectionStepStyles = StyleSheet.create({
   nothingFound: { ...manrope(500), fontSize: 15, lineHeight: 15 * 1.4, color: GREY },
@@ -121,7 +131,7 @@ export const selectionStepStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  searchField: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
+  searchField: { flex: 1 },
   selected: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,5 +142,6 @@ const styles = StyleSheet.create({
   },
   selectedTexts: { flex: 1 },
   selectedName: { ...manrope(800), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
-  change: { ...manrope(700), fontSize: 15, color: BRAND },
+  change: { ...manrope(700), fontSize: 15, lineHeight: CHANGE_LINE_HEIGHT, color: BRAND },
+  changeTap: tapOutset(CHANGE_LINE_HEIGHT),
 });

@@ -1,13 +1,9 @@
 import { WorkerCardResponse } from '../../utils/services/models/worker_card_response';
-import { CARD_NUMBER_CHECK_MESSAGE } from '../../utils/validators/card_number_rules';
-import { INN_CHECK_MESSAGE } from '../../utils/validators/inn_rules';
 import {
   canSubmitSelfEmployment,
   fullNameFieldText,
   hasNewCardNumber,
   innFieldText,
-  selfEmploymentFieldForServerMessage,
-  selfEmploymentInputErrors,
   usesSavedCard,
   type SelfEmploymentFormValues,
 } from './self_employment_form_rules';
@@ -54,6 +50,12 @@ describe('the card field', () => {
 describe('the send button', () => {
   it.each<[string, Partial<SelfEmploymentFormValues>, boolean]>([
     ['every field valid, consent given', {}, true],
+    // Control digits are the server's to judge.
+    [
+      'the hint’s sample INN and a card failing its check digit',
+      { inn: '123456789012', card: '4111 1111 1111 1112' },
+      true,
+    ],
     ['nothing changed by the worker yet', { edited: false }, false],
     ['an INN of 11 digits', { inn: '50010073225' }, false],
     ['a name of one word', { fullName: 'Комарова' }, false],
@@ -62,22 +64,6 @@ describe('the send button', () => {
     ['an emptied phone, although it is never sent', { phone: '  ' }, false],
   ])('%s: enabled %p', (_, change, enabled) => {
     expect(canSubmitSelfEmployment({ ...ready, ...change })).toBe(enabled);
-  });
-});
-
-describe('the checks on pressing send', () => {
-  it.each<[string, Partial<SelfEmploymentFormValues>, Record<string, string>]>([
-    ['valid input', {}, {}],
-    ['a wrong INN control digit', { inn: '500100732258' }, { inn: INN_CHECK_MESSAGE }],
-    ['a new card failing the check digit', { card: '4222 2222 2222 3' }, { card: CARD_NUMBER_CHECK_MESSAGE }],
-    [
-      'both at once',
-      { inn: '123456789012', card: '4111 1111 1111 1112' },
-      { inn: INN_CHECK_MESSAGE, card: CARD_NUMBER_CHECK_MESSAGE },
-    ],
-    ['the saved card, which is not checked again', { card: masked.cardNumber, savedCard: masked }, {}],
-  ])('%s', (_, change, errors) => {
-    expect(selfEmploymentInputErrors({ ...ready, ...change })).toEqual(errors);
   });
 });
 
@@ -97,19 +83,5 @@ describe('what the fields take', () => {
     ['O’Brien Іван', 'OBrien ван'],
   ])('the name field keeps %j as %j', (typed, kept) => {
     expect(fullNameFieldText(typed)).toBe(kept);
-  });
-});
-
-describe('a refusal’s message names its field', () => {
-  it.each([
-    ['ИНН не найден среди самозанятых. Проверьте статус в «Мой налог»', 'inn'],
-    ['Проверьте ИНН: в номере ошибка', 'inn'],
-    ['Укажите фамилию и имя', 'fullName'],
-    ['Проверьте ФИО', 'fullName'],
-    ['Проверьте номер карты', 'card'],
-    ['Нужно согласие на хранение реквизитов карты', 'consent'],
-    ['Проверьте корректность введенных данных.', null],
-  ])('%j → %p', (message, field) => {
-    expect(selfEmploymentFieldForServerMessage(message)).toBe(field);
   });
 });

@@ -1,12 +1,5 @@
 import type { WorkerCardResponse } from '../../utils/services/models/worker_card_response';
-import { cardNumberCheckError } from '../../utils/validators/card_number_rules';
-import { personalInnError } from '../../utils/validators/inn_rules';
 import { isNameValid } from '../../utils/validators/phone_input_rules';
-
-/** The parts of the form that can carry a message of their own. */
-export type SelfEmploymentField = 'inn' | 'fullName' | 'card' | 'consent';
-
-export type SelfEmploymentFieldErrors = Partial<Record<SelfEmploymentField, string>>;
 
 /** What the form holds at a given moment. */
 export interface SelfEmploymentFormValues {
@@ -74,32 +67,4 @@ export function canSubmitSelfEmployment(values: SelfEmploymentFormValues): boole
     (usesSavedCard(values) || (hasNewCardNumber(values) && values.consent)) &&
     values.phone.trim() !== ''
   );
-}
-
-/**
- * The checks made when the worker presses send, before anything is sent: the INN's control digits and
- * the check digit of a new card number. Empty when the input may go to the server.
- */
-export function selfEmploymentInputErrors(values: SelfEmploymentFormValues): SelfEmploymentFieldErrors {
-  const errors: SelfEmploymentFieldErrors = {};
-  const innError = personalInnError(values.inn.replace(_nonDigits, ''));
-  if (innError !== null) errors.inn = innError;
-  if (hasNewCardNumber(values)) {
-    const cardError = cardNumberCheckError(cardDigitsOf(values.card));
-    if (cardError !== null) errors.card = cardError;
-  }
-  return errors;
-}
-
-/**
- * The field a refusal of the server speaks about, read from its message: the consent, the INN, the
- * name or the card. Null when the message names none of them.
- */
-export function selfEmploymentFieldForServerMessage(message: string): SelfEmploymentField | null {
-  const text = message.toLowerCase();
-  if (text.includes('соглас')) return 'consent';
-  if (text.includes('инн')) return 'inn';
-  if (text.includes('фио') || text.includes('фамили') || text.includes('имя')) return 'fullName';
-  if (text.includes('карт')) return 'card';
-  return null;
 }

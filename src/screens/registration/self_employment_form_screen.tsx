@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import { haptics } from '../../platform/haptics';
 import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
 import { CardNumberFormatter } from '../../utils/formatters/card_number_formatter';
 import { PhoneNumberFormatter } from '../../utils/formatters/phone_number_formatter';
@@ -14,24 +13,20 @@ import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { formatPhone, normalizePhoneForStorage } from '../../utils/validators/phone_input_rules';
 import { CardConsentCheckbox } from '../../widgets/common/card_consent_checkbox';
-import { ShakeWidget, useShakeController, type ShakeController } from '../../widgets/common/shake_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
-import { RegistrationErrorText } from '../../widgets/registration/registration_field_texts';
 import { finishSelfEmploymentFlow } from './self_employment_finish';
 import {
   canSubmitSelfEmployment,
   cardDigitsOf,
   fullNameFieldText,
   innFieldText,
-  selfEmploymentInputErrors,
   usesSavedCard,
-  type SelfEmploymentField,
-  type SelfEmploymentFieldErrors,
   type SelfEmploymentFormValues,
 } from './self_employment_form_rules';
 import { SelfEmploymentScaffold } from './self_employment_scaffold';
 import { SelfEmploymentSubmission, type SelfEmploymentCardChoice } from './self_employment_submission';
 import { showSelfEmploymentSuccessSheet } from './self_employment_success_sheet';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const phoneFormatter = new PhoneNumberFormatter();
 
@@ -71,9 +66,6 @@ interface LabeledInputFieldProps {
   readonly prefix?: string;
   readonly keyboardType: KeyboardTypeOptions;
   readonly onChangeText: (text: string) => void;
-  readonly error?: string;
-  /** Shakes the field when its input is refused. */
-  readonly shake?: ShakeController;
   readonly testID: string;
   readonly autoComplete?: 'name' | 'tel-national' | 'off';
 }
@@ -85,46 +77,36 @@ function LabeledInputField({
   prefix,
   keyboardType,
   onChangeText,
-  error,
-  shake,
   testID,
   autoComplete = 'off',
 }: LabeledInputFieldProps): ReactElement {
   const input = useRef<TextInput>(null);
-  const failed = error !== undefined;
-  const box = (
-    <View style={[styles.fieldBox, failed && styles.fieldBoxError]}>
-      {prefix !== undefined && (
-        <Pressable onPress={() => input.current?.focus()} accessible={false}>
-          <Text style={styles.prefix}>{prefix}</Text>
-        </Pressable>
-      )}
-      <TextInput
-        ref={input}
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor="#A0A0A8"
-        keyboardType={keyboardType}
-        autoComplete={autoComplete}
-        autoCorrect={false}
-        spellCheck={false}
-        numberOfLines={1}
-        style={[
-          styles.fieldInput,
-          prefix === undefined && styles.fieldInputAlone,
-          failed && styles.errorText,
-        ]}
-      />
-    </View>
-  );
   return (
     <View>
       <Text style={styles.fieldLabel}>{label}</Text>
-      {shake === undefined ? box : <ShakeWidget controller={shake}>{box}</ShakeWidget>}
-      {failed && <RegistrationErrorText text={error} />}
+      <View style={styles.fieldBox}>
+        {prefix !== undefined && (
+          <Pressable onPress={() => input.current?.focus()} accessible={false}>
+            <Text style={styles.prefix}>{prefix}</Text>
+          </Pressable>
+        )}
+        <TextInput
+          ref={input}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="#A0A0A8"
+          keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          autoCorrect={false}
+          spellCheck={false}
+          numberOfLines={1}
+          {...accentCaretProps}
+          style={[plainTextFieldStyle, styles.fieldInput, prefix === undefined && styles.fieldInputAlone]}
+        />
+      </View>
     </View>
   );
 }
@@ -148,20 +130,14 @@ export function SelfEmploymentFormScreen({
   const [submitting, setSubmitting] = useState(false);
   const [savedCard, setSavedCard] = useState<WorkerCardResponse | null>(null);
   const [consent, setConsent] = useState(false);
-  const [errors, setErrors] = useState<SelfEmploymentFieldErrors>({});
-
-  const shakes: Record<SelfEmploymentField, ShakeController> = {
-    inn: useShakeController(),
-    fullName: useShakeController(),
-    card: useShakeController(),
-    consent: useShakeController(),
-  };
 
   const mounted = useRef(false);
   const api = useRef<WorkerApiService | null>(null);
   const submission = useRef<SelfEmploymentSubmission | null>(null);
   // Set at once on a press, before the rebuild that disables the button.
   const running = useRef(false);
+  // A card the submission created: a prefill that answers later must not take its place.
+  const createdCard = useRef<WorkerCardResponse | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -195,7 +171,7 @@ export function SelfEmploymentFormScreen({
       const [phone, surname, name, middleName] = stored;
       const storedPhone = phone?.trim() ?? '';
       const fullName = joinFullName(surname ?? null, name ?? null, middleName ?? null);
-      setSavedCard(card);
+      if (createdCard.current === null) setSavedCard(card);
       // Only fields that are still blank: what the worker has typed meanwhile stays.
       setTexts((current) => ({
         ...current,
@@ -227,33 +203,14 @@ export function SelfEmploymentFormScreen({
   const change = (field: TextField) => (text: string) => {
     setTexts((current) => ({ ...current, [field]: formatted(field, current[field], text) }));
     setEdited(true);
-    setErrors((current) => {
-      if (!(field in current) && !(field === 'card' && 'consent' in current)) return current;
-      const next = { ...current };
-      delete next[field as SelfEmploymentField];
-      if (field === 'card') delete next.consent;
-      return next;
-    });
-  };
-
-  const refuse = (found: SelfEmploymentFieldErrors) => {
-    setErrors(found);
-    for (const field of Object.keys(found) as SelfEmploymentField[]) shakes[field].notifyListeners();
-    haptics.vibrate();
   };
 
   const submit = async () => {
     const service = api.current;
     if (service === null || running.current || !canSubmitSelfEmployment(values)) return;
-    const found = selfEmploymentInputErrors(values);
-    if (Object.keys(found).length > 0) {
-      refuse(found);
-      return;
-    }
 
     running.current = true;
     setSubmitting(true);
-    setErrors({});
     const card: SelfEmploymentCardChoice =
       savedCard !== null && usesSavedCard(values)
         ? { kind: 'saved', card: savedCard }
@@ -263,6 +220,7 @@ export function SelfEmploymentFormScreen({
       service,
       { card, fullName: texts.fullName, inn: texts.inn },
       (created) => {
+        createdCard.current = created;
         if (!mounted.current) return;
         // The field now shows the saved card, so the consent box goes.
         setSavedCard(created);
@@ -275,8 +233,7 @@ export function SelfEmploymentFormScreen({
     setSubmitting(false);
 
     if (outcome.kind === 'failed') {
-      if (outcome.field !== null) refuse({ [outcome.field]: outcome.message });
-      else showSnackBar({ message: outcome.message, durationMs: 4000 });
+      showSnackBar({ message: outcome.message, durationMs: 4000 });
       return;
     }
     ProfileRefreshBus.notifyUpdated();
@@ -301,8 +258,6 @@ export function SelfEmploymentFormScreen({
         hint={innHint}
         keyboardType="number-pad"
         onChangeText={change('inn')}
-        error={errors.inn}
-        shake={shakes.inn}
       />
       <View style={styles.gap25} />
       <LabeledInputField
@@ -313,8 +268,6 @@ export function SelfEmploymentFormScreen({
         keyboardType="default"
         autoComplete="name"
         onChangeText={change('fullName')}
-        error={errors.fullName}
-        shake={shakes.fullName}
       />
       <View style={styles.gap25} />
       <LabeledInputField
@@ -324,28 +277,11 @@ export function SelfEmploymentFormScreen({
         hint={cardHint}
         keyboardType="number-pad"
         onChangeText={change('card')}
-        error={errors.card}
-        shake={shakes.card}
       />
       {showsConsent && (
         <>
           <View style={styles.gap16} />
-          <ShakeWidget controller={shakes.consent}>
-            <CardConsentCheckbox
-              value={consent}
-              label={CONSENT_LABEL}
-              onChanged={(value) => {
-                setConsent(value);
-                setErrors((current) => {
-                  if (!('consent' in current)) return current;
-                  const next = { ...current };
-                  delete next.consent;
-                  return next;
-                });
-              }}
-            />
-          </ShakeWidget>
-          {errors.consent !== undefined && <RegistrationErrorText text={errors.consent} />}
+          <CardConsentCheckbox value={consent} label={CONSENT_LABEL} onChanged={setConsent} />
         </>
       )}
       <View style={styles.gap25} />
@@ -374,11 +310,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'transparent',
     backgroundColor: '#FFFFFF',
   },
-  fieldBoxError: { borderColor: '#E5484D' },
   prefix: { ...manrope(500), marginLeft: 19, marginRight: 5, fontSize: 18, color: '#151518' },
   fieldInput: {
     ...manrope(500),
@@ -391,5 +324,4 @@ const styles = StyleSheet.create({
     color: '#151518',
   },
   fieldInputAlone: { paddingLeft: 19 },
-  errorText: { color: '#E5484D' },
 });

@@ -16,8 +16,6 @@ import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
-import { CARD_NUMBER_CHECK_MESSAGE } from '../../utils/validators/card_number_rules';
-import { INN_CHECK_MESSAGE } from '../../utils/validators/inn_rules';
 import { dismissAllSheets, ModalSheetHost, openSheetCount } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { SelfEmploymentFormScreen } from './self_employment_form_screen';
@@ -316,12 +314,16 @@ describe('the whole road', () => {
     expect(await LocalStorage.instance.getSelfEmploymentCompleted()).toBe(false);
     expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
 
-    // Closing the sheet leaves the worker on the form, able to send again.
+    // Closing the sheet leaves the worker on the form, able to send again: the application goes
+    // once more, the backend answers that it exists, and its status read back decides.
     fireEvent.press(screen.getByTestId('app-modal-close'));
     await waitFor(() => expect(screen.queryByText('Данные отправлены')).toBeNull(), WAIT);
     expect(sendEnabled()).toBe(true);
+    const statusReads = server.requests('GET', '/worker/self-employment').length;
     pressSend();
     fireEvent.press(await screen.findByTestId('self-employment-success-continue', {}, WAIT));
+    expect(server.requests('POST', '/worker/self-employment')).toHaveLength(2);
+    expect(server.requests('GET', '/worker/self-employment')).toHaveLength(statusReads + 1);
 
     await waitFor(() => expect(app.closed()).toBe(1), WAIT);
     expect(topRouteNames()).toEqual(['root', 'opener']);
@@ -390,21 +392,49 @@ describe('the whole road', () => {
     expect(await LocalStorage.instance.getSelfEmploymentCompleted()).toBeNull();
   });
 
-  it('the server’s refusal of the INN is shown under the INN field', async () => {
+  it.each([
+    ['the INN', UNREGISTERED_INN, CARD, 'ИНН не найден среди самозанятых. Проверьте статус в «Мой налог»'],
+    // Neither control digits nor the card's check digit are judged on the phone.
+    ['the hint’s sample INN', '123456789012', CARD, 'Проверьте ИНН: в номере ошибка'],
+    ['a card failing its check digit', INN, '4111111111111112', 'Проверьте номер карты'],
+  ])('the server’s refusal of %s is its snack bar, in its own words', async (_, inn, card, message) => {
     await signIn(NEW_WORKER_PHONE);
     await renderApp();
     await settled();
     await openForm();
-    fillForm(UNREGISTERED_INN);
+    fillForm(inn);
+    type('self-employment-card', card);
     pressSend();
 
-    expect(
-      await screen.findByText('ИНН не найден среди самозанятых. Проверьте статус в «Мой налог»', {}, WAIT),
-    ).toBeTruthy();
+    const snackBar = await screen.findByTestId('snack-bar', {}, WAIT);
+    expect(within(snackBar).getByText(message)).toBeTruthy();
+    expect(screen.getAllByText(message)).toHaveLength(1);
     expect(screen.queryByText('Данные отправлены')).toBeNull();
-    // A new digit clears the message.
-    type('self-employment-inn', INN);
-    expect(screen.queryByText(/ИНН не найден/)).toBeNull();
+    await waitFor(() => expect(sendEnabled()).toBe(true), WAIT);
+  });
+
+  it('a late prefill leaves the card the submission created', async () => {
+    const workerId = await signIn(REJECTED_WORKER_PHONE);
+    server.backend.state.cards.add(workerId, '5555 55** **** 4444');
+    // The saved cards cannot be read: the request and its repeats fail only after the submission.
+    server.fault({ method: 'GET', path: '/worker/card', kind: 'drop', times: 3 });
+    await renderApp();
+    await settled();
+    fireEvent.press(await screen.findByText('Отправить ИНН снова', {}, WAIT));
+    await screen.findByTestId('self-employment-form', {}, WAIT);
+    await waitFor(() => expect(server.requests('GET', '/worker/card')).toHaveLength(1), WAIT);
+    fillForm(INN);
+    pressSend();
+    await screen.findByText('Данные отправлены', {}, WAIT);
+    fireEvent.press(screen.getByTestId('app-modal-close'));
+
+    await waitFor(() => expect(server.requests('GET', '/worker/card')).toHaveLength(3), WAIT);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByTestId('self-employment-card').props.value).toBe('4111 11** **** 1111');
+    expect(screen.queryByTestId('card-consent-checkbox')).toBeNull();
+    expect(sendEnabled()).toBe(true);
   });
 });
 
@@ -449,7 +479,7 @@ describe('leaving while a request runs', () => {
   });
 });
 
-describe('the form refuses bad input before any request', () => {
+describe('what the form takes', () => {
   async function renderForm(): Promise<void> {
     await signIn(NEW_WORKER_PHONE);
     setRootPage({
@@ -483,22 +513,6 @@ describe('the form refuses bad input before any request', () => {
     expect(server.requests('POST', '/worker/card')).toEqual([]);
     expect(server.requests('POST', '/worker/self-employment')).toEqual([]);
   }
-
-  it.each([
-    ['an INN with a wrong control digit', 'self-employment-inn', '500100732258', INN_CHECK_MESSAGE],
-    ['the hint’s sample INN', 'self-employment-inn', '123456789012', INN_CHECK_MESSAGE],
-    ['a card failing the check digit', 'self-employment-card', '4111111111111112', CARD_NUMBER_CHECK_MESSAGE],
-  ])('%s: the message under the field, and nothing sent', async (_, field, text, message) => {
-    await renderForm();
-    type(field, text);
-    expect(sendEnabled()).toBe(true);
-    pressSend();
-    expect(await screen.findByText(message)).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-    nothingSent();
-  });
 
   it.each([
     ['an INN of 11 digits', 'self-employment-inn', '50010073225', '50010073225', false],

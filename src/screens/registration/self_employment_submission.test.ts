@@ -84,7 +84,8 @@ describe('a new card', () => {
     expect(secureStoreFake.entries()).toEqual({ bank_card_number: '**** **** **** 1111' });
     expect(JSON.stringify(secureStoreFake.entries())).not.toContain(DIGITS);
     expect(await LocalStorage.instance.getSelfEmploymentCompleted()).toBe(false);
-    expect(cachedSelfEmploymentCompleted.getSnapshot()).toBe(false);
+    // The session cache is the status readers' to set.
+    expect(cachedSelfEmploymentCompleted.getSnapshot()).toBeNull();
   });
 
   it('that the server already made the main card is not sent again', async () => {
@@ -124,6 +125,20 @@ describe('a new card', () => {
     expect(stub.createdCards()).toBe(1);
     expect(stub.calls.slice(callsBefore)).toEqual(repeated);
     expect(secureStoreFake.entries()).toEqual({ bank_card_number: '**** **** **** 1111' });
+  });
+
+  it('a second press after a success sends the application again, and the existing one decides', async () => {
+    const stub = stubApi();
+    const submission = new SelfEmploymentSubmission();
+    expect((await submission.submit(stub.api, newCard, () => undefined)).kind).toBe('sent');
+    stub.failNext('submitSelfEmployment', refused(409, 'Анкета самозанятого уже отправлена'));
+    const callsBefore = stub.calls.length;
+
+    const second = await submission.submit(stub.api, newCard, () => undefined);
+
+    expect(second).toMatchObject({ kind: 'sent', application: { status: 'submitted' } });
+    expect(stub.calls.slice(callsBefore)).toEqual(['submitSelfEmployment', 'getSelfEmployment']);
+    expect(stub.createdCards()).toBe(1);
   });
 
   it('with other digits after a failure is another card', async () => {
@@ -182,7 +197,7 @@ describe('an application that exists already (409)', () => {
       const stub = stubApi({ statusAfterConflict: status });
       stub.failNext('submitSelfEmployment', refused(409, 'Анкета самозанятого уже отправлена'));
       const outcome = await new SelfEmploymentSubmission().submit(stub.api, newCard, () => undefined);
-      expect(outcome).toEqual({ kind: 'failed', message: 'Анкета самозанятого уже отправлена', field: null });
+      expect(outcome).toEqual({ kind: 'failed', message: 'Анкета самозанятого уже отправлена' });
       expect(await LocalStorage.instance.getSelfEmploymentCompleted()).toBeNull();
     },
   );
@@ -197,24 +212,22 @@ describe('an application that exists already (409)', () => {
 });
 
 describe('failures', () => {
-  it.each([
-    [refused(422, 'ИНН не найден среди самозанятых. Проверьте статус в «Мой налог»'), 'inn'],
-    [refused(422, 'Укажите фамилию и имя'), 'fullName'],
-    [refused(422, 'Проверьте номер карты'), 'card'],
-    [refused(422, 'Нужно согласие на хранение реквизитов карты'), 'consent'],
-    [refused(400, 'Некорректный запрос.'), null],
-    [refused(500, 'Проверьте ИНН'), null],
-  ])('a refusal %s is placed under the field %p', async (error, field) => {
+  it.each<[Step, WorkerApiException]>([
+    ['submitSelfEmployment', refused(422, 'ИНН не найден среди самозанятых. Проверьте статус в «Мой налог»')],
+    ['submitSelfEmployment', refused(400, 'Некорректный запрос.')],
+    ['createCard', refused(422, 'Проверьте номер карты')],
+    ['setMainCard', refused(null, 'Нет соединения с интернетом.')],
+  ])('a backend error of %s is told in its own words, whatever it names', async (step, error) => {
     const stub = stubApi();
-    stub.failNext('submitSelfEmployment', error);
+    stub.failNext(step, error);
     const outcome = await new SelfEmploymentSubmission().submit(stub.api, newCard, () => undefined);
-    expect(outcome).toEqual({ kind: 'failed', message: error.message, field });
+    expect(outcome).toEqual({ kind: 'failed', message: error.message });
   });
 
   it('anything but a backend error gives the general text', async () => {
     const stub = stubApi();
     stub.failNext('createCard', new TypeError('boom'));
     const outcome = await new SelfEmploymentSubmission().submit(stub.api, newCard, () => undefined);
-    expect(outcome).toEqual({ kind: 'failed', message: SUBMISSION_FAILED_MESSAGE, field: null });
+    expect(outcome).toEqual({ kind: 'failed', message: SUBMISSION_FAILED_MESSAGE });
   });
 });

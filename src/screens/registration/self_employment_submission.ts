@@ -1,10 +1,8 @@
-import { cachedSelfEmploymentCompleted } from '../../utils/profile/session_caches';
 import type { WorkerCardResponse } from '../../utils/services/models/worker_card_response';
 import type { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { MainCardRegistration } from '../../utils/helpers/main_card_registration';
 import { LocalStorage } from '../../utils/storage/local_storage';
-import { selfEmploymentFieldForServerMessage, type SelfEmploymentField } from './self_employment_form_rules';
 
 /** The backend calls a submission makes. */
 export interface SelfEmploymentSubmissionApi {
@@ -34,13 +32,12 @@ export interface SelfEmploymentSubmissionInput {
 
 export type SelfEmploymentSubmissionOutcome =
   | { readonly kind: 'sent'; readonly application: WorkerSelfEmploymentResponse }
-  /** `field` names the field the server refused, when its message says which. */
-  | { readonly kind: 'failed'; readonly message: string; readonly field: SelfEmploymentField | null };
+  /** `message` is the text of the snack bar. */
+  | { readonly kind: 'failed'; readonly message: string };
 
 export const SUBMISSION_FAILED_MESSAGE = 'Не удалось отправить данные.';
 
 const CONFLICT = 409;
-const FIELD_REFUSALS = new Set([400, 422]);
 
 function isAcceptedStatus(application: WorkerSelfEmploymentResponse): boolean {
   const status = application.status.trim().toLowerCase();
@@ -48,27 +45,22 @@ function isAcceptedStatus(application: WorkerSelfEmploymentResponse): boolean {
 }
 
 function failureOf(error: unknown): SelfEmploymentSubmissionOutcome {
-  if (!(error instanceof WorkerApiException)) {
-    return { kind: 'failed', message: SUBMISSION_FAILED_MESSAGE, field: null };
-  }
-  const refusesField = error.statusCode !== null && FIELD_REFUSALS.has(error.statusCode);
   return {
     kind: 'failed',
-    message: error.message,
-    field: refusesField ? selfEmploymentFieldForServerMessage(error.message) : null,
+    message: error instanceof WorkerApiException ? error.message : SUBMISSION_FAILED_MESSAGE,
   };
 }
 
 /**
  * The sending of the self-employment form: register the card and make it the main card, send the
- * application, remember the outcome. It lives as long as the form, so a second press after a failure
- * repeats only the steps that did not complete: a card once created is never created again.
+ * application, remember the outcome. It lives as long as the form, so a card once created is never
+ * created again: a second press repeats only the card steps that did not complete, and sends the
+ * application again (an existing one answers 409 and its status decides).
  */
 export class SelfEmploymentSubmission {
   private readonly _newCard: MainCardRegistration;
   /** The id of the saved card this form has made the main card. */
   private _madeMain: string | null = null;
-  private _sent: { readonly key: string; readonly application: WorkerSelfEmploymentResponse } | null = null;
 
   constructor(private readonly _storage: SelfEmploymentSubmissionStorage = LocalStorage.instance) {
     this._newCard = new MainCardRegistration(_storage);
@@ -86,9 +78,7 @@ export class SelfEmploymentSubmission {
     try {
       await this._settleCard(api, input.card, onCardSaved);
       const application = await this._sendApplication(api, input.fullName, input.inn);
-      const verified = application.isVerified;
-      await this._storage.setSelfEmploymentCompleted(verified);
-      cachedSelfEmploymentCompleted.set(verified);
+      await this._storage.setSelfEmploymentCompleted(application.isVerified);
       return { kind: 'sent', application };
     } catch (error) {
       return failureOf(error);
@@ -117,19 +107,14 @@ export class SelfEmploymentSubmission {
     fullName: string,
     inn: string,
   ): Promise<WorkerSelfEmploymentResponse> {
-    const key = `${inn.replace(/[^0-9]/g, '')}|${fullName.trim()}`;
-    if (this._sent?.key === key) return this._sent.application;
-    let application: WorkerSelfEmploymentResponse;
     try {
-      application = await api.submitSelfEmployment(fullName, inn);
+      return await api.submitSelfEmployment(fullName, inn);
     } catch (error) {
       if (!(error instanceof WorkerApiException) || error.statusCode !== CONFLICT) throw error;
       // An application exists already: it counts only when it waits for a decision or was accepted.
       const current = await api.getSelfEmployment();
       if (!isAcceptedStatus(current)) throw error;
-      application = current;
+      return current;
     }
-    this._sent = { key, application };
-    return application;
   }
 }

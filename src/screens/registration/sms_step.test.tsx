@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 
 import { hapticsFake } from '../../platform/haptics.fake';
 import {
@@ -6,6 +7,7 @@ import {
   deferred,
   flatStyle,
   renderWithHosts,
+  textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 import { SmsResendFailure } from './sms_resend_failure';
 import { SmsScreen, type SmsScreenProps } from './sms_step';
@@ -51,6 +53,15 @@ describe('SmsScreen', () => {
   it('shows the number it was sent to', () => {
     renderSms();
     expect(screen.getByText('+7 (999) 111 22-33')).toBeTruthy();
+  });
+
+  it('keeps the cells, the error, the resend row and "Изменить номер" within the font-scale cap', async () => {
+    renderSms({ cooldownSeconds: 1, onContinue: async () => 'Неверный код' });
+    await type('1234');
+    await advance(1000);
+    expect(screen.getByText('Неверный код')).toBeTruthy();
+    expect(screen.getByTestId('sms-resend')).toBeTruthy();
+    expect(textsPastTheScaleCap()).toEqual([]);
   });
 
   describe('the countdown', () => {
@@ -195,6 +206,62 @@ describe('SmsScreen', () => {
       expect(screen.getByText('Номер заблокирован.')).toBeTruthy();
       expect(hapticsFake.played()).toEqual(['vibrate']);
       expect(screen.getByTestId('sms-resend')).toBeTruthy();
+    });
+  });
+
+  describe('another phone', () => {
+    let switchPhone: (phone: string) => void = () => undefined;
+    function SwitchablePhone(props: SmsScreenProps): ReactElement {
+      const [phone, setPhone] = useState(props.phone);
+      switchPhone = setPhone;
+      return <SmsScreen {...props} phone={phone} />;
+    }
+
+    function renderSwitchable(props: Partial<SmsScreenProps>): SmsScreenProps {
+      const all: SmsScreenProps = {
+        phone: '9991112233',
+        cooldownSeconds: 180,
+        onBack: jest.fn(),
+        onContinue: jest.fn(async () => null),
+        onResend: jest.fn(async () => null),
+        ...props,
+      };
+      renderWithHosts(<SwitchablePhone {...all} />);
+      return all;
+    }
+
+    it('forgets the old code: the done action asks for a new one instead of sending it', async () => {
+      const props = renderSwitchable({ onContinue: jest.fn(async () => 'Неверный код') });
+      await type('1234');
+      await advance(0);
+      expect(props.onContinue).toHaveBeenCalledTimes(1);
+
+      act(() => switchPhone('9994445566'));
+      expect(screen.getByText('+7 (999) 444 55-66')).toBeTruthy();
+      expect(screen.getByTestId('sms-code-input').props.value).toBe('');
+      fireEvent(screen.getByTestId('sms-code-input'), 'submitEditing');
+      await advance(0);
+      expect(props.onContinue).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Введите код полностью')).toBeTruthy();
+    });
+
+    it('a check still running for the old phone neither blocks the new code nor answers for it', async () => {
+      const oldCheck = deferred<string | null>();
+      const onContinue = jest.fn((code: string) =>
+        code === '1111' ? oldCheck.promise : Promise.resolve(null),
+      );
+      renderSwitchable({ onContinue, cooldownSeconds: 30 });
+      await type('1111');
+      expect(screen.getByText('Проверяем код…')).toBeTruthy();
+
+      act(() => switchPhone('9994445566'));
+      expect(screen.queryByText('Проверяем код…')).toBeNull();
+      expect(screen.getByTestId('sms-countdown').props.children).toBe('Отправить повторно через 30 сек.');
+      await type('2222');
+      expect(onContinue).toHaveBeenLastCalledWith('2222');
+
+      await act(async () => oldCheck.resolve('Неверный код'));
+      expect(screen.queryByText('Неверный код')).toBeNull();
     });
   });
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
@@ -14,8 +14,11 @@ import { formatSmsCooldown, nextCooldownSecond, SMS_COOLDOWN_SECONDS } from './s
 import { SmsResendFailure } from './sms_resend_failure';
 import { useColorTransition } from './use_color_transition';
 import { useIsMounted } from './use_is_mounted';
+import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
+import { tapOutset } from '../../widgets/common/tap_area';
 
 const CODE_LENGTH = 4;
+const ROW_LINE_HEIGHT = 16 * 1.2;
 const ORANGE = '#FF642E';
 const ERROR_RED = '#E5484D';
 const INK = '#141417';
@@ -84,7 +87,7 @@ function CodeCell({
       accessibilityState={{ selected: active }}
     >
       {digit !== null ? (
-        <Text style={[styles.digit, { color: look.digitColor }]}>{digit}</Text>
+        <RegistrationText style={[styles.digit, { color: look.digitColor }]}>{digit}</RegistrationText>
       ) : (
         <View testID={`sms-code-dot-${index}`} style={[styles.dot, { backgroundColor: look.dotColor }]} />
       )}
@@ -100,7 +103,7 @@ function StatusRow({ text }: { text: string }): ReactElement {
   return (
     <View testID="sms-status-row" style={styles.statusRow}>
       <Progress />
-      <Text style={styles.rowText}>{text}</Text>
+      <RegistrationText style={styles.rowText}>{text}</RegistrationText>
     </View>
   );
 }
@@ -120,14 +123,14 @@ function ResendRow({
     return (
       <View testID="sms-resend-row" style={styles.statusRow}>
         <Progress />
-        <Text style={styles.rowText}>Отправляем код…</Text>
+        <RegistrationText style={styles.rowText}>Отправляем код…</RegistrationText>
       </View>
     );
   }
   if (canResend) {
     return (
       <View testID="sms-resend-row" style={styles.statusRow}>
-        <Text
+        <RegistrationText
           testID="sms-resend"
           accessibilityRole="button"
           onPress={onResend}
@@ -135,15 +138,15 @@ function ResendRow({
           style={[styles.rowText, styles.link]}
         >
           Отправить повторно
-        </Text>
+        </RegistrationText>
       </View>
     );
   }
   return (
     <View testID="sms-resend-row" style={styles.statusRow}>
-      <Text testID="sms-countdown" style={styles.rowText}>
+      <RegistrationText testID="sms-countdown" style={styles.rowText}>
         {`Отправить повторно через ${formatSmsCooldown(remainingSeconds)}`}
-      </Text>
+      </RegistrationText>
     </View>
   );
 }
@@ -170,8 +173,9 @@ export function SmsScreen({
   // Each restart of the countdown starts a fresh 1-second timer.
   const [countdownRun, setCountdownRun] = useState(0);
   const [seenPhone, setSeenPhone] = useState(phone);
-  // The async paths read these: the latest code, and whether a check or resend is under way.
-  const latest = useRef({ code: '', checking: false, resending: false });
+  // The async paths read these: the latest code, whether a check or resend is under way, and for
+  // which phone (an answer about another phone's code changes nothing).
+  const latest = useRef({ phone, code: '', checking: false, resending: false, run: 0 });
 
   const counting = remaining > 0;
   useEffect(() => {
@@ -197,6 +201,12 @@ export function SmsScreen({
     restartCountdown(cooldownSeconds);
   }
 
+  // The same for what the handlers read: the old code is gone and a running check or resend stops counting.
+  useLayoutEffect(() => {
+    const { phone: held, run } = latest.current;
+    if (held !== phone) latest.current = { phone, code: '', checking: false, resending: false, run: run + 1 };
+  }, [phone]);
+
   const showFailure = (text: string, { frame, shaking }: { frame: boolean; shaking: boolean }) => {
     setErrorText(text);
     setErrorShown(true);
@@ -216,6 +226,7 @@ export function SmsScreen({
       return;
     }
     input.current?.blur();
+    const { run } = state;
     state.checking = true;
     setChecking(true);
     setErrorShown(false);
@@ -227,7 +238,7 @@ export function SmsScreen({
     } catch {
       error = CHECK_FAILED;
     }
-    if (!isMounted()) return;
+    if (!isMounted() || latest.current.run !== run) return;
     state.checking = false;
     setChecking(false);
     if (error !== null) showFailure(error, { frame: true, shaking: true });
@@ -242,11 +253,11 @@ export function SmsScreen({
       setErrorText(null);
     }
     if (errorFrame && next.length === CODE_LENGTH) setErrorFrame(false);
-    const { checking: busyChecking, resending: busyResending } = latest.current;
+    const { checking: busyChecking, resending: busyResending, run } = latest.current;
     if (next.length === CODE_LENGTH && !busyChecking && !busyResending) {
-      // After the frame with the fourth digit has been drawn.
+      // After the frame with the fourth digit has been drawn, unless the phone changed meanwhile.
       requestAnimationFrame(() => {
-        if (isMounted()) void handleContinue();
+        if (isMounted() && latest.current.run === run) void handleContinue();
       });
     }
   };
@@ -254,6 +265,7 @@ export function SmsScreen({
   const handleResend = async () => {
     const state = latest.current;
     if (state.checking || state.resending || remaining >= 1) return;
+    const { run } = state;
     state.resending = true;
     setResending(true);
     setErrorShown(false);
@@ -265,7 +277,7 @@ export function SmsScreen({
     } catch {
       failure = new SmsResendFailure(SEND_FAILED);
     }
-    if (!isMounted()) return;
+    if (!isMounted() || latest.current.run !== run) return;
     state.resending = false;
     setResending(false);
     if (failure === null) {
@@ -290,7 +302,7 @@ export function SmsScreen({
       subtitle={
         <>
           {'Отправили на '}
-          <Text style={styles.subtitlePhone}>{`+7 ${formatPhone(phone)}`}</Text>
+          <RegistrationText style={styles.subtitlePhone}>{`+7 ${formatPhone(phone)}`}</RegistrationText>
         </>
       }
       step={2}
@@ -314,7 +326,7 @@ export function SmsScreen({
                   error={cellsInError}
                 />
               ))}
-              <TextInput
+              <RegistrationTextInput
                 ref={input}
                 testID="sms-code-input"
                 value={code}
@@ -323,12 +335,12 @@ export function SmsScreen({
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
                 onSubmitEditing={() => void handleContinue()}
-                maxLength={CODE_LENGTH}
+                // No length limit on the field itself: it would cut a pasted "12-34" before the
+                // change handler drops the hyphen.
                 keyboardType="number-pad"
                 returnKeyType="done"
                 submitBehavior="submit"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
+                autoComplete="one-time-code"
                 autoCorrect={false}
                 spellCheck={false}
                 contextMenuHidden
@@ -357,7 +369,7 @@ export function SmsScreen({
             onPress={onBack}
             style={styles.changeNumber}
           >
-            <Text style={styles.changeNumberText}>Изменить номер</Text>
+            <RegistrationText style={styles.changeNumberText}>Изменить номер</RegistrationText>
           </Pressable>
         </View>
       }
@@ -390,14 +402,13 @@ const styles = StyleSheet.create({
   gap6: { height: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   progress: { width: 16, height: 16, marginRight: 10 },
-  rowText: { ...manrope(500), fontSize: 16, lineHeight: 16 * 1.2, color: GREY },
+  rowText: { ...manrope(500), fontSize: 16, lineHeight: ROW_LINE_HEIGHT, color: GREY },
   link: {
     ...manrope(700),
     color: '#BD4317',
     textDecorationLine: 'underline',
     textDecorationColor: '#BD4317',
-    paddingVertical: 6,
-    marginVertical: -6,
+    ...tapOutset(ROW_LINE_HEIGHT),
   },
   changeNumber: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   changeNumberText: { ...manrope(700), fontSize: 16, color: INK },

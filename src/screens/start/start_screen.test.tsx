@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { hapticsFake } from '../../platform/haptics.fake';
@@ -55,6 +55,42 @@ describe('StartScreen', () => {
     advanceTo(10_000, now);
     expect(onFinished).not.toHaveBeenCalled();
     expect(hapticsFake.played()).toEqual(removeAt < 1040 ? [] : ['lightImpact']);
+  });
+
+  it.each<[string, number, number, [number, number]]>([
+    ['fits: drawn whole', 312, 200, [1, 1]],
+    [
+      'too wide: shrinks to the room, letter spacing included',
+      200,
+      250,
+      [200 / (250 + 6 * 12), 200 / (250 + 6 * 2)],
+    ],
+  ])('the brand word %s', (_, room, natural, [atStart, atEnd]) => {
+    const now = { ms: 0 };
+    render(<StartScreen onFinished={jest.fn()} />);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 58 } } });
+    for (const box of screen.getAllByTestId('start-brand-word-box', { includeHiddenElements: true }))
+      fireEvent(box, 'layout', layout(room));
+    for (const measure of screen.getAllByTestId('start-brand-word-measure', {
+      includeHiddenElements: true,
+    })) {
+      fireEvent(measure, 'layout', layout(natural));
+    }
+    const scales = () =>
+      screen.getAllByTestId('start-brand-word', { includeHiddenElements: true }).map((word) => {
+        for (let node = word.parent; node !== null; node = node.parent) {
+          const style = StyleSheet.flatten(node.props.style) as
+            { transform?: { scale?: number }[] } | undefined;
+          const scale = style?.transform?.[0]?.scale;
+          if (scale !== undefined) return scale;
+        }
+        return undefined;
+      });
+    // The white word appears from spacing 12; the orange layer's word is complete from the start.
+    expect(scales()[0]).toBeCloseTo(atStart, 3);
+    expect(scales()[1]).toBeCloseTo(atEnd, 3);
+    advanceTo(START_ANIMATION_MS, now);
+    expect(scales()[0]).toBeCloseTo(atEnd, 3);
   });
 
   it('shows light status-bar icons only on the orange screen', () => {

@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -64,6 +65,68 @@ function showStatusBarIcons(icons: SystemBarIcons): void {
   });
 }
 
+const BRAND_WORD = 'Zelvan';
+// The letter spacing runs from 12 down to 2 as the word appears; the fit is sampled along the way.
+const SPACING_STEPS = Array.from({ length: 11 }, (_, i) => i / 10);
+const spacingAt = (appear: number) => 12 - 10 * appear;
+
+/**
+ * The share the brand word is drawn at so that it fits `room`: the word is `natural` wide without
+ * letter spacing and takes `spacing` more after each letter. Never above 1.
+ */
+export function brandWordScale(room: number, natural: number, spacing: number): number {
+  if (room <= 0 || natural <= 0) return 1;
+  return Math.min(1, room / (natural + BRAND_WORD.length * spacing));
+}
+
+/**
+ * The brand word on one line, scaled down as a whole when it does not fit the width (the web cannot
+ * shrink text to fit by itself); a hidden copy measures it.
+ */
+function BrandWord({
+  appear,
+  color,
+}: {
+  appear: Animated.AnimatedInterpolation<number>;
+  color: string;
+}): ReactElement {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = appear.interpolate({
+    inputRange: SPACING_STEPS,
+    outputRange: SPACING_STEPS.map((step) => brandWordScale(room, natural, spacingAt(step))),
+  });
+  const letterSpacing = appear.interpolate({ inputRange: [0, 1], outputRange: [spacingAt(0), spacingAt(1)] });
+  return (
+    <View
+      testID="start-brand-word-box"
+      style={styles.wordBox}
+      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
+    >
+      {/* Wider than any screen, so the word never wraps or cuts before it is scaled. */}
+      <Animated.View style={[styles.wordRow, { opacity: appear, transform: [{ scale }] }]}>
+        <Animated.Text testID="start-brand-word" style={[styles.word, { color, letterSpacing }]}>
+          {BRAND_WORD}
+        </Animated.Text>
+      </Animated.View>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          testID="start-brand-word-measure"
+          style={styles.word}
+          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+        >
+          {BRAND_WORD}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 function StartScreenLogo({
   progress,
   tint,
@@ -90,20 +153,7 @@ function StartScreenLogo({
       >
         <BirdLogo width={104} tint={tint ?? undefined} />
       </Animated.View>
-      <Animated.Text
-        style={[
-          styles.word,
-          {
-            color: wordColor,
-            opacity: a,
-            letterSpacing: a.interpolate({ inputRange: [0, 1], outputRange: [12, 2] }),
-          },
-        ]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        Zelvan
-      </Animated.Text>
+      <BrandWord appear={a} color={wordColor} />
       <Animated.Text
         style={[
           styles.tagline,
@@ -265,7 +315,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logoBlock: { alignItems: 'center', paddingHorizontal: 24, alignSelf: 'stretch' },
-  word: { ...manrope(700), marginTop: 22, fontSize: 58, lineHeight: 58 },
+  wordBox: { alignSelf: 'stretch', alignItems: 'center', marginTop: 22, overflow: 'hidden' },
+  wordRow: { width: 4000, alignItems: 'center' },
+  word: { ...manrope(700), fontSize: 58, lineHeight: 58 },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
   tagline: { ...manrope(400), marginTop: 18, fontSize: 20, lineHeight: 24, textAlign: 'center' },
   ink: { position: 'absolute', overflow: 'hidden' },
   inkLayer: { position: 'absolute' },

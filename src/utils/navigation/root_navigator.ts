@@ -1,8 +1,11 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-/** How a page enters: sliding in from the right with an edge swipe back, cross-fading, or at once. */
-export type PageTransition = 'slide' | 'fade' | 'none';
+/**
+ * How a page enters: sliding in from the right with an edge swipe back, cross-fading, at once, or
+ * as the platform's own pages do.
+ */
+export type PageTransition = 'slide' | 'fade' | 'none' | 'platform';
 
 /** A page drawn over the one below it, which stays mounted and, without a barrier, visible. */
 export interface OverlayPage {

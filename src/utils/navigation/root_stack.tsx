@@ -42,6 +42,7 @@ const transitionOptions: Record<PageTransition, StackNavigationOptions> = {
   slide: { animation: 'slide_from_right', gestureEnabled: true, gestureDirection: 'horizontal' },
   fade: { animation: 'fade', gestureEnabled: false },
   none: { animation: 'none', gestureEnabled: false },
+  platform: { animation: 'default' },
 };
 
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
@@ -55,7 +56,7 @@ function overlayOptions({ barrierColor, fade }: OverlayPage): StackNavigationOpt
     presentation: 'transparentModal',
     gestureEnabled: false,
     cardOverlayEnabled: false,
-    cardStyle: { backgroundColor: barrierColor ?? 'transparent' },
+    cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: barrierColor ?? 'transparent' },
   };
   if (fade === undefined) return { ...shared, animation: 'none' };
   return {
@@ -89,7 +90,9 @@ export function RootStack(): ReactElement {
         initialRouteName="Page"
         screenOptions={({ route }) => ({
           headerShown: false,
-          cardStyle: { backgroundColor: AppColors.pageBackground },
+          // Every page is exactly the window: on the web the stack would otherwise let a focused
+          // page grow with its content and scroll the whole document, footer and all.
+          cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.pageBackground },
           ...pageOptions(route.params.pageId),
         })}
       >

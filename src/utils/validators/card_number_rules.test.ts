@@ -1,4 +1,4 @@
-import { CARD_NUMBER_CHECK_MESSAGE, cardNumberCheckError, isCardNumberLuhnValid } from './card_number_rules';
+import { isCardNumberLuhnValid } from './card_number_rules';
 
 describe('card check digit', () => {
   it.each([
@@ -12,10 +12,5 @@ describe('card check digit', () => {
     ['', false],
   ])('%j passes: %p', (digits, valid) => {
     expect(isCardNumberLuhnValid(digits)).toBe(valid);
-  });
-
-  it('accepts the number written in groups and names a failing one', () => {
-    expect(cardNumberCheckError('4111 1111 1111 1111')).toBeNull();
-    expect(cardNumberCheckError('4111 1111 1111 1112')).toBe(CARD_NUMBER_CHECK_MESSAGE);
   });
 });

@@ -1,6 +1,3 @@
-/** What the worker is told when a card number fails the check digit. */
-export const CARD_NUMBER_CHECK_MESSAGE = 'Номер карты не проходит проверку — проверьте цифры';
-
 /**
  * The check digit of payment cards (Luhn): from the last digit back, every second digit is doubled,
  * less 9 when above 9, and the sum must end in 0. Only a text of digits can pass.
@@ -14,9 +11,4 @@ export function isCardNumberLuhnValid(digits: string): boolean {
     sum += doubled > 9 ? doubled - 9 : doubled;
   }
   return sum % 10 === 0;
-}
-
-/** The message for a card number (blanks allowed between groups) that fails the check, or null. */
-export function cardNumberCheckError(text: string): string | null {
-  return isCardNumberLuhnValid(text.replace(/\s/g, '')) ? null : CARD_NUMBER_CHECK_MESSAGE;
 }

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { cardConsentSources } from './card_consent_sources';
+import { tapOutset } from './tap_area';
 
 export interface CardConsentCheckboxProps {
   readonly value: boolean;
@@ -76,6 +77,9 @@ export function CardConsentCheckbox({ value, onChanged, label }: CardConsentChec
   );
 }
 
+const LINK_LINE_HEIGHT = 16;
+const LINK_OUTSET = tapOutset(LINK_LINE_HEIGHT);
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -98,10 +102,14 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   label: { ...manrope(400), fontSize: 13, lineHeight: 13 * 1.3, color: '#151518' },
+  // 4 px under the label as drawn; the tap area reaches further.
   link: {
     ...manrope(600),
-    marginTop: 4,
+    paddingVertical: LINK_OUTSET.paddingVertical,
+    marginTop: 4 + LINK_OUTSET.marginVertical,
+    marginBottom: LINK_OUTSET.marginVertical,
     fontSize: 12,
+    lineHeight: LINK_LINE_HEIGHT,
     color: BRAND,
     textDecorationLine: 'underline',
     textDecorationColor: BRAND,

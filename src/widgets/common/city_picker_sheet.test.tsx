@@ -38,6 +38,16 @@ function type(text: string) {
   fireEvent.changeText(screen.getByTestId('city-picker-search'), text);
 }
 
+/** The colour of the backdrop under the open sheet. */
+function barrierColor(): unknown {
+  for (let node = screen.getByTestId('modal-sheet-barrier').parent; node !== null; node = node.parent) {
+    const color = (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)
+      ?.backgroundColor;
+    if (color !== undefined) return color;
+  }
+  return undefined;
+}
+
 describe('showCityPickerSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
@@ -49,6 +59,12 @@ describe('showCityPickerSheet', () => {
 
   it('opens on the popular cities; the federal cities have no region line', async () => {
     await openSheet();
+    // The platform's default backdrop, not the common sheets' grey.
+    expect(barrierColor()).toBe('rgba(0, 0, 0, 0.54)');
+    // No browser focus ring round the borderless field; the caret in the accent colour.
+    const search = screen.getByTestId('city-picker-search');
+    expect(StyleSheet.flatten(search.props.style)).toMatchObject({ outlineWidth: 0, caretColor: '#FF642E' });
+    expect(search.props.cursorColor).toBe('#FF642E');
     expect(screen.getByText('Город')).toBeTruthy();
     expect(screen.getByText('Популярные')).toBeTruthy();
     expect(screen.getByTestId('city-picker-search').props).toMatchObject({

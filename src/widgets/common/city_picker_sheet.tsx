@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { popularCities, searchRuCities } from '../../utils/data/ru_cities';
 import { presentModalSheet } from './modal_sheet_host';
@@ -37,7 +38,9 @@ function CityPickerSheet({ onChosen }: { onChosen: (name: string) => void }): Re
 
 /** Asks for a Russian home city; resolves with its name, or undefined when the sheet is dismissed. */
 export function showCityPickerSheet(): Promise<string | undefined> {
-  return presentModalSheet<string>((sheet) => <CityPickerSheet onChosen={(name) => sheet.pop(name)} />);
+  return presentModalSheet<string>((sheet) => <CityPickerSheet onChosen={(name) => sheet.pop(name)} />, {
+    barrierColor: AppColors.defaultModalBarrier,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import type { Country } from '../../utils/data/countries';
+import { RegistrationText } from '../registration/registration_text_scale';
 
 export interface CountryFlagProps {
   readonly country: Country;
@@ -9,16 +9,16 @@ export interface CountryFlagProps {
   readonly size: number;
 }
 
-/** A country's flag emoji, decoration only. */
+/** A country's flag emoji, decoration only; inside a registration page it keeps to its font-scale cap. */
 export function CountryFlag({ country, size }: CountryFlagProps): ReactElement {
   return (
-    <Text
+    <RegistrationText
       style={{ fontSize: size, lineHeight: size * 1.1 }}
       accessible={false}
       importantForAccessibility="no"
       accessibilityElementsHidden
     >
       {country.flag}
-    </Text>
+    </RegistrationText>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { popularCountries } from '../../utils/data/countries';
@@ -36,6 +37,16 @@ function shownCodes(): string[] {
     .map((row) => String(row.props.testID).slice('country-picker-'.length));
 }
 
+/** The colour of the backdrop under the open sheet. */
+function barrierColor(): unknown {
+  for (let node = screen.getByTestId('modal-sheet-barrier').parent; node !== null; node = node.parent) {
+    const color = (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)
+      ?.backgroundColor;
+    if (color !== undefined) return color;
+  }
+  return undefined;
+}
+
 describe('showCountryPickerSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
@@ -47,6 +58,12 @@ describe('showCountryPickerSheet', () => {
 
   it('opens on the twelve frequent countries with their flags, the search field focused', async () => {
     await openSheet();
+    // The platform's default backdrop, not the common sheets' grey.
+    expect(barrierColor()).toBe('rgba(0, 0, 0, 0.54)');
+    // No browser focus ring round the borderless field; the caret in the accent colour.
+    const field = screen.getByTestId('country-picker-search');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0, caretColor: '#FF642E' });
+    expect(field.props.cursorColor).toBe('#FF642E');
     expect(screen.getByText('Гражданство')).toBeTruthy();
     expect(screen.getByText('Частые')).toBeTruthy();
     expect(shownCodes()).toEqual(popularCountries.map((c) => c.code));

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { popularCountries, searchCountries, type Country } from '../../utils/data/countries';
 import { CountryFlag } from './country_flag';
@@ -37,7 +38,9 @@ function CountryPickerSheet({ onChosen }: { onChosen: (code: string) => void }):
 
 /** Asks for a citizenship; resolves with the ISO alpha-2 code, or undefined when the sheet is dismissed. */
 export function showCountryPickerSheet(): Promise<string | undefined> {
-  return presentModalSheet<string>((sheet) => <CountryPickerSheet onChosen={(code) => sheet.pop(code)} />);
+  return presentModalSheet<string>((sheet) => <CountryPickerSheet onChosen={(code) => sheet.pop(code)} />, {
+    barrierColor: AppColors.defaultModalBarrier,
+  });
 }
 
 const styles = StyleSheet.create({

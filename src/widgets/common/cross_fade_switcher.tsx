@@ -191,5 +191,6 @@ export function CrossFadeSwitcher<K extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // A sliding layer must not stretch the page below it.
+  fill: { flex: 1, overflow: 'hidden' },
 });

@@ -27,19 +27,20 @@ export interface SheetHandle<T> {
 
 export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactElement;
 
+/** How a sheet is presented. */
+export interface ModalSheetOptions {
+  /** The backdrop's colour; the common sheets' dark grey when left out. */
+  readonly barrierColor?: string;
+}
+
 interface OpenSheet {
   readonly id: number;
   readonly element: ReactElement;
+  readonly barrierColor: string;
   readonly handle: SheetHandle<unknown>;
   closing: boolean;
   result: unknown;
   readonly resolve: (value: unknown) => void;
-  readonly barrierColor: string;
-}
-
-export interface ModalSheetOptions {
-  /** The shade over the page below; the common one when not given. */
-  readonly barrierColor?: string;
 }
 
 let sheets: readonly OpenSheet[] = [];
@@ -88,11 +89,11 @@ export function presentModalSheet<T>(
     const sheet: OpenSheet = {
       id,
       element: builder(handle),
+      barrierColor: options.barrierColor ?? AppColors.modalBarrier,
       handle: handle as SheetHandle<unknown>,
       closing: false,
       result: undefined,
       resolve: (value) => resolve(value as T | undefined),
-      barrierColor: options.barrierColor ?? AppColors.modalBarrier,
     };
     publish([...sheets, sheet]);
   });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
+import { accentCaretProps, plainTextFieldStyle } from './text_field_look';
 
 const GREY = '#72727B';
 const INK = '#141417';
@@ -112,7 +113,8 @@ export function PickerSheetFrame({
             autoCapitalize="words"
             autoCorrect={false}
             returnKeyType="search"
-            style={styles.searchInput}
+            {...accentCaretProps}
+            style={[plainTextFieldStyle, styles.searchInput]}
           />
         </View>
         {sectionLabel !== undefined ? <Text style={styles.section}>{sectionLabel}</Text> : null}

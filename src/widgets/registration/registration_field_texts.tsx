@@ -31,10 +31,10 @@ export function RegistrationErrorText({ text }: { text: string }): ReactElement 
 }
 
 /** A grey line of advice under a field. */
-export function RegistrationHint({ text }: { text: string }): ReactElement {
+export function RegistrationHint({ text, testID }: { text: string; testID?: string }): ReactElement {
   const maxFontScale = useRegistrationFontScaleLimit();
   return (
-    <Text style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
+    <Text testID={testID} style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
       {text}
     </Text>
   );
