@@ -49,9 +49,9 @@ function loadAdapter(apiLevel = 34): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     loaded = {
-      adapter: (require('./push_messaging.native') as { pushMessaging: PushMessaging }).pushMessaging,
-      FirebaseApp: require('@react-native-firebase/app') as typeof FirebaseAppModule,
-      Messaging: require('@react-native-firebase/messaging') as typeof MessagingModule,
+      adapter: jest.requireActual<{ pushMessaging: PushMessaging }>('./push_messaging.native').pushMessaging,
+      FirebaseApp: jest.requireMock<typeof FirebaseAppModule>('@react-native-firebase/app'),
+      Messaging: jest.requireMock<typeof MessagingModule>('@react-native-firebase/messaging'),
     };
   });
   if (loaded === undefined) throw new Error('The adapter did not load.');
@@ -77,7 +77,11 @@ describe('push messaging on the phone', () => {
     [42, 'denied'],
   ])('reads the library status %d as %s', async (status, state) => {
     const { adapter, Messaging } = loadAdapter();
-    jest.mocked(Messaging.hasPermission).mockResolvedValue(status);
+    jest
+      .mocked(Messaging.hasPermission)
+      .mockResolvedValue(
+        status as (typeof MessagingModule.AuthorizationStatus)[keyof typeof MessagingModule.AuthorizationStatus],
+      );
     await adapter.init();
     expect(await adapter.getPermissionState()).toBe(state);
   });

@@ -4,10 +4,10 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
 import { systemUi } from './system_ui.native';
+import type { SystemBarIcons } from './system_ui_types';
 
 // The test setup swaps the fake in for this adapter; here the real one runs over a mocked library.
 jest.unmock('./system_ui.native');
-import type { SystemBarIcons } from './system_ui_types';
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
