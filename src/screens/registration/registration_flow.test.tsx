@@ -14,6 +14,7 @@ import {
   flatStyle,
   guardConsoleAllowingAnimations,
   phoneMetrics,
+  pressInSheet,
 } from '../../../test_support/registration_test_support';
 
 let mockApiBaseUrl = '';
@@ -79,7 +80,7 @@ async function liveCode(phone: string): Promise<string> {
 async function enterPhone(phone: string): Promise<void> {
   fireEvent.changeText(await screen.findByTestId('phone-input', {}, WAIT), phone.slice(2));
   fireEvent.press(screen.getByTestId('registration-cta'));
-  fireEvent.press(await screen.findByTestId('phone-confirm-continue', {}, WAIT));
+  await pressInSheet('phone-confirm-continue', WAIT);
 }
 
 async function signIn(phone: string): Promise<void> {

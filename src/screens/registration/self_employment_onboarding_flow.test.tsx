@@ -14,6 +14,7 @@ import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { pop, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+import { pressInSheet } from '../../../test_support/registration_test_support';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { CARD_NUMBER_CHECK_MESSAGE } from '../../utils/validators/card_number_rules';
@@ -317,11 +318,11 @@ describe('the whole road', () => {
     expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
 
     // Closing the sheet leaves the worker on the form, able to send again.
-    fireEvent.press(screen.getByTestId('app-modal-close'));
+    await pressInSheet('app-modal-close', WAIT);
     await waitFor(() => expect(screen.queryByText('Данные отправлены')).toBeNull(), WAIT);
     expect(sendEnabled()).toBe(true);
     pressSend();
-    fireEvent.press(await screen.findByTestId('self-employment-success-continue', {}, WAIT));
+    await pressInSheet('self-employment-success-continue', WAIT);
 
     await waitFor(() => expect(app.closed()).toBe(1), WAIT);
     expect(topRouteNames()).toEqual(['root', 'opener']);
