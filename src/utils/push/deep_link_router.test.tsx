@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { LaunchAdController } from '../ads/launch_ad_controller';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
@@ -31,6 +32,7 @@ const metrics = {
 
 let logged: jest.SpyInstance;
 beforeAll(() => {
+  wireAppDestinations();
   mockApiBaseUrl = server.url;
 });
 beforeEach(async () => {

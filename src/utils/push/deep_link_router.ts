@@ -1,11 +1,5 @@
-import { createElement } from 'react';
-
 import { urlLauncher } from '../../platform/url_launcher';
-import { BankCardScreen } from '../../screens/profile/bank_card_screen';
-import { MessagesScreen, MessagesSection } from '../../screens/messages/messages_screen';
-import { NotificationSettingsScreen } from '../../screens/profile/notification_settings_screen';
-import { ProfileScreen } from '../../screens/profile/profile_screen';
-import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
+import { appDestinations } from '../navigation/app_destinations';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
 import { openStory } from './open_story';
@@ -86,6 +80,7 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
     return;
   }
   if (navigator === null || !navigator.isReady()) return;
+  const screens = appDestinations();
   switch (destination.kind) {
     case 'story':
       await openStory(destination.id);
@@ -99,10 +94,7 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
         buildMainTabRoute({
           from: MainTabRoute.home,
           to: MainTabRoute.messages,
-          screen: createElement(MessagesScreen, {
-            initialSection: MessagesSection.inWork,
-            previousTabIndex: 1,
-          }),
+          screen: screens.myWork(1),
         }),
       );
       return;
@@ -112,18 +104,18 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
         buildMainTabRoute({
           from: MainTabRoute.home,
           to: MainTabRoute.profile,
-          screen: createElement(ProfileScreen, { previousTabIndex: 1 }),
+          screen: screens.profile(1),
         }),
       );
       return;
     case 'selfEmployment':
-      void openSelfEmploymentOnboarding();
+      void screens.openSelfEmploymentOnboarding();
       return;
     case 'bankCard':
-      void push({ element: createElement(BankCardScreen), transition: 'slide' });
+      void push({ element: screens.bankCard(), transition: 'slide' });
       return;
     case 'notificationSettings':
-      void push({ element: createElement(NotificationSettingsScreen) });
+      void push({ element: screens.notificationSettings() });
       return;
   }
 }

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { notificationSettingsFake } from '../../platform/notification_settings.fake';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
@@ -22,6 +23,7 @@ const WORKER_ID = 101;
 
 let logged: jest.SpyInstance;
 beforeAll(() => {
+  wireAppDestinations();
   mockApiBaseUrl = server.url;
 });
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { notificationSettings } from '../../platform/notification_settings';
 import { pushMessaging } from '../../platform/push_messaging';
 import type { PushMessage, Unsubscribe } from '../../platform/push_messaging_types';
-import { showSnackBar } from '../../widgets/common/snack_bar_host';
+import { showAppSnackBar } from '../helpers/app_snack_bar';
 import { WorkerApiService } from '../services/worker_api_service';
 import { followDeepLink, type DeepLinkNavigator } from './deep_link_router';
 import { describeError, pushLog } from './push_log';
@@ -158,7 +158,7 @@ export class PushNotifications {
   private _showInForeground(message: PushMessage): void {
     const notification = message.notification;
     if (notification === undefined || this.navigatorKey === null || !this.navigatorKey.isReady()) return;
-    showSnackBar({
+    showAppSnackBar({
       message: pushMessageText(notification),
       durationMs: FOREGROUND_SNACK_BAR_MS,
       action: { label: 'Открыть', onPress: () => this._openFromMessage(message) },
