@@ -19,6 +19,7 @@ import { UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
+import { ModalSheetHost, openSheetCount, presentModalSheet } from './widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from './widgets/common/snack_bar_host';
 
 let mockApiBaseUrl = 'http://127.0.0.1:9';
@@ -81,9 +82,19 @@ function renderApp(): void {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootStack />
+      <ModalSheetHost />
       <SnackBarHost />
     </SafeAreaProvider>,
   );
+}
+
+/** Opens a sheet over whatever is on screen; answers how it settled, 'open' until then. */
+function openSheet(): { result: unknown } {
+  const outcome: { result: unknown } = { result: 'open' };
+  act(() => {
+    void presentModalSheet<boolean>(() => <Text>Вопрос</Text>).then((value) => (outcome.result = value));
+  });
+  return outcome;
 }
 
 async function signIn(phone = RETURNING_PHONE): Promise<void> {
@@ -376,6 +387,51 @@ describe('AppEntry session expiry', () => {
     expect(routeNames()).toHaveLength(1);
     expect(secureStoreFake.entries()).toEqual({});
     expect(cachedShiftBalance.getSnapshot()).toBeNull();
+  });
+
+  it.each([
+    ['inside the entry', false],
+    ['after a tab switch', true],
+  ])('an open sheet closes without a value when the session expires %s', async (_case, switchTab) => {
+    await signIn();
+    startAndFinishStartScreen();
+    await settlesOn('main-menu');
+    if (switchTab) {
+      fireEvent.press(screen.getByTestId('main-menu-tab-work'));
+      await screen.findByTestId('messages-screen');
+    }
+    const sheet = openSheet();
+    await settle();
+    expect(openSheetCount()).toBe(1);
+
+    act(() => SessionEvents.instance.notifyExpired());
+    await screen.findByTestId(
+      switchTab ? 'registration-flow' : 'registration-entry-flow',
+      {},
+      { timeout: 5000 },
+    );
+    await waitFor(() => expect(screen.queryByText('Вопрос')).toBeNull());
+    expect(sheet.result).toBeUndefined();
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('an expiry while no session is held (registration as the only route) leaves everything as it is', async () => {
+    // As after a sign-out: the registration flow alone, no tokens, the phone kept for the next sign-in.
+    await storage.setPhone('9001234567');
+    setRootPage({ element: <Text>Регистрация идёт</Text>, transition: 'none' });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootStack />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('Регистрация идёт');
+
+    act(() => SessionEvents.instance.notifyExpired());
+    await settle(200);
+
+    expect(screen.getByText('Регистрация идёт')).toBeTruthy();
+    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    expect(await storage.getPhone()).toBe('9001234567');
   });
 
   it('a refresh that fails for want of a connection keeps the session and the screen', async () => {
