@@ -4,13 +4,15 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEntry } from './app_entry';
+import { wireAppDestinations } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { appCloserFake } from './platform/app_closer.fake';
 import { preferencesStoreFake } from './platform/preferences_store.fake';
 import { secureStoreFake } from './platform/secure_store.fake';
 import { PromoController } from './promo_ads/services/promo_controller';
 import { LaunchAdController } from './utils/ads/launch_ad_controller';
-import { push, routeNames, setRootPage } from './utils/navigation/root_navigator';
+import { navigationRef, push, routeNames, setRootPage } from './utils/navigation/root_navigator';
+import { PushNotifications } from './utils/push/push_notifications';
 import { RootStack } from './utils/navigation/root_stack';
 import { cachedShiftBalance } from './utils/profile/session_caches';
 import { SessionEvents } from './utils/profile/session_events';
@@ -68,6 +70,7 @@ jest.mock('./screens/registration/privacy_policy_gate_screen', () => {
 const server = startServiceTestBackend();
 beforeAll(() => {
   mockApiBaseUrl = server.url;
+  wireAppDestinations();
 });
 
 const metrics = {
@@ -524,6 +527,49 @@ describe('AppEntry documents gate', () => {
     fireEvent.press(screen.getByTestId('gate-decline'));
     expect(appCloserFake.closeRequests()).toBe(1);
     expect(screen.getByTestId('post-auth-policy')).toBeTruthy();
+  });
+});
+
+describe('AppEntry push links', () => {
+  const push = PushNotifications.instance;
+  beforeEach(() => {
+    push.navigatorKey = navigationRef;
+    push.pendingLink = null;
+  });
+  afterEach(() => {
+    push.navigatorKey = null;
+    push.pendingLink = null;
+  });
+
+  it.each([
+    ['my_work', 'messages-screen'],
+    ['profile', 'profile-screen'],
+    ['notifications', 'notification-settings-screen'],
+  ])('a "%s" link while the documents gate shows waits for the home screen', async (link, destination) => {
+    await signIn();
+    await patchWorker(SIGNED_IN_WORKER_ID, { policy_version: null });
+    startAndFinishStartScreen();
+    await settlesOn('post-auth-policy');
+
+    await act(() => push.openLink(link));
+    await settle();
+    expect(screen.getByTestId('post-auth-policy')).toBeTruthy();
+    expect(screen.queryByTestId(destination)).toBeNull();
+    expect(push.pendingLink).toBe(link);
+
+    fireEvent.press(screen.getByTestId('gate-accept'));
+    await screen.findByTestId(destination, {}, { timeout: 5000 });
+    expect(push.pendingLink).toBeNull();
+  });
+
+  it('a link while the home screen shows is followed at once', async () => {
+    await signIn();
+    startAndFinishStartScreen();
+    await settlesOn('main-menu');
+
+    await act(() => push.openLink('my_work'));
+    await screen.findByTestId('messages-screen', {}, { timeout: 5000 });
+    expect(push.pendingLink).toBeNull();
   });
 });
 

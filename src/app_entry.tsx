@@ -12,6 +12,7 @@ import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_g
 import { RegistrationFlow } from './screens/registration/registration_flow';
 import { StartScreen } from './screens/start/start_screen';
 import { popUntilFirst } from './utils/navigation/root_navigator';
+import { holdDeepLinks } from './utils/push/deep_link_hold';
 import { SessionEvents } from './utils/profile/session_events';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -132,6 +133,7 @@ export function AppEntry(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     const release = holdRootRouteForEntry();
+    const releaseLinks = holdDeepLinks(() => entryScreenKey(current.current) !== 'main-menu');
     if (current.current.showStartScreen) {
       startScreenTimer.current = setTimeout(hideStartScreen, START_SCREEN_FALLBACK_MS);
     }
@@ -144,6 +146,7 @@ export function AppEntry(): ReactElement {
     return () => {
       mounted.current = false;
       release();
+      releaseLinks();
       stopListening();
       if (startScreenTimer.current !== null) clearTimeout(startScreenTimer.current);
       startScreenTimer.current = null;

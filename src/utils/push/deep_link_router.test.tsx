@@ -12,6 +12,7 @@ import { RootStack } from '../navigation/root_stack';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../storage/local_storage';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
+import { ModalSheetHost, openSheetCount, presentModalSheet } from '../../widgets/common/modal_sheet_host';
 import { deepLinkDestination, followDeepLink } from './deep_link_router';
 import { PushNotifications } from './push_notifications';
 import { STORY_CLIENT_GRACE_MS } from './open_story';
@@ -48,6 +49,7 @@ function showApp(root = <Text testID="home-root">Главная</Text>): void {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootStack />
+      <ModalSheetHost />
     </SafeAreaProvider>,
   );
 }
@@ -78,6 +80,27 @@ async function pushed(element: React.ReactElement): Promise<void> {
 }
 
 describe('deep links', () => {
+  it.each([
+    ['home', 'home-root'],
+    ['my_work', 'messages-screen'],
+    ['profile', 'profile-screen'],
+    ['bank_card', 'bank-card-screen'],
+  ])('"%s" closes an open sheet, which settles with no value', async (link, destination) => {
+    showApp();
+    await pushed(<Text>Вакансия</Text>);
+    let result: boolean | undefined | 'open' = 'open';
+    act(() => {
+      void presentModalSheet<boolean>(() => <Text>Вопрос</Text>).then((value) => (result = value));
+    });
+    await screen.findByText('Вопрос');
+
+    await follow(link);
+    expect(await screen.findByTestId(destination)).toBeTruthy();
+    expect(result).toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Вопрос')).toBeNull());
+    expect(openSheetCount()).toBe(0);
+  });
+
   it.each([
     ['notifications'],
     ['something_else'],
