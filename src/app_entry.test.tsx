@@ -278,6 +278,22 @@ describe('AppEntry session resolution', () => {
     expect(await storage.getAccessToken()).not.toBeNull();
   });
 
+  it('a secure store that fails inside the profile request is a failure of another kind', async () => {
+    await signIn();
+    await storage.setRegistrationPrivacyPolicyAccepted(true);
+    await storage.setMainOnboardingCompleted(true);
+    const read = LocalStorage.prototype.getAccessToken;
+    let reads = 0;
+    jest.spyOn(LocalStorage.prototype, 'getAccessToken').mockImplementation(function (this: LocalStorage) {
+      reads += 1;
+      return reads === 1 ? read.call(this) : Promise.reject(new Error('keystore locked'));
+    });
+    startAndFinishStartScreen();
+    // No name is stored, so this start goes on signed out.
+    await settlesOn('registration-entry-flow');
+    expect(server.requests('GET', '/worker/')).toHaveLength(0);
+  });
+
   it('a profile request that outlasts the start screen shows the loading page until it ends', async () => {
     await signIn();
     server.fault({ method: 'GET', path: '/worker/', kind: 'delay', ms: 800 });

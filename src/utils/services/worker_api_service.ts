@@ -531,10 +531,8 @@ export class WorkerApiService {
         return await this._exchange(authRequired, send, signal);
       } catch (error) {
         if (error instanceof WorkerApiException) throw error;
-        if (!(error instanceof HttpClientError)) {
-          // A failure outside the exchange (the token store, for one) is not worth repeating.
-          throw WorkerApiException.forFailure('client', error);
-        }
+        // A failure outside the exchange (the token store, for one) reaches the caller as it is.
+        if (!(error instanceof HttpClientError)) throw error;
         if (attempt >= attempts || signal.aborted) throw WorkerApiException.forFailure(error.kind, error);
       }
       try {
