@@ -17,7 +17,7 @@ import { RootStack } from './utils/navigation/root_stack';
 import { cachedShiftBalance } from './utils/profile/session_caches';
 import { SessionEvents } from './utils/profile/session_events';
 import { RETURNING_PHONE, startServiceTestBackend } from '../test_support/service_test_backend';
-import { UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
+import { NAMELESS_WORKER_PHONE, SEEDED_WORKER_ID, UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
@@ -45,7 +45,14 @@ jest.mock('./screens/start/start_screen', () => {
 jest.mock('./screens/registration/registration_flow', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { RegistrationFlow: () => createElement(MockText, { testID: 'registration-flow' }, 'Регистрация') };
+  return {
+    RegistrationFlow: ({ resume }: { resume?: { step: number } }) =>
+      createElement(
+        MockText,
+        { testID: 'registration-flow' },
+        resume === undefined ? 'Регистрация' : `Регистрация с шага ${resume.step}`,
+      ),
+  };
 });
 jest.mock('./screens/registration/privacy_policy_gate_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -277,6 +284,25 @@ describe('AppEntry session resolution', () => {
     // Nothing is wiped: the next start asks again.
     expect(await storage.getAccessToken()).not.toBeNull();
   });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['no name yet', NAMELESS_WORKER_PHONE, {}, 3],
+    ['no name and the documents not accepted', NAMELESS_WORKER_PHONE, { policy_version: null }, 2],
+    ['no city', RETURNING_PHONE, { city: null }, 4],
+    ['no citizenship', RETURNING_PHONE, { citizenship: '  ' }, 5],
+  ])(
+    'a profile with %s goes on with the registration at its first missing step',
+    async (_case, phone, patch, step) => {
+      await signIn(phone);
+      const workerId = phone === NAMELESS_WORKER_PHONE ? SEEDED_WORKER_ID.nameless : SIGNED_IN_WORKER_ID;
+      if (Object.keys(patch).length > 0) await patchWorker(workerId, patch);
+      startAndFinishStartScreen();
+      await settlesOn('registration-entry-flow');
+      expect(screen.getByTestId('registration-flow')).toHaveTextContent(`Регистрация с шага ${step}`);
+      // The session stays: the flow goes on with it.
+      expect(await storage.getAccessToken()).not.toBeNull();
+    },
+  );
 
   it('a secure store that fails inside the profile request is a failure of another kind', async () => {
     await signIn();

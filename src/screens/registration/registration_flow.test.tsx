@@ -53,8 +53,8 @@ beforeEach(() => {
   clearSnackBars();
 });
 
-function renderFlow(): void {
-  setRootPage({ name: 'registration', element: <RegistrationFlow />, transition: 'none' });
+function renderFlow(element = <RegistrationFlow />): void {
+  setRootPage({ name: 'registration', element, transition: 'none' });
   render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <RootStack />
@@ -141,6 +141,29 @@ describe('RegistrationFlow', () => {
     await signIn(NAMELESS_WORKER_PHONE);
     await stepTitle('Как вас\nзовут');
     expect(screen.getByTestId('registration-step-counter')).toHaveTextContent('4/6');
+  });
+
+  it('a resumed registration starts at its step and finishes by the onboarding flag it was given', async () => {
+    const tokens = await server.session(RETURNING_WORKER_PHONE);
+    await LocalStorage.instance.setAccessToken(tokens.access);
+    await LocalStorage.instance.setRefreshToken(tokens.refresh);
+    const resume = {
+      step: 5,
+      phone: '9990000001',
+      policyAccepted: true,
+      hasProfileData: true,
+      city: 'Москва',
+      citizenship: '',
+      onboardingCompleted: true,
+    } as const;
+    renderFlow(<RegistrationFlow resume={resume} />);
+    await stepTitle('Ваше\nгражданство');
+    expect(screen.getByTestId('registration-step-counter')).toHaveTextContent('6/6');
+
+    fireEvent.press(screen.getByTestId('citizenship-RU'));
+    await pressCta();
+    await screen.findByTestId('home-screen', {}, WAIT);
+    expect(server.backend.state.workers.findByPhone(RETURNING_WORKER_PHONE)?.citizenship).toBe('RU');
   });
 
   it('when the profile cannot be read after the code, a stored policy flag leads to the city step', async () => {
