@@ -9,6 +9,7 @@ import { PushNotifications } from '../../utils/push/push_notifications';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { StandInPage } from '../stand_in_page';
 import { StandInTabBar } from '../stand_in_tab_bar';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 export interface MainMenuScreenProps {
   /** The tab the worker came from; absent when the entry shows the home screen. */
@@ -22,6 +23,7 @@ export interface MainMenuScreenProps {
  * prompt has settled. The feed arrives with the vacancies screens.
  */
 export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): ReactElement {
+  const navigate = useSingleNavigation();
   useEffect(() => {
     let shown = true;
     let frame: number | null = null;
@@ -57,7 +59,7 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
       <Pressable
         testID="main-menu-self-employment"
         accessibilityRole="button"
-        onPress={() => void openSelfEmploymentOnboarding()}
+        onPress={() => navigate(openSelfEmploymentOnboarding)}
         style={styles.link}
       >
         <Text style={styles.linkText}>Стать самозанятым</Text>
