@@ -7,6 +7,8 @@ import { AppEntry } from './app_entry';
 import { wireAppDestinations } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { appCloserFake } from './platform/app_closer.fake';
+import { pickedFileCache } from './platform/picked_file_cache';
+import { pickedFileCacheFake } from './platform/picked_file_cache.fake';
 import { preferencesStoreFake } from './platform/preferences_store.fake';
 import { secureStoreFake } from './platform/secure_store.fake';
 import { PromoController } from './promo_ads/services/promo_controller';
@@ -410,12 +412,14 @@ describe('AppEntry session expiry', () => {
     });
     await settle();
     expect(routeNames()).toHaveLength(3);
+    pickedFileCache.keep('file:///cache/DocumentPicker/receipt.pdf');
     await refuseTheSession();
     await settlesOn('registration-entry-flow');
     expect(routeNames()).toHaveLength(1);
     expect(screen.queryByText('Контакты')).toBeNull();
     expect(secureStoreFake.entries()).toEqual({});
     expect(preferencesStoreFake.keys()).toEqual([]);
+    expect(pickedFileCacheFake.removed()).toEqual(['file:///cache/DocumentPicker/receipt.pdf']);
   });
 
   it('after a tab switch has replaced the entry, an expiry still signs the worker out', async () => {
