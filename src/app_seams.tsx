@@ -1,4 +1,5 @@
 import { LegalDocumentViewerScreen } from './screens/legal/legal_document_viewer_screen';
+import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
 import { MessagesScreen, MessagesSection } from './screens/messages/messages_screen';
 import { BankCardScreen } from './screens/profile/bank_card_screen';
 import { NotificationSettingsScreen } from './screens/profile/notification_settings_screen';
@@ -39,6 +40,7 @@ export function wireWidgetSources(): void {
 /** Gives deep links, stories and legal documents the screens they lead to; run once at start-up. */
 export function wireAppDestinations(): void {
   registerAppDestinations({
+    home: (previousTabIndex) => <MainMenuScreen previousTabIndex={previousTabIndex} />,
     myWork: (previousTabIndex) => (
       <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />
     ),
