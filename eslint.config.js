@@ -40,6 +40,17 @@ const barrels = [
   },
 ];
 
+// Arrows run one way: screens → widgets → utils → platform.
+const screensAndWidgets = {
+  group: ['**/screens/*', '**/widgets/*'],
+  message: 'Shared code reaches screens and widgets only through the seams registered at start-up.',
+};
+const screens = { group: ['**/screens/*'], message: 'Widgets never import screens.' };
+const upperLayers = {
+  group: ['**/utils/*', '**/screens/*', '**/widgets/*'],
+  message: 'Device adapters stand alone.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -81,8 +92,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceLibraries, testFixtures, screensAndWidgets] }],
+    },
+  },
+  {
+    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, testFixtures, screens] }] },
+  },
+  {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: barrels, patterns: [testFixtures] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: barrels, patterns: [testFixtures, upperLayers] }] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fake.ts', 'src/**/*.fake.tsx'],

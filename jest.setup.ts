@@ -9,6 +9,7 @@ import { imageCacheFake } from './src/platform/image_cache.fake';
 import { imagePickerFake } from './src/platform/image_picker.fake';
 import { notificationSettingsFake } from './src/platform/notification_settings.fake';
 import { pdfDocumentViewFake } from './src/platform/pdf_document_view.fake';
+import { pickedFileCacheFake } from './src/platform/picked_file_cache.fake';
 import { preferencesStoreFake } from './src/platform/preferences_store.fake';
 import { pushMessagingFake } from './src/platform/push_messaging.fake';
 import { secureStoreFake } from './src/platform/secure_store.fake';
@@ -29,6 +30,9 @@ jest.mock('./src/platform/notification_settings', () =>
 jest.mock('./src/platform/pdf_document_view', () =>
   jest.requireActual('./src/platform/pdf_document_view.fake'),
 );
+jest.mock('./src/platform/picked_file_cache', () =>
+  jest.requireActual('./src/platform/picked_file_cache.fake'),
+);
 jest.mock('./src/platform/preferences_store', () =>
   jest.requireActual('./src/platform/preferences_store.fake'),
 );
@@ -48,6 +52,7 @@ beforeEach(() => {
   imagePickerFake.reset();
   notificationSettingsFake.reset();
   pdfDocumentViewFake.reset();
+  pickedFileCacheFake.reset();
   preferencesStoreFake.reset();
   pushMessagingFake.reset();
   secureStoreFake.reset();

@@ -4,21 +4,26 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEntry } from './app_entry';
+import { wireAppDestinations } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { appCloserFake } from './platform/app_closer.fake';
+import { pickedFileCache } from './platform/picked_file_cache';
+import { pickedFileCacheFake } from './platform/picked_file_cache.fake';
 import { preferencesStoreFake } from './platform/preferences_store.fake';
 import { secureStoreFake } from './platform/secure_store.fake';
 import { PromoController } from './promo_ads/services/promo_controller';
 import { LaunchAdController } from './utils/ads/launch_ad_controller';
-import { push, routeNames, setRootPage } from './utils/navigation/root_navigator';
+import { navigationRef, push, routeNames, setRootPage } from './utils/navigation/root_navigator';
+import { PushNotifications } from './utils/push/push_notifications';
 import { RootStack } from './utils/navigation/root_stack';
 import { cachedShiftBalance } from './utils/profile/session_caches';
 import { SessionEvents } from './utils/profile/session_events';
 import { RETURNING_PHONE, startServiceTestBackend } from '../test_support/service_test_backend';
-import { UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
+import { NAMELESS_WORKER_PHONE, SEEDED_WORKER_ID, UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
+import { ModalSheetHost, openSheetCount, presentModalSheet } from './widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from './widgets/common/snack_bar_host';
 
 let mockApiBaseUrl = 'http://127.0.0.1:9';
@@ -42,7 +47,14 @@ jest.mock('./screens/start/start_screen', () => {
 jest.mock('./screens/registration/registration_flow', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { RegistrationFlow: () => createElement(MockText, { testID: 'registration-flow' }, 'Регистрация') };
+  return {
+    RegistrationFlow: ({ resume }: { resume?: { step: number } }) =>
+      createElement(
+        MockText,
+        { testID: 'registration-flow' },
+        resume === undefined ? 'Регистрация' : `Регистрация с шага ${resume.step}`,
+      ),
+  };
 });
 jest.mock('./screens/registration/privacy_policy_gate_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -67,6 +79,7 @@ jest.mock('./screens/registration/privacy_policy_gate_screen', () => {
 const server = startServiceTestBackend();
 beforeAll(() => {
   mockApiBaseUrl = server.url;
+  wireAppDestinations();
 });
 
 const metrics = {
@@ -81,9 +94,19 @@ function renderApp(): void {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootStack />
+      <ModalSheetHost />
       <SnackBarHost />
     </SafeAreaProvider>,
   );
+}
+
+/** Opens a sheet over whatever is on screen; answers how it settled, 'open' until then. */
+function openSheet(): { result: unknown } {
+  const outcome: { result: unknown } = { result: 'open' };
+  act(() => {
+    void presentModalSheet<boolean>(() => <Text>Вопрос</Text>).then((value) => (outcome.result = value));
+  });
+  return outcome;
 }
 
 async function signIn(phone = RETURNING_PHONE): Promise<void> {
@@ -264,6 +287,41 @@ describe('AppEntry session resolution', () => {
     expect(await storage.getAccessToken()).not.toBeNull();
   });
 
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['no name yet', NAMELESS_WORKER_PHONE, {}, 3],
+    ['no name and the documents not accepted', NAMELESS_WORKER_PHONE, { policy_version: null }, 2],
+    ['no city', RETURNING_PHONE, { city: null }, 4],
+    ['no citizenship', RETURNING_PHONE, { citizenship: '  ' }, 5],
+  ])(
+    'a profile with %s goes on with the registration at its first missing step',
+    async (_case, phone, patch, step) => {
+      await signIn(phone);
+      const workerId = phone === NAMELESS_WORKER_PHONE ? SEEDED_WORKER_ID.nameless : SIGNED_IN_WORKER_ID;
+      if (Object.keys(patch).length > 0) await patchWorker(workerId, patch);
+      startAndFinishStartScreen();
+      await settlesOn('registration-entry-flow');
+      expect(screen.getByTestId('registration-flow')).toHaveTextContent(`Регистрация с шага ${step}`);
+      // The session stays: the flow goes on with it.
+      expect(await storage.getAccessToken()).not.toBeNull();
+    },
+  );
+
+  it('a secure store that fails inside the profile request is a failure of another kind', async () => {
+    await signIn();
+    await storage.setRegistrationPrivacyPolicyAccepted(true);
+    await storage.setMainOnboardingCompleted(true);
+    const read = LocalStorage.prototype.getAccessToken;
+    let reads = 0;
+    jest.spyOn(LocalStorage.prototype, 'getAccessToken').mockImplementation(function (this: LocalStorage) {
+      reads += 1;
+      return reads === 1 ? read.call(this) : Promise.reject(new Error('keystore locked'));
+    });
+    startAndFinishStartScreen();
+    // No name is stored, so this start goes on signed out.
+    await settlesOn('registration-entry-flow');
+    expect(server.requests('GET', '/worker/')).toHaveLength(0);
+  });
+
   it('a profile request that outlasts the start screen shows the loading page until it ends', async () => {
     await signIn();
     server.fault({ method: 'GET', path: '/worker/', kind: 'delay', ms: 800 });
@@ -354,12 +412,14 @@ describe('AppEntry session expiry', () => {
     });
     await settle();
     expect(routeNames()).toHaveLength(3);
+    pickedFileCache.keep('file:///cache/DocumentPicker/receipt.pdf');
     await refuseTheSession();
     await settlesOn('registration-entry-flow');
     expect(routeNames()).toHaveLength(1);
     expect(screen.queryByText('Контакты')).toBeNull();
     expect(secureStoreFake.entries()).toEqual({});
     expect(preferencesStoreFake.keys()).toEqual([]);
+    expect(pickedFileCacheFake.removed()).toEqual(['file:///cache/DocumentPicker/receipt.pdf']);
   });
 
   it('after a tab switch has replaced the entry, an expiry still signs the worker out', async () => {
@@ -376,6 +436,51 @@ describe('AppEntry session expiry', () => {
     expect(routeNames()).toHaveLength(1);
     expect(secureStoreFake.entries()).toEqual({});
     expect(cachedShiftBalance.getSnapshot()).toBeNull();
+  });
+
+  it.each([
+    ['inside the entry', false],
+    ['after a tab switch', true],
+  ])('an open sheet closes without a value when the session expires %s', async (_case, switchTab) => {
+    await signIn();
+    startAndFinishStartScreen();
+    await settlesOn('main-menu');
+    if (switchTab) {
+      fireEvent.press(screen.getByTestId('main-menu-tab-work'));
+      await screen.findByTestId('messages-screen');
+    }
+    const sheet = openSheet();
+    await settle();
+    expect(openSheetCount()).toBe(1);
+
+    act(() => SessionEvents.instance.notifyExpired());
+    await screen.findByTestId(
+      switchTab ? 'registration-flow' : 'registration-entry-flow',
+      {},
+      { timeout: 5000 },
+    );
+    await waitFor(() => expect(screen.queryByText('Вопрос')).toBeNull());
+    expect(sheet.result).toBeUndefined();
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('an expiry while no session is held (registration as the only route) leaves everything as it is', async () => {
+    // As after a sign-out: the registration flow alone, no tokens, the phone kept for the next sign-in.
+    await storage.setPhone('9001234567');
+    setRootPage({ element: <Text>Регистрация идёт</Text>, transition: 'none' });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootStack />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('Регистрация идёт');
+
+    act(() => SessionEvents.instance.notifyExpired());
+    await settle(200);
+
+    expect(screen.getByText('Регистрация идёт')).toBeTruthy();
+    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    expect(await storage.getPhone()).toBe('9001234567');
   });
 
   it('a refresh that fails for want of a connection keeps the session and the screen', async () => {
@@ -468,6 +573,49 @@ describe('AppEntry documents gate', () => {
     fireEvent.press(screen.getByTestId('gate-decline'));
     expect(appCloserFake.closeRequests()).toBe(1);
     expect(screen.getByTestId('post-auth-policy')).toBeTruthy();
+  });
+});
+
+describe('AppEntry push links', () => {
+  const push = PushNotifications.instance;
+  beforeEach(() => {
+    push.navigatorKey = navigationRef;
+    push.pendingLink = null;
+  });
+  afterEach(() => {
+    push.navigatorKey = null;
+    push.pendingLink = null;
+  });
+
+  it.each([
+    ['my_work', 'messages-screen'],
+    ['profile', 'profile-screen'],
+    ['notifications', 'notification-settings-screen'],
+  ])('a "%s" link while the documents gate shows waits for the home screen', async (link, destination) => {
+    await signIn();
+    await patchWorker(SIGNED_IN_WORKER_ID, { policy_version: null });
+    startAndFinishStartScreen();
+    await settlesOn('post-auth-policy');
+
+    await act(() => push.openLink(link));
+    await settle();
+    expect(screen.getByTestId('post-auth-policy')).toBeTruthy();
+    expect(screen.queryByTestId(destination)).toBeNull();
+    expect(push.pendingLink).toBe(link);
+
+    fireEvent.press(screen.getByTestId('gate-accept'));
+    await screen.findByTestId(destination, {}, { timeout: 5000 });
+    expect(push.pendingLink).toBeNull();
+  });
+
+  it('a link while the home screen shows is followed at once', async () => {
+    await signIn();
+    startAndFinishStartScreen();
+    await settlesOn('main-menu');
+
+    await act(() => push.openLink('my_work'));
+    await screen.findByTestId('messages-screen', {}, { timeout: 5000 });
+    expect(push.pendingLink).toBeNull();
   });
 });
 

@@ -10,8 +10,10 @@ import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
 import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
 import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_gate_screen';
 import { RegistrationFlow } from './screens/registration/registration_flow';
+import type { RegistrationResume } from './screens/registration/registration_flow_logic';
 import { StartScreen } from './screens/start/start_screen';
 import { popUntilFirst } from './utils/navigation/root_navigator';
+import { holdDeepLinks } from './utils/push/deep_link_hold';
 import { SessionEvents } from './utils/profile/session_events';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -30,6 +32,8 @@ interface EntryFlags {
   readonly hasSession: boolean;
   readonly policyAccepted: boolean;
   readonly onboardingCompleted: boolean;
+  /** A registration interrupted after the code, which goes on before anything else. */
+  readonly registrationResume: RegistrationResume | null;
 }
 
 const INITIAL_FLAGS: EntryFlags = {
@@ -38,12 +42,17 @@ const INITIAL_FLAGS: EntryFlags = {
   hasSession: false,
   policyAccepted: false,
   onboardingCompleted: false,
+  registrationResume: null,
 };
 
-const SIGNED_OUT: Pick<EntryFlags, 'hasSession' | 'policyAccepted' | 'onboardingCompleted'> = {
+const SIGNED_OUT: Pick<
+  EntryFlags,
+  'hasSession' | 'policyAccepted' | 'onboardingCompleted' | 'registrationResume'
+> = {
   hasSession: false,
   policyAccepted: false,
   onboardingCompleted: false,
+  registrationResume: null,
 };
 
 export type EntryScreenKey =
@@ -58,7 +67,7 @@ export type EntryScreenKey =
 export function entryScreenKey(flags: EntryFlags): EntryScreenKey {
   if (flags.showStartScreen) return 'start-screen';
   if (flags.isResolving) return 'loading-screen';
-  if (!flags.hasSession) return 'registration-entry-flow';
+  if (!flags.hasSession || flags.registrationResume !== null) return 'registration-entry-flow';
   if (flags.policyAccepted && flags.onboardingCompleted) return 'main-menu';
   if (flags.policyAccepted) return 'post-auth-onboarding';
   return 'post-auth-policy';
@@ -132,6 +141,7 @@ export function AppEntry(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     const release = holdRootRouteForEntry();
+    const releaseLinks = holdDeepLinks(() => entryScreenKey(current.current) !== 'main-menu');
     if (current.current.showStartScreen) {
       startScreenTimer.current = setTimeout(hideStartScreen, START_SCREEN_FALLBACK_MS);
     }
@@ -144,6 +154,7 @@ export function AppEntry(): ReactElement {
     return () => {
       mounted.current = false;
       release();
+      releaseLinks();
       stopListening();
       if (startScreenTimer.current !== null) clearTimeout(startScreenTimer.current);
       startScreenTimer.current = null;
@@ -163,7 +174,12 @@ export function AppEntry(): ReactElement {
       case 'registration-entry-flow':
         return (
           <View testID="registration-entry-flow" style={styles.fill}>
-            <RegistrationFlow />
+            {/* A session that ends during a resumed registration starts a fresh one. */}
+            {flags.registrationResume === null ? (
+              <RegistrationFlow key="fresh" />
+            ) : (
+              <RegistrationFlow key="resumed" resume={flags.registrationResume} />
+            )}
           </View>
         );
       case 'main-menu':

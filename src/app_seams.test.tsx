@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { wireWidgetSources } from './app_seams';
+import { wireAppDestinations, wireWidgetSources } from './app_seams';
 import { pdfDocumentViewFake } from './platform/pdf_document_view.fake';
 import { setRootPage } from './utils/navigation/root_navigator';
 import { RootStack } from './utils/navigation/root_stack';
@@ -32,6 +32,7 @@ beforeEach(async () => {
   await LocalStorage.instance.setAccessToken(tokens.access);
   await LocalStorage.instance.setRefreshToken(tokens.refresh);
   wireWidgetSources();
+  wireAppDestinations();
   // The seed's own notifications are read, so each test counts only what it adds.
   server.backend.state.notifications.markAllRead(WORKER_ID, '2026-01-01T00:00:00Z');
 });

@@ -1,7 +1,15 @@
+import { LegalDocumentViewerScreen } from './screens/legal/legal_document_viewer_screen';
+import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
+import { MessagesScreen, MessagesSection } from './screens/messages/messages_screen';
+import { BankCardScreen } from './screens/profile/bank_card_screen';
 import { NotificationSettingsScreen } from './screens/profile/notification_settings_screen';
+import { ProfileScreen } from './screens/profile/profile_screen';
+import { openSelfEmploymentOnboarding } from './screens/registration/self_employment_onboarding_flow';
 import { openLegalDocument } from './utils/legal/open_legal_document';
+import { registerAppDestinations } from './utils/navigation/app_destinations';
 import { push } from './utils/navigation/root_navigator';
 import { WorkerApiService } from './utils/services/worker_api_service';
+import { AppStoriesOverlay } from './widgets/common/app_stories_overlay';
 import { cardConsentSources } from './widgets/common/card_consent_sources';
 import { countUnread, notificationBellSources } from './widgets/common/notification_bell_sources';
 
@@ -27,4 +35,20 @@ export function wireWidgetSources(): void {
   notificationBellSources.openNotificationSettings = async () => {
     await push({ element: <NotificationSettingsScreen /> });
   };
+}
+
+/** Gives deep links, stories and legal documents the screens they lead to; run once at start-up. */
+export function wireAppDestinations(): void {
+  registerAppDestinations({
+    home: (previousTabIndex) => <MainMenuScreen previousTabIndex={previousTabIndex} />,
+    myWork: (previousTabIndex) => (
+      <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />
+    ),
+    profile: (previousTabIndex) => <ProfileScreen previousTabIndex={previousTabIndex} />,
+    bankCard: () => <BankCardScreen />,
+    notificationSettings: () => <NotificationSettingsScreen />,
+    legalDocumentViewer: (title, url) => <LegalDocumentViewerScreen title={title} url={url} />,
+    storyOverlay: (props) => <AppStoriesOverlay {...props} />,
+    openSelfEmploymentOnboarding,
+  });
 }

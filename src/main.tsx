@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEntry } from './app_entry';
-import { wireWidgetSources } from './app_seams';
+import { wireAppDestinations, wireWidgetSources } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { AppColors } from './constants/app_colors';
 import { manropeFontAssets } from './constants/app_fonts';
@@ -23,9 +23,8 @@ import { ModalSheetHost } from './widgets/common/modal_sheet_host';
 import { SnackBarHost } from './widgets/common/snack_bar_host';
 
 export const APP_TITLE = 'Zelvan';
-/** The app speaks Russian; English is declared as the second supported locale. */
+/** The app speaks Russian. */
 export const APP_LOCALE = 'ru-RU';
-export const SUPPORTED_LOCALES = ['ru-RU', 'en-US'] as const;
 
 /** White navigation bar and transparent status bar, both with dark icons. */
 export const APP_OVERLAY_STYLE: SystemOverlayStyle = {
@@ -41,6 +40,7 @@ export async function main(): Promise<void> {
   // What the shared widgets and the date texts need before any screen.
   setDefaultOptions({ locale: ru });
   wireWidgetSources();
+  wireAppDestinations();
   LicenseRegistry.addLicense({
     packages: [AppSettings.ruCitiesLicense.packageName],
     text: AppSettings.ruCitiesLicense.text,

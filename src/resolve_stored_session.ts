@@ -1,4 +1,8 @@
 import { forgetPreviousAccount, tearDownSession } from './app_session_teardown';
+import {
+  registrationResumeFor,
+  type RegistrationResume,
+} from './screens/registration/registration_flow_logic';
 import type { WorkerProfileResponse } from './utils/services/models/worker_profile_response';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -9,9 +13,16 @@ export interface ResolvedSession {
   readonly hasSession: boolean;
   readonly policyAccepted: boolean;
   readonly onboardingCompleted: boolean;
+  /** Set when the profile still lacks a name, a city or a citizenship: registration goes on there. */
+  readonly registrationResume: RegistrationResume | null;
 }
 
-const NO_SESSION: ResolvedSession = { hasSession: false, policyAccepted: false, onboardingCompleted: false };
+const NO_SESSION: ResolvedSession = {
+  hasSession: false,
+  policyAccepted: false,
+  onboardingCompleted: false,
+  registrationResume: null,
+};
 
 function filled(text: string | null | undefined): string | null {
   const trimmed = text?.trim() ?? '';
@@ -74,13 +85,13 @@ export async function resolveStoredSession(
   createApi: () => WorkerApiService = () => new WorkerApiService(),
 ): Promise<ResolvedSession> {
   // The flags as they stand after each step; a failure of an unexpected kind keeps them.
-  const flags: SessionFlags = { ...NO_SESSION };
+  const flags: SessionFlags = { hasSession: false, policyAccepted: false, onboardingCompleted: false };
   let api: WorkerApiService | null = null;
   try {
     flags.hasSession = filled(await readAccessToken(storage)) !== null;
     flags.policyAccepted = (await storage.getRegistrationPrivacyPolicyAccepted()) ?? false;
     flags.onboardingCompleted = (await storage.getMainOnboardingCompleted()) ?? false;
-    if (!flags.hasSession) return { ...flags };
+    if (!flags.hasSession) return { ...flags, registrationResume: null };
 
     api = createApi();
     const profile = await api.getProfile();
@@ -96,14 +107,23 @@ export async function resolveStoredSession(
       return NO_SESSION;
     }
     await storeConfirmedProfile(storage, profile, flags);
-    return { ...flags };
+    const registrationResume = registrationResumeFor(profile, {
+      policyAccepted: flags.policyAccepted,
+      onboardingCompleted: flags.onboardingCompleted,
+      phone: (await storage.getPhone()) ?? '',
+    });
+    // As the flow itself does after the code, a known city is kept on the phone.
+    if (registrationResume !== null && registrationResume.city !== '') {
+      await storage.setUserCity(registrationResume.city);
+    }
+    return { ...flags, registrationResume };
   } catch (error) {
     if (error instanceof WorkerApiException) {
-      if (error.statusCode !== 401) return { ...flags };
+      if (error.statusCode !== 401) return { ...flags, registrationResume: null };
       await tearDownSession(storage);
       return NO_SESSION;
     }
-    return (await hasCachedUserName(storage)) ? { ...flags } : NO_SESSION;
+    return (await hasCachedUserName(storage)) ? { ...flags, registrationResume: null } : NO_SESSION;
   } finally {
     api?.dispose();
   }

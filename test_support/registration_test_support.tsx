@@ -1,5 +1,5 @@
 // Shared pieces of the registration screen tests: the hosts a step needs, styles, time.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet, type KeyboardEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,16 @@ export function renderWithHosts(element: ReactElement): ReturnType<typeof render
 }
 
 type Node = ReturnType<typeof screen.getByTestId>;
+
+/** Presses a control of the topmost sheet once the sheet has risen (a rising sheet takes no tap). */
+export async function pressInSheet(testID: string, options?: { timeout?: number }): Promise<void> {
+  const control = await screen.findByTestId(testID, {}, options);
+  await waitFor(
+    () => expect(screen.getByTestId('modal-sheet-layer').props.pointerEvents).toBe('box-none'),
+    options,
+  );
+  fireEvent.press(control);
+}
 
 export function flatStyle(node: Node): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;

@@ -19,7 +19,7 @@ function memoryStore(): { store: PreferencesStore; raw: Map<string, string>; bac
   return { store: createPreferencesStore(backend), raw, backend };
 }
 
-type Kind = 'string' | 'bool' | 'int' | 'double' | 'stringList';
+type Kind = 'string' | 'bool' | 'int' | 'stringList';
 
 async function readAs(store: PreferencesStore, kind: Kind, key: string): Promise<unknown> {
   switch (kind) {
@@ -29,8 +29,6 @@ async function readAs(store: PreferencesStore, kind: Kind, key: string): Promise
       return store.getBool(key);
     case 'int':
       return store.getInt(key);
-    case 'double':
-      return store.getDouble(key);
     case 'stringList':
       return store.getStringList(key);
   }
@@ -44,14 +42,12 @@ async function writeAs(store: PreferencesStore, kind: Kind, key: string, value: 
       return store.setBool(key, value as boolean);
     case 'int':
       return store.setInt(key, value as number);
-    case 'double':
-      return store.setDouble(key, value as number);
     case 'stringList':
       return store.setStringList(key, value as string[]);
   }
 }
 
-const KINDS: Kind[] = ['string', 'bool', 'int', 'double', 'stringList'];
+const KINDS: Kind[] = ['string', 'bool', 'int', 'stringList'];
 
 const VALUES: [Kind, unknown][] = [
   ['string', 'Анна'],
@@ -63,10 +59,6 @@ const VALUES: [Kind, unknown][] = [
   ['int', 0],
   ['int', -42],
   ['int', Number.MAX_SAFE_INTEGER],
-  ['double', 4.7],
-  ['double', -0.000001],
-  ['double', 12],
-  ['double', Number.NaN],
   ['stringList', []],
   ['stringList', ['{"ip_id":7}', '', 'ёжик', 'l:["x"]']],
 ];
@@ -94,8 +86,7 @@ describe('typed preferences', () => {
     ['an int beyond the safe range', 'i:99999999999999999999'],
     ['an int with blanks', 'i: 7'],
     ['a bool spelled otherwise', 'b:yes'],
-    ['an empty double', 'd:'],
-    ['a double in hex', 'd:0x10'],
+    ['a fraction under an old tag', 'd:4.7'],
     ['a list that is not JSON', 'l:[oops'],
     ['a list that is an object', 'l:{"a":"b"}'],
     ['a list holding a number', 'l:["a",1]'],

@@ -13,7 +13,6 @@ export interface KeyValueBackend {
 const STRING = 's';
 const BOOL = 'b';
 const INT = 'i';
-const DOUBLE = 'd';
 const STRING_LIST = 'l';
 
 function payloadOf(stored: string | null, tag: string): string | null {
@@ -31,13 +30,6 @@ function decodeInt(payload: string | null): number | null {
   if (payload === null || !/^-?\d+$/.test(payload)) return null;
   const value = Number(payload);
   return Number.isSafeInteger(value) ? value : null;
-}
-
-function decodeDouble(payload: string | null): number | null {
-  if (payload === null || payload === '') return null;
-  const value = Number(payload);
-  // Only the exact text `String(value)` wrote is accepted, so blanks or hex never sneak through.
-  return String(value) === payload ? value : null;
 }
 
 function decodeStringList(payload: string | null): string[] | null {
@@ -70,13 +62,11 @@ export function createPreferencesStore(backend: KeyValueBackend): PreferencesSto
     getString: (key) => read(key, STRING),
     getBool: async (key) => decodeBool(await read(key, BOOL)),
     getInt: async (key) => decodeInt(await read(key, INT)),
-    getDouble: async (key) => decodeDouble(await read(key, DOUBLE)),
     getStringList: async (key) => decodeStringList(await read(key, STRING_LIST)),
     containsKey: async (key) => (await backend.getItem(key)) !== null,
     setString: (key, value) => write(key, STRING, value),
     setBool: (key, value) => write(key, BOOL, value ? 'true' : 'false'),
     setInt: async (key, value) => (Number.isSafeInteger(value) ? write(key, INT, String(value)) : false),
-    setDouble: (key, value) => write(key, DOUBLE, String(value)),
     setStringList: (key, value) => write(key, STRING_LIST, JSON.stringify(value)),
     remove: async (key) => {
       await backend.removeItem(key);

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { FilePicker, PickFileOptions } from './file_picker_types';
+import { pickedFileCache } from './picked_file_cache';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -39,6 +40,8 @@ export const filePicker: FilePicker = {
     if (result.canceled) return null;
     const [asset] = result.assets;
     if (asset === undefined) return null;
+    // The copy lives until its upload ends, or the session does.
+    pickedFileCache.keep(asset.uri);
     return {
       uri: asset.uri,
       name: asset.name,

@@ -3,6 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { imagePicker } from './image_picker';
 import { ImagePickerPermissionError } from './image_picker_types';
+import { pickedFileCacheFake } from './picked_file_cache.fake';
 
 jest.unmock('./image_picker');
 jest.mock('expo-image-picker', () => ({
@@ -86,6 +87,9 @@ describe('image picker', () => {
       mimeType: 'image/jpeg',
       fileName: 'IMG_0001.jpg',
     });
+    // The scaled copy waits for its upload; the picker's own copy has served its purpose.
+    expect(pickedFileCacheFake.kept()).toEqual(['file:///cache/manipulated.jpg']);
+    expect(pickedFileCacheFake.removed()).toEqual(['file:///cache/IMG_0001.HEIC']);
   });
 
   it('answers null when the worker cancels', async () => {

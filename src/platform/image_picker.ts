@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { ImagePickerPermissionError, type ImagePicker, type PickImageOptions } from './image_picker_types';
+import { pickedFileCache } from './picked_file_cache';
 
 function jpegName(original: string | null | undefined): string | null {
   if (original === null || original === undefined || original === '') return null;
@@ -34,6 +35,8 @@ export const imagePicker: ImagePicker = {
     const [asset] = result.assets;
     if (asset === undefined) return null;
 
+    // The picker's own copy is only the source of the scaled one, which lives until its upload ends.
+    pickedFileCache.keep(asset.uri);
     const context = ImageManipulator.manipulate(asset.uri);
     try {
       if (asset.width > options.maxWidth) context.resize({ width: options.maxWidth });
@@ -43,6 +46,7 @@ export const imagePicker: ImagePicker = {
           format: SaveFormat.JPEG,
           compress: Math.min(1, Math.max(0, options.quality / 100)),
         });
+        pickedFileCache.keep(saved.uri);
         return {
           uri: saved.uri,
           width: saved.width,
@@ -55,6 +59,7 @@ export const imagePicker: ImagePicker = {
       }
     } finally {
       context.release();
+      await pickedFileCache.discard(asset.uri);
     }
   },
 };

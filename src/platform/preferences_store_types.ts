@@ -6,9 +6,8 @@
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   getBool(key: string): Promise<boolean | null>;
-  /** A whole number stored with `setInt`; a double is not an integer here. */
+  /** A whole number stored with `setInt`; a fraction is not an integer here. */
   getInt(key: string): Promise<number | null>;
-  getDouble(key: string): Promise<number | null>;
   getStringList(key: string): Promise<string[] | null>;
   /** Whether the key holds any value at all, readable or not. */
   containsKey(key: string): Promise<boolean>;
@@ -16,7 +15,6 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
-  setDouble(key: string, value: number): Promise<boolean>;
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   getAllKeys(): Promise<string[]>;

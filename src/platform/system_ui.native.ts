@@ -3,12 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
-import type { SystemBarIcons, SystemUi } from './system_ui_types';
-
-// The navigation bar's style names the bar's look: a "light" bar carries dark icons.
-function barStyleFor(icons: SystemBarIcons): 'light' | 'dark' {
-  return icons === 'dark' ? 'light' : 'dark';
-}
+import type { SystemUi } from './system_ui_types';
 
 function attempt(action: () => void): void {
   try {
@@ -31,7 +26,8 @@ export const systemUi: SystemUi = {
   enableEdgeToEdge: () => {},
   setOverlayStyle: (style) => {
     attempt(() => setStatusBarStyle(style.statusBarIcons, false));
-    attempt(() => NavigationBar.setStyle(barStyleFor(style.navigationBarIcons)));
+    // Like the status bar's, the navigation bar's style names its icons: "dark" draws dark icons.
+    attempt(() => NavigationBar.setStyle(style.navigationBarIcons));
     SystemUI.setBackgroundColorAsync(style.navigationBarColor).catch(() => {});
   },
 };

@@ -6,6 +6,7 @@ import { AppColors } from '../constants/app_colors';
 import { manrope } from '../constants/app_fonts';
 import { pop } from '../utils/navigation/root_navigator';
 import { ArrowBackRoundedGlyph } from '../widgets/common/app_svg_icons_material';
+import { useSingleNavigation } from '../utils/navigation/use_single_navigation';
 
 export interface StandInPageProps {
   readonly testID: string;
@@ -23,6 +24,7 @@ export interface StandInPageProps {
  */
 export function StandInPage({ testID, title, canGoBack, children, footer }: StandInPageProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const navigate = useSingleNavigation();
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
@@ -31,7 +33,7 @@ export function StandInPage({ testID, title, canGoBack, children, footer }: Stan
             testID={`${testID}-back`}
             accessibilityRole="button"
             accessibilityLabel="Назад"
-            onPress={() => pop()}
+            onPress={() => navigate(pop)}
             hitSlop={8}
             style={styles.back}
           >

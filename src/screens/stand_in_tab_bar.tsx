@@ -1,21 +1,23 @@
 import type { ReactElement } from 'react';
 
+import { appDestinations } from '../utils/navigation/app_destinations';
 import { buildMainTabRoute, mainTabIndex, MainTabRoute } from '../utils/navigation/main_tab_route';
 import { pushReplacement } from '../utils/navigation/root_navigator';
 import { MainMenuNavigationBar } from '../widgets/main_menu/main_menu_navigation_bar';
-import { MainMenuScreen } from './main_menu/main_menu_screen';
-import { MessagesScreen, MessagesSection } from './messages/messages_screen';
-import { ProfileScreen } from './profile/profile_screen';
 
-/** The screen each tab switch shows, told the tab it came from. */
+/**
+ * The screen each tab switch shows, told the tab it came from. The tab screens hold this bar, so
+ * they are reached through the registered destinations rather than imported here.
+ */
 function tabScreen(to: MainTabRoute, previousTabIndex: number): ReactElement {
+  const screens = appDestinations();
   switch (to) {
     case MainTabRoute.home:
-      return <MainMenuScreen previousTabIndex={previousTabIndex} />;
+      return screens.home(previousTabIndex);
     case MainTabRoute.messages:
-      return <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />;
+      return screens.myWork(previousTabIndex);
     case MainTabRoute.profile:
-      return <ProfileScreen previousTabIndex={previousTabIndex} />;
+      return screens.profile(previousTabIndex);
   }
 }
 

@@ -7,6 +7,7 @@ import { manrope } from '../../constants/app_fonts';
 import { PdfDocumentView } from '../../platform/pdf_document_view';
 import { pop } from '../../utils/navigation/root_navigator';
 import { ArrowBackRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 export interface LegalDocumentViewerScreenProps {
   /** Shown in the top bar. */
@@ -56,6 +57,7 @@ function DownloadRing({ fraction }: { readonly fraction: number }): ReactElement
 /** A legal document as PDF, full screen, with its title in the top bar. */
 export function LegalDocumentViewerScreen({ title, url }: LegalDocumentViewerScreenProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const navigate = useSingleNavigation();
   const [load, setLoad] = useState<LoadState>({ kind: 'loading', fraction: null });
 
   return (
@@ -66,7 +68,7 @@ export function LegalDocumentViewerScreen({ title, url }: LegalDocumentViewerScr
             testID="legal-document-back"
             accessibilityRole="button"
             accessibilityLabel="Назад"
-            onPress={() => pop()}
+            onPress={() => navigate(pop)}
             hitSlop={8}
             style={styles.back}
           >

@@ -12,6 +12,7 @@ import { StandInPage } from '../stand_in_page';
 import { StandInTabBar } from '../stand_in_tab_bar';
 import { useLaunchAdPresenter } from './launch_ad_presenter';
 import { useMainMenuFeed } from './use_main_menu_feed';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 export interface MainMenuScreenProps {
   /** The tab the worker came from; absent when the entry shows the home screen. */
@@ -27,6 +28,7 @@ export interface MainMenuScreenProps {
 export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): ReactElement {
   const { store, state, visibleVacancies } = useMainMenuFeed();
   useLaunchAdPresenter({ firstLoadFinished: !state.isLoading });
+  const navigate = useSingleNavigation();
   useEffect(() => {
     let shown = true;
     let frame: number | null = null;
@@ -59,7 +61,7 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
       <Pressable
         testID="main-menu-self-employment"
         accessibilityRole="button"
-        onPress={() => void openSelfEmploymentOnboarding()}
+        onPress={() => navigate(openSelfEmploymentOnboarding)}
         style={styles.link}
       >
         <Text style={styles.linkText}>Стать самозанятым</Text>

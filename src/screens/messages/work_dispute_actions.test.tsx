@@ -86,7 +86,7 @@ describe('disputes over dev-backend', () => {
     await sheetShown('Создать спор?');
     fireEvent.changeText(screen.getByTestId('dispute-reason-field'), '  Не пришла оплата ');
     fireEvent.press(screen.getByText('Создать спор'));
-    await waitFor(() => expect(screen.getByText('Не удалось создать спор, попробуйте позже')).toBeTruthy());
+    await sheetShown('Не удалось создать спор, попробуйте позже');
     expect(screen.getByText('Операция недоступна для текущего состояния.')).toBeTruthy();
     fireEvent.press(screen.getByText('Понятно'));
     await road;

@@ -10,6 +10,7 @@ import {
   signInOn,
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
+import { pressInSheet } from '../../../test_support/registration_test_support';
 import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
 import { secureStoreFake } from '../../platform/secure_store.fake';
 import { BankCardScreen } from './bank_card_screen';
@@ -200,7 +201,7 @@ describe('the saved card', () => {
     await openSaved();
     if (fault !== null) server.fault({ method: 'DELETE', path: '/worker/card/:id', ...fault });
     fireEvent.press(screen.getByTestId('payout-delete-button'));
-    fireEvent.press(await screen.findByTestId('delete-card-sheet-confirm', {}, WAIT));
+    await pressInSheet('delete-card-sheet-confirm', WAIT);
     await waitFor(() => expect(server.requests('DELETE', '/worker/card/card-1')).toHaveLength(1), WAIT);
 
     if (stays) {

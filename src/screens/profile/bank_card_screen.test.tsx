@@ -13,6 +13,7 @@ import {
   signInOn,
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
+import { pressInSheet } from '../../../test_support/registration_test_support';
 import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
 import { secureStore, secureStoreFake } from '../../platform/secure_store.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
@@ -154,8 +155,8 @@ describe('the page shows what the backend and the phone know', () => {
 describe('deleting', () => {
   async function deleteFromMenu(): Promise<void> {
     fireEvent.press(screen.getByTestId('saved-card-menu'));
-    fireEvent.press(await screen.findByTestId('card-menu-sheet-delete', {}, WAIT));
-    fireEvent.press(await screen.findByTestId('delete-card-sheet-confirm', {}, WAIT));
+    await pressInSheet('card-menu-sheet-delete', WAIT);
+    await pressInSheet('delete-card-sheet-confirm', WAIT);
   }
 
   it.each<[string, FaultSpec]>([
@@ -202,7 +203,7 @@ describe('deleting', () => {
     await signInOn(server, RETURNING_WORKER_PHONE, secrets);
     await openScreen();
     fireEvent.press(screen.getByTestId('saved-card-menu'));
-    fireEvent.press(await screen.findByTestId('card-menu-sheet-delete', {}, WAIT));
+    await pressInSheet('card-menu-sheet-delete', WAIT);
     fireEvent.press(await screen.findByText('Отмена', {}, WAIT));
     await waitFor(() => expect(screen.queryByTestId('delete-card-sheet')).toBeNull(), WAIT);
     expect(shown().card).toBe('Мир •••• 4242');
@@ -222,8 +223,8 @@ describe('deleting', () => {
     await screen.findByTestId('payout-account-tile', {}, WAIT);
     if (fault !== null) server.fault(fault);
     fireEvent.press(screen.getByTestId('payout-account-menu'));
-    fireEvent.press(await screen.findByTestId('payout-menu-sheet-delete', {}, WAIT));
-    fireEvent.press(await screen.findByTestId('delete-payout-sheet-confirm', {}, WAIT));
+    await pressInSheet('payout-menu-sheet-delete', WAIT);
+    await pressInSheet('delete-payout-sheet-confirm', WAIT);
 
     await waitFor(() => expect(server.requests('DELETE', '/worker/payout-account')).toHaveLength(1), WAIT);
     if (after === 'add') {

@@ -4,8 +4,8 @@ import type { WorkerCardResponse } from '../../utils/services/models/worker_card
 export interface BankCardStorage {
   getBankCardNumber(): Promise<string | null>;
   setBankCardNumber(number: string): Promise<boolean>;
-  clearBankCardNumber(): Promise<void>;
-  clearBankCardHolder(): Promise<void>;
+  clearBankCardNumber(): Promise<unknown>;
+  clearBankCardHolder(): Promise<unknown>;
 }
 
 /** The backend calls of the bank card page and its card form. */

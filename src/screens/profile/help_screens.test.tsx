@@ -162,6 +162,8 @@ describe('FaqScreen', () => {
     fireEvent.press(screen.getByTestId('faq-support-open'));
     const sheet = await screen.findByTestId('faq-support-sheet');
     await waitFor(() => expect(within(sheet).getAllByTestId('faq-support-contact')).toHaveLength(2));
+    // A rising sheet takes no tap.
+    await waitFor(() => expect(screen.getByTestId('modal-sheet-layer').props.pointerEvents).toBe('box-none'));
     fireEvent.press(within(sheet).getByText('@zelvan_help'));
     fireEvent.press(within(sheet).getByText('a@b.co?cc=evil@x.example'));
     await waitFor(() => expect(urlLauncherFake.opened()).toEqual(['https://t.me/zelvan_help']));

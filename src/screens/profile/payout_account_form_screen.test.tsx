@@ -9,6 +9,7 @@ import {
   signInOn,
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
+import { pressInSheet } from '../../../test_support/registration_test_support';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { WorkerPayoutAccountResponse } from '../../utils/services/models/worker_payout_account_response';
 import { LocalStorage } from '../../utils/storage/local_storage';
@@ -244,7 +245,7 @@ describe('the saved account', () => {
     renderOverRoot(<BankCardScreen />);
     fireEvent.press(await screen.findByTestId('payout-account-tile', {}, WAIT));
     fireEvent.press(await screen.findByTestId('payout-delete-button', {}, WAIT));
-    fireEvent.press(await screen.findByTestId('delete-payout-sheet-confirm', {}, WAIT));
+    await pressInSheet('delete-payout-sheet-confirm', WAIT);
 
     await screen.findByTestId('payout-account-add', {}, WAIT);
     expect(screen.queryByTestId('payout-account-form')).toBeNull();
@@ -257,7 +258,7 @@ describe('the saved account', () => {
     renderOverRoot(<BankCardScreen />);
     fireEvent.press(await screen.findByTestId('payout-account-tile', {}, WAIT));
     fireEvent.press(await screen.findByTestId('payout-delete-button', {}, WAIT));
-    fireEvent.press(await screen.findByTestId('delete-payout-sheet-confirm', {}, WAIT));
+    await pressInSheet('delete-payout-sheet-confirm', WAIT);
     await screen.findByTestId('snack-bar', {}, WAIT);
     expect(screen.getByTestId('payout-account-form')).toBeTruthy();
   });

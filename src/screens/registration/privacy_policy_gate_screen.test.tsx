@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { appCloser } from '../../platform/app_closer';
 import { appCloserFake } from '../../platform/app_closer.fake';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
@@ -35,6 +36,8 @@ jest.mock('../../utils/config/app_settings', () => {
 const server = startServiceTestBackend();
 guardConsoleAllowingAnimations();
 const WAIT = { timeout: 4000 };
+
+beforeAll(() => wireAppDestinations());
 
 beforeEach(() => {
   mockApiBaseUrl = server.url;

@@ -13,6 +13,7 @@ import { RegistrationShell } from '../../widgets/registration/registration_shell
 import { ConsentCheckboxCard } from './consent_checkbox_card';
 import { useIsMounted } from './use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 export interface PrivacyPolicyGateScreenProps {
   /** Sends the acceptance and moves on; its failures are the caller's to show. */
@@ -86,7 +87,9 @@ export function PrivacyPolicyGateScreen({
   // The page's own client for the documents, released with the page.
   const [documents] = useState(() => new GateDocuments());
   useEffect(() => () => documents.dispose(), [documents]);
-  const open = (document: GateDocument) => () => documents.open(document, { isMounted });
+  // One document at a time: a double tap on a link opens its viewer once.
+  const navigate = useSingleNavigation();
+  const open = (document: GateDocument) => () => navigate(() => documents.open(document, { isMounted }));
 
   const bothTicked = personalData && terms;
 

@@ -15,6 +15,7 @@ import {
   flatStyle,
   guardConsoleAllowingAnimations,
   phoneMetrics,
+  pressInSheet,
 } from '../../../test_support/registration_test_support';
 
 let mockApiBaseUrl = '';
@@ -53,8 +54,8 @@ beforeEach(() => {
   clearSnackBars();
 });
 
-function renderFlow(): void {
-  setRootPage({ name: 'registration', element: <RegistrationFlow />, transition: 'none' });
+function renderFlow(element = <RegistrationFlow />): void {
+  setRootPage({ name: 'registration', element, transition: 'none' });
   render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <RootStack />
@@ -80,7 +81,7 @@ async function liveCode(phone: string): Promise<string> {
 async function enterPhone(phone: string): Promise<void> {
   fireEvent.changeText(await screen.findByTestId('phone-input', {}, WAIT), phone.slice(2));
   fireEvent.press(screen.getByTestId('registration-cta'));
-  fireEvent.press(await screen.findByTestId('phone-confirm-continue', {}, WAIT));
+  await pressInSheet('phone-confirm-continue', WAIT);
 }
 
 async function signIn(phone: string): Promise<void> {
@@ -145,6 +146,29 @@ describe('RegistrationFlow', () => {
     await signIn(NAMELESS_WORKER_PHONE);
     await stepTitle('Как вас\nзовут');
     expect(screen.getByTestId('registration-step-counter')).toHaveTextContent('4/6');
+  });
+
+  it('a resumed registration starts at its step and finishes by the onboarding flag it was given', async () => {
+    const tokens = await server.session(RETURNING_WORKER_PHONE);
+    await LocalStorage.instance.setAccessToken(tokens.access);
+    await LocalStorage.instance.setRefreshToken(tokens.refresh);
+    const resume = {
+      step: 5,
+      phone: '9990000001',
+      policyAccepted: true,
+      hasProfileData: true,
+      city: 'Москва',
+      citizenship: '',
+      onboardingCompleted: true,
+    } as const;
+    renderFlow(<RegistrationFlow resume={resume} />);
+    await stepTitle('Ваше\nгражданство');
+    expect(screen.getByTestId('registration-step-counter')).toHaveTextContent('6/6');
+
+    fireEvent.press(screen.getByTestId('citizenship-RU'));
+    await pressCta();
+    await screen.findByTestId('home-screen', {}, WAIT);
+    expect(server.backend.state.workers.findByPhone(RETURNING_WORKER_PHONE)?.citizenship).toBe('RU');
   });
 
   it('when the profile cannot be read after the code, a stored policy flag leads to the city step', async () => {

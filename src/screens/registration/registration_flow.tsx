@@ -11,7 +11,11 @@ import { CityScreen } from './city_step';
 import { NameScreen } from './name_step';
 import { PhoneScreen } from './phone_step';
 import { PrivacyPolicyGateScreen } from './privacy_policy_gate_screen';
-import { RegistrationStep, type RegistrationStepIndex } from './registration_flow_logic';
+import {
+  RegistrationStep,
+  type RegistrationResume,
+  type RegistrationStepIndex,
+} from './registration_flow_logic';
 import { RegistrationFlowState, type RegistrationFlowSnapshot } from './registration_flow_state';
 import { SmsScreen } from './sms_step';
 import { useIsMounted } from './use_is_mounted';
@@ -27,8 +31,12 @@ interface FlowPage {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The flow's state wired to its page: step switches, the finish, snack bars and the keyboard. */
-function createFlowState(isShown: () => boolean, show: (page: FlowPage) => void): RegistrationFlowState {
-  let step: RegistrationStepIndex = RegistrationStep.phone;
+function createFlowState(
+  isShown: () => boolean,
+  show: (page: FlowPage) => void,
+  resume: RegistrationResume | undefined,
+): RegistrationFlowState {
+  let step: RegistrationStepIndex = resume?.step ?? RegistrationStep.phone;
   const flow: RegistrationFlowState = new RegistrationFlowState({
     isShown,
     goToStep: async (target) => {
@@ -49,17 +57,23 @@ function createFlowState(isShown: () => boolean, show: (page: FlowPage) => void)
     showSnackBar: (message) => showSnackBar({ message, durationMs: SNACK_BAR_MS }),
     dismissKeyboard: () => Keyboard.dismiss(),
   });
+  if (resume !== undefined) flow.resume(resume);
   return flow;
 }
 
+export interface RegistrationFlowProps {
+  /** Goes on with a registration interrupted after the code, at the step it names. */
+  readonly resume?: RegistrationResume;
+}
+
 /** Sign-up and sign-in: six steps on one page, of which the worker's profile decides the last four. */
-export function RegistrationFlow(): ReactElement {
+export function RegistrationFlow({ resume }: RegistrationFlowProps = {}): ReactElement {
   const isMounted = useIsMounted();
   const [page, setPage] = useState<FlowPage | null>(null);
-  const [flow] = useState(() => createFlowState(isMounted, setPage));
+  const [flow] = useState(() => createFlowState(isMounted, setPage, resume));
   useEffect(() => () => flow.dispose(), [flow]);
 
-  const shown = page ?? { step: RegistrationStep.phone, snapshot: flow.snapshot() };
+  const shown = page ?? { step: resume?.step ?? RegistrationStep.phone, snapshot: flow.snapshot() };
   const { snapshot } = shown;
   const back = (from: Exclude<RegistrationStepIndex, 0>) => () => void flow.goBack(from);
 

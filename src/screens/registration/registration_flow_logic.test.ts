@@ -3,6 +3,7 @@ import {
   factsWithoutProfile,
   hasProfileData,
   parseFio,
+  registrationResumeFor,
   RegistrationStep,
   stepAfterCode,
   stepAfterDocuments,
@@ -83,5 +84,24 @@ describe('parseFio', () => {
     ['Ли\tМин\n Хо', { lastName: 'Ли', firstName: 'Мин', middleName: 'Хо' }],
   ])('%j', (text, expected) => {
     expect(parseFio(text)).toEqual(expected);
+  });
+});
+
+describe('registrationResumeFor', () => {
+  const held = { policyAccepted: true, onboardingCompleted: false, phone: '9990000007' };
+  const complete = { firstName: 'Анна', city: 'Казань', citizenship: 'RU' };
+
+  it.each<[string, Parameters<typeof profile>[0], boolean, number | null]>([
+    ['a complete profile', complete, true, null],
+    ['a complete profile whose documents are not accepted (the entry asks for them)', complete, false, null],
+    ['no name', { ...complete, firstName: null }, true, RegistrationStep.name],
+    ['no name, but an e-mail', { ...complete, firstName: null, email: 'a@b.ru' }, true, null],
+    ['no city', { ...complete, city: '  ' }, true, RegistrationStep.city],
+    ['no citizenship', { ...complete, citizenship: null }, true, RegistrationStep.citizenship],
+    ['no name and no documents', { city: 'Казань', citizenship: 'RU' }, false, RegistrationStep.documents],
+  ])('%s', (_case, fields, policyAccepted, step) => {
+    const resume = registrationResumeFor(profile(fields), { ...held, policyAccepted });
+    expect(resume?.step ?? null).toBe(step);
+    if (resume !== null) expect(resume).toMatchObject({ phone: held.phone, onboardingCompleted: false });
   });
 });

@@ -52,6 +52,34 @@ export function stepAfterCode(facts: RegistrationFacts): RegistrationDestination
   return stepAfterDocuments(facts);
 }
 
+/** Where a registration interrupted after the code goes on, with what the flow holds there. */
+export interface RegistrationResume extends RegistrationFacts {
+  readonly step: RegistrationStepIndex;
+  /** The 10 national digits, for the code step behind the back control. */
+  readonly phone: string;
+  readonly onboardingCompleted: boolean;
+}
+
+/**
+ * A signed-in worker whose profile still lacks a name, a city or a citizenship goes on with the
+ * registration at the step the flow's own rule picks; null when nothing of these is missing.
+ */
+export function registrationResumeFor(
+  profile: WorkerProfileResponse,
+  held: { readonly policyAccepted: boolean; readonly onboardingCompleted: boolean; readonly phone: string },
+): RegistrationResume | null {
+  const facts: RegistrationFacts = {
+    policyAccepted: held.policyAccepted,
+    hasProfileData: hasProfileData(profile),
+    city: profile.city?.trim() ?? '',
+    citizenship: profile.citizenship?.trim() ?? '',
+  };
+  if (facts.hasProfileData && facts.city !== '' && facts.citizenship !== '') return null;
+  const step = stepAfterCode(facts);
+  if (step === 'finish') return null;
+  return { ...facts, step, phone: held.phone, onboardingCompleted: held.onboardingCompleted };
+}
+
 /**
  * The facts to go on when the profile could not be read after a valid code: the stored policy flag, and
  * everything else as if the name were known and city and citizenship were not.

@@ -19,6 +19,7 @@ import {
   stepAfterDocuments,
   type RegistrationDestination,
   type RegistrationFacts,
+  type RegistrationResume,
 } from './registration_flow_logic';
 import { SMS_COOLDOWN_SECONDS } from './sms_cooldown';
 import { SmsResendFailure } from './sms_resend_failure';
@@ -87,6 +88,16 @@ export class RegistrationFlowState {
     private readonly view: RegistrationFlowView,
     private readonly services: RegistrationFlowServices = defaultRegistrationFlowServices(),
   ) {}
+
+  /** Takes over what a registration interrupted after the code had held. */
+  resume(resume: RegistrationResume): void {
+    this.phone = resume.phone;
+    this.onboardingCompleted = resume.onboardingCompleted;
+    this.policyAccepted = resume.policyAccepted;
+    this.hasProfileData = resume.hasProfileData;
+    this.city = resume.city;
+    this.citizenship = resume.citizenship;
+  }
 
   snapshot(): RegistrationFlowSnapshot {
     return {

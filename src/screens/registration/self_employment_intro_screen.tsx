@@ -18,6 +18,7 @@ import {
 import { SelfEmploymentFormScreen } from './self_employment_form_screen';
 import { SelfEmploymentPrimaryButton } from './self_employment_primary_button';
 import { SELF_EMPLOYMENT_PAGE_COLOR, selfEmploymentColumnWidth } from './self_employment_scaffold';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 /** The host of the service's web site, as the guide snack bar names it. */
 function siteHost(): string {
@@ -40,8 +41,8 @@ function RejectedNote(): ReactElement {
   );
 }
 
-function openForm(): void {
-  void push({
+function openForm(): Promise<unknown> {
+  return push({
     element: (
       <SelfEmploymentFormScreen
         innHint="123456789012"
@@ -60,6 +61,7 @@ export function SelfEmploymentIntroScreen({ rejected }: { rejected: boolean }): 
   const { width: windowWidth } = useWindowDimensions();
   const column = selfEmploymentColumnWidth(windowWidth - insets.left - insets.right);
 
+  const navigate = useSingleNavigation();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -112,7 +114,7 @@ export function SelfEmploymentIntroScreen({ rejected }: { rejected: boolean }): 
             testID="self-employment-button"
             label={rejected ? 'Отправить ИНН снова' : 'Указать ИНН'}
             enabled
-            onPressed={openForm}
+            onPressed={() => navigate(openForm)}
           />
         </View>
       </View>

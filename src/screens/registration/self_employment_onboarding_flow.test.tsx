@@ -14,6 +14,7 @@ import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { pop, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+import { pressInSheet } from '../../../test_support/registration_test_support';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { dismissAllSheets, ModalSheetHost, openSheetCount } from '../../widgets/common/modal_sheet_host';
@@ -316,12 +317,12 @@ describe('the whole road', () => {
 
     // Closing the sheet leaves the worker on the form, able to send again: the application goes
     // once more, the backend answers that it exists, and its status read back decides.
-    fireEvent.press(screen.getByTestId('app-modal-close'));
+    await pressInSheet('app-modal-close', WAIT);
     await waitFor(() => expect(screen.queryByText('Данные отправлены')).toBeNull(), WAIT);
     expect(sendEnabled()).toBe(true);
     const statusReads = server.requests('GET', '/worker/self-employment').length;
     pressSend();
-    fireEvent.press(await screen.findByTestId('self-employment-success-continue', {}, WAIT));
+    await pressInSheet('self-employment-success-continue', WAIT);
     expect(server.requests('POST', '/worker/self-employment')).toHaveLength(2);
     expect(server.requests('GET', '/worker/self-employment')).toHaveLength(statusReads + 1);
 

@@ -15,7 +15,7 @@ export interface SelfEmploymentSubmissionApi {
 /** What a submission keeps on the phone. */
 export interface SelfEmploymentSubmissionStorage {
   setBankCardNumber(number: string): Promise<boolean>;
-  clearBankCardHolder(): Promise<void>;
+  clearBankCardHolder(): Promise<boolean>;
   setSelfEmploymentCompleted(completed: boolean): Promise<boolean>;
 }
 

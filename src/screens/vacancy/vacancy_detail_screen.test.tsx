@@ -38,6 +38,12 @@ function liked(): boolean {
   return screen.getByTestId('vacancy-like-icon').props.accessibilityState?.selected === true;
 }
 
+/** Lets the contacts arrive, then the sheet rise (a rising sheet takes no tap). */
+async function sheetRisen(): Promise<void> {
+  await advance(0);
+  await advance(400);
+}
+
 /** The page with the hosts above it; null leaves only the hosts (the page has closed). */
 function tree(props: Partial<VacancyDetailScreenProps> | null): ReactElement {
   return (
@@ -223,7 +229,7 @@ describe('VacancyDetailScreen', () => {
     it('a failed load shows the default hours and phone, and no e-mail', async () => {
       await open({ loadSupportContacts: () => Promise.reject(new Error('offline')) });
       fireEvent.press(screen.getByTestId('vacancy-contacts-button'));
-      await advance(400);
+      await sheetRisen();
       expect(screen.getByTestId('vacancy-contacts-hours-tile')).toBeTruthy();
       expect(screen.getByTestId('vacancy-contacts-phone-tile')).toBeTruthy();
       expect(screen.queryByTestId('vacancy-contacts-email-tile')).toBeNull();
@@ -232,7 +238,7 @@ describe('VacancyDetailScreen', () => {
     it('an empty list says so', async () => {
       await open({ loadSupportContacts: () => Promise.resolve([]) });
       fireEvent.press(screen.getByTestId('vacancy-contacts-button'));
-      await advance(400);
+      await sheetRisen();
       expect(screen.getByTestId('vacancy-contacts-empty')).toBeTruthy();
     });
 
@@ -251,7 +257,7 @@ describe('VacancyDetailScreen', () => {
       );
       await open({ loadSupportContacts: load });
       fireEvent.press(screen.getByTestId('vacancy-contacts-button'));
-      await advance(400);
+      await sheetRisen();
       expect(screen.getByText('+7 (495) 123-45-67')).toBeTruthy();
       fireEvent.press(screen.getByTestId('vacancy-contacts-phone-tile'));
       expect(urlLauncherFake.opened()).toEqual([]);
@@ -260,7 +266,7 @@ describe('VacancyDetailScreen', () => {
       expect(urlLauncherFake.opened()).toEqual(['tel:+74951234567']);
 
       fireEvent.press(screen.getByTestId('vacancy-contacts-button'));
-      await advance(400);
+      await sheetRisen();
       fireEvent.press(screen.getByTestId('vacancy-contacts-email-tile'));
       await advance(400);
       expect(urlLauncherFake.opened()[1]).toMatch(/^mailto:help@zelvan\.ru\?subject=.*%C2%AB/);
@@ -272,7 +278,7 @@ describe('VacancyDetailScreen', () => {
       const list = deferred<SupportContactResponse[]>();
       const view = await open({ loadSupportContacts: () => list.promise });
       fireEvent.press(screen.getByTestId('vacancy-contacts-button'));
-      await advance(400);
+      await sheetRisen();
       expect(screen.queryByTestId('vacancy-contacts-sheet')).toBeNull();
       await act(async () => list.resolve([phone('+7 999')]));
       await advance(400);

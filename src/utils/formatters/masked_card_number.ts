@@ -1,6 +1,6 @@
 /**
  * "**** **** **** " and the last four digits: the only form of a card number the phone keeps or shows.
- * A text without digits comes back trimmed; one to four digits stay whole; a masked text maps to itself.
+ * A text without digits comes back trimmed; a masked text maps to itself.
  */
 export function maskCardNumber(text: string): string {
   const digits = text.replace(/[^0-9]/g, '');

@@ -10,7 +10,7 @@ export interface MainCardRegistrationApi {
 /** Where the phone keeps the masked main card. */
 export interface MainCardRegistrationStorage {
   setBankCardNumber(number: string): Promise<boolean>;
-  clearBankCardHolder(): Promise<void>;
+  clearBankCardHolder(): Promise<unknown>;
 }
 
 export interface MainCardRegistrationOptions {

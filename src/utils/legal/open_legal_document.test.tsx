@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { pdfDocumentViewFake } from '../../platform/pdf_document_view.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { routeNames, setRootPage } from '../navigation/root_navigator';
@@ -20,6 +21,7 @@ jest.mock('../services/normalize_base_url', () => ({
 
 const server = startServiceTestBackend();
 beforeAll(() => {
+  wireAppDestinations();
   mockApiBaseUrl = server.url;
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { LegalDocumentViewerScreen } from '../../screens/legal/legal_document_viewer_screen';
-import { showSnackBar } from '../../widgets/common/snack_bar_host';
+import { showAppSnackBar } from '../helpers/app_snack_bar';
+import { appDestinations } from '../navigation/app_destinations';
 import { push } from '../navigation/root_navigator';
 import { resolveApiFileUrl } from '../services/api_file_url';
 import type { PolicyResponse } from '../services/models/policy_response';
@@ -35,9 +35,9 @@ async function openDocument(
     if (url === null || !isOpenableDocumentUrl(url, api.baseUrl))
       throw new Error('No openable file address.');
     if (!caller.isMounted()) return;
-    await push({ element: <LegalDocumentViewerScreen title={title} url={url} /> });
+    await push({ element: appDestinations().legalDocumentViewer(title, url) });
   } catch {
-    if (caller.isMounted()) showSnackBar({ message: unavailableMessage });
+    if (caller.isMounted()) showAppSnackBar({ message: unavailableMessage });
   } finally {
     if (given === undefined) api.dispose();
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
 import { buildMainTabRoute, mainTabIndex, MainTabRoute } from './main_tab_route';
 import { navigationRef, routeNames, setRootPage } from './root_navigator';
@@ -12,6 +13,8 @@ async function flush(): Promise<void> {
     await jest.advanceTimersByTimeAsync(0);
   });
 }
+
+beforeAll(() => wireAppDestinations());
 
 describe('buildMainTabRoute', () => {
   it('is the same unnamed route without transition for every pair of tabs', () => {

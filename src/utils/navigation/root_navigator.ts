@@ -1,6 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { closeNavigationOverlays } from './navigation_overlays';
+
 /**
  * How a page enters: sliding in from the right with an edge swipe back, cross-fading, at once, or
  * as the platform's own pages do.
@@ -52,6 +54,7 @@ export function pageFor(pageId: string): PageRoute | undefined {
 
 /** Sets the content of the root navigator's first route. */
 export function setRootPage(route: PageRoute): void {
+  closeNavigationOverlays();
   pages.get(ROOT_PAGE_ID)?.complete(undefined);
   pages.set(ROOT_PAGE_ID, { route, result: undefined, complete: () => undefined });
 }
@@ -79,13 +82,17 @@ function routesNow(): (string | undefined)[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => pageIdOf(r.params));
 }
 
-/** Pushes a page; resolves with the value it is popped with, or undefined when it leaves otherwise. */
+/**
+ * Pushes a page; resolves with the value it is popped with, or undefined when it leaves otherwise.
+ * Open sheets close first: the page would otherwise show beneath them.
+ */
 export function push<T = undefined>(route: PageRoute): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
+    closeNavigationOverlays();
     const pageId = register(route, (value) => resolve(value as T | undefined));
     navigationRef.dispatch(StackActions.push('Page', { pageId }));
   });
@@ -100,22 +107,28 @@ export function pop(value?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
-/** Puts a page in place of the current top route (the replaced page leaves without a value). */
+/**
+ * Puts a page in place of the current top route (the replaced page leaves without a value, and so do
+ * the sheets over it).
+ */
 export function pushReplacement(route: PageRoute): void {
   if (!navigationRef.isReady()) return;
+  closeNavigationOverlays();
   const pageId = register(route);
   navigationRef.dispatch(StackActions.replace('Page', { pageId }));
 }
 
-/** Replaces the whole stack with one page. */
+/** Replaces the whole stack with one page; open sheets close with the pages below them. */
 export function pushAndRemoveAll(route: PageRoute): void {
   if (!navigationRef.isReady()) return;
+  closeNavigationOverlays();
   const pageId = register(route);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }));
 }
 
-/** Pops every route above the first one. */
+/** Pops every route above the first one, and every sheet over them. */
 export function popUntilFirst(): void {
+  closeNavigationOverlays();
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   navigationRef.dispatch(StackActions.popToTop());
 }
@@ -125,11 +138,15 @@ export function routeNames(): (string | undefined)[] {
   return routesNow().map((pageId) => (pageId ? pages.get(pageId)?.route.name : undefined));
 }
 
-/** Pops the routes above the topmost route named `name`; `inclusive` pops that route too. */
+/**
+ * Pops the routes above the topmost route named `name` (and every sheet over them); `inclusive`
+ * pops that route too.
+ */
 export function popUntilNamed(name: string, options: { inclusive?: boolean } = {}): boolean {
   const names = routeNames();
   const index = names.lastIndexOf(name);
   if (index < 0) return false;
+  closeNavigationOverlays();
   // The first route never leaves by a pop.
   const keep = Math.max(1, options.inclusive ? index : index + 1);
   const count = names.length - keep;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { LaunchAdController } from '../ads/launch_ad_controller';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
@@ -11,6 +12,7 @@ import { RootStack } from '../navigation/root_stack';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../storage/local_storage';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
+import { ModalSheetHost, openSheetCount, presentModalSheet } from '../../widgets/common/modal_sheet_host';
 import { deepLinkDestination, followDeepLink } from './deep_link_router';
 import { PushNotifications } from './push_notifications';
 import { STORY_CLIENT_GRACE_MS } from './open_story';
@@ -32,6 +34,7 @@ const metrics = {
 
 let logged: jest.SpyInstance;
 beforeAll(() => {
+  wireAppDestinations();
   mockApiBaseUrl = server.url;
 });
 beforeEach(async () => {
@@ -47,6 +50,7 @@ function showApp(root = <Text testID="home-root">Главная</Text>): void {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootStack />
+      <ModalSheetHost />
     </SafeAreaProvider>,
   );
 }
@@ -77,6 +81,27 @@ async function pushed(element: React.ReactElement): Promise<void> {
 }
 
 describe('deep links', () => {
+  it.each([
+    ['home', 'home-root'],
+    ['my_work', 'messages-screen'],
+    ['profile', 'profile-screen'],
+    ['bank_card', 'bank-card-screen'],
+  ])('"%s" closes an open sheet, which settles with no value', async (link, destination) => {
+    showApp();
+    await pushed(<Text>Вакансия</Text>);
+    let result: boolean | undefined | 'open' = 'open';
+    act(() => {
+      void presentModalSheet<boolean>(() => <Text>Вопрос</Text>).then((value) => (result = value));
+    });
+    await screen.findByText('Вопрос');
+
+    await follow(link);
+    expect(await screen.findByTestId(destination)).toBeTruthy();
+    expect(result).toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Вопрос')).toBeNull());
+    expect(openSheetCount()).toBe(0);
+  });
+
   it.each([
     ['notifications'],
     ['something_else'],

@@ -1,12 +1,6 @@
-import { createElement } from 'react';
-
-import { BankCardScreen } from '../../screens/profile/bank_card_screen';
-import { MessagesScreen, MessagesSection } from '../../screens/messages/messages_screen';
-import { NotificationSettingsScreen } from '../../screens/profile/notification_settings_screen';
-import { ProfileScreen } from '../../screens/profile/profile_screen';
-import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
 import { parseWebAddress } from '../helpers/parse_web_address';
 import { openExternalLink } from '../links/external_link';
+import { appDestinations } from '../navigation/app_destinations';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
 import { openStory } from './open_story';
@@ -82,6 +76,7 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
     return;
   }
   if (navigator === null || !navigator.isReady()) return;
+  const screens = appDestinations();
   switch (destination.kind) {
     case 'story':
       await openStory(destination.id);
@@ -95,10 +90,7 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
         buildMainTabRoute({
           from: MainTabRoute.home,
           to: MainTabRoute.messages,
-          screen: createElement(MessagesScreen, {
-            initialSection: MessagesSection.inWork,
-            previousTabIndex: 1,
-          }),
+          screen: screens.myWork(1),
         }),
       );
       return;
@@ -108,18 +100,18 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
         buildMainTabRoute({
           from: MainTabRoute.home,
           to: MainTabRoute.profile,
-          screen: createElement(ProfileScreen, { previousTabIndex: 1 }),
+          screen: screens.profile(1),
         }),
       );
       return;
     case 'selfEmployment':
-      void openSelfEmploymentOnboarding();
+      void screens.openSelfEmploymentOnboarding();
       return;
     case 'bankCard':
-      void push({ element: createElement(BankCardScreen), transition: 'slide' });
+      void push({ element: screens.bankCard(), transition: 'slide' });
       return;
     case 'notificationSettings':
-      void push({ element: createElement(NotificationSettingsScreen) });
+      void push({ element: screens.notificationSettings() });
       return;
   }
 }

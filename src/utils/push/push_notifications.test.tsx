@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireAppDestinations } from '../../app_seams';
 import { notificationSettingsFake } from '../../platform/notification_settings.fake';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
@@ -9,6 +10,8 @@ import { navigationRef, routeNames, setRootPage } from '../navigation/root_navig
 import { RootStack } from '../navigation/root_stack';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../storage/local_storage';
+import { urlLauncherFake } from '../../platform/url_launcher.fake';
+import { holdDeepLinks } from './deep_link_hold';
 import { PushNotifications } from './push_notifications';
 
 let mockApiBaseUrl = 'http://127.0.0.1:9';
@@ -22,6 +25,7 @@ const WORKER_ID = 101;
 
 let logged: jest.SpyInstance;
 beforeAll(() => {
+  wireAppDestinations();
   mockApiBaseUrl = server.url;
 });
 beforeEach(async () => {
@@ -55,6 +59,19 @@ describe('PushNotifications start', () => {
     pushMessagingFake.reset();
     pushMessagingFake.setInitialMessage({ data: { other: 'x' } });
     expect((await started()).takePendingLink()).toBe('notifications');
+  });
+
+  it('while links are held, a link that navigates becomes the pending one and a web link still opens', async () => {
+    const push = await started();
+    const release = holdDeepLinks(() => true);
+    try {
+      await push.openLink('profile');
+      await push.openLink('https://example.org/news');
+    } finally {
+      release();
+    }
+    expect(push.takePendingLink()).toBe('profile');
+    expect(urlLauncherFake.opened()).toEqual(['https://example.org/news']);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { notificationSettings } from '../../platform/notification_settings';
 import { pushMessaging } from '../../platform/push_messaging';
 import type { PushMessage, Unsubscribe } from '../../platform/push_messaging_types';
-import { showSnackBar } from '../../widgets/common/snack_bar_host';
+import { showAppSnackBar } from '../helpers/app_snack_bar';
 import { WorkerApiService } from '../services/worker_api_service';
-import { followDeepLink, type DeepLinkNavigator } from './deep_link_router';
+import { deepLinksHeld } from './deep_link_hold';
+import { deepLinkDestination, followDeepLink, type DeepLinkNavigator } from './deep_link_router';
 import { describeError, pushLog } from './push_log';
 import { pushMessageLink, pushMessageText } from './push_message_link';
 
@@ -53,8 +54,15 @@ export class PushNotifications {
     return link;
   }
 
-  /** Follows a deep link; a link that cannot be followed is only logged. */
+  /**
+   * Follows a deep link; a link that cannot be followed is only logged. A link that navigates while
+   * the entry holds links back becomes the pending link, which the home screen follows when it shows.
+   */
   async openLink(link: string): Promise<void> {
+    if (deepLinkDestination(link).kind !== 'web' && deepLinksHeld()) {
+      this.pendingLink = link;
+      return;
+    }
     try {
       await followDeepLink(link, this.navigatorKey);
     } catch (error) {
@@ -158,7 +166,7 @@ export class PushNotifications {
   private _showInForeground(message: PushMessage): void {
     const notification = message.notification;
     if (notification === undefined || this.navigatorKey === null || !this.navigatorKey.isReady()) return;
-    showSnackBar({
+    showAppSnackBar({
       message: pushMessageText(notification),
       durationMs: FOREGROUND_SNACK_BAR_MS,
       action: { label: 'Открыть', onPress: () => this._openFromMessage(message) },

@@ -44,8 +44,8 @@ function tokenPairOf(text: string): { access: string; refresh: string } | null {
   if (!isJsonObject(decoded)) return null;
   const access = decoded['access_token'];
   const refresh = decoded['refresh_token'];
+  // Any two strings are a pair, empty ones included; only an unreadable answer is malformed.
   if (typeof access !== 'string' || typeof refresh !== 'string') return null;
-  if (presentToken(access) === null || presentToken(refresh) === null) return null;
   return { access, refresh };
 }
 

@@ -199,13 +199,12 @@ describe('requests', () => {
     },
   );
 
-  it('refuses an unreadable token store with a worker-facing error, not a raw one', async () => {
+  it('lets a failure of the token store reach the caller unchanged, without a retry', async () => {
     const { api } = await signedIn();
-    secureStoreFake.failWith(new Error('keystore locked'));
+    const locked = new Error('keystore locked');
+    secureStoreFake.failWith(locked);
 
-    const failure = await failureOf(api.getProfile());
-
-    expect([failure.message, failure.statusCode]).toEqual([NETWORK_FAILURE, null]);
+    await expect(api.getProfile()).rejects.toBe(locked);
     expect(server.backend.requests.entries).toHaveLength(0);
   });
 });
@@ -299,16 +298,6 @@ describe('token refresh', () => {
           body: { access_token: 5, refresh_token: 'rt' },
         }),
     ],
-    [
-      'a 2xx pair of blank tokens',
-      () =>
-        server.fault({
-          method: 'POST',
-          path: '/worker/refresh',
-          kind: 'malformed',
-          body: { access_token: ' ', refresh_token: '' },
-        }),
-    ],
   ])('ends the session once when the refresh meets %s', async (_case, arrange) => {
     const { api, storage, tokens, notifyExpired } = await signedIn();
     // Spend the refresh token, as a rotation elsewhere would.
@@ -330,6 +319,23 @@ describe('token refresh', () => {
     expect(notifyExpired).toHaveBeenCalledTimes(1);
     expect(server.requests('POST', '/worker/refresh')).toHaveLength(1);
     expect(await storedTokens(storage)).toEqual([tokens.access, tokens.refresh]);
+  });
+
+  it('stores a 2xx pair of empty tokens as the backend sent them', async () => {
+    const { api, storage } = await signedIn();
+    await server.expireAccessTokens();
+    server.fault({
+      method: 'POST',
+      path: '/worker/refresh',
+      kind: 'malformed',
+      body: { access_token: '', refresh_token: '' },
+    });
+
+    const failure = await failureOf(api.getProfile());
+
+    // The repeat goes out without a token and is refused like any other.
+    expect(failure.statusCode).toBe(401);
+    expect(await storedTokens(storage)).toEqual(['', '']);
   });
 
   it('ends the session without a request when no refresh token is stored', async () => {

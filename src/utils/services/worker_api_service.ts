@@ -1,4 +1,5 @@
 import type { FeedPlaceholderResponse } from '../feed/feed_placeholder';
+import { pickedFileCache } from '../../platform/picked_file_cache';
 import { SessionEvents } from '../profile/session_events';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient, HttpClientError, type HttpAnswer, type HttpRequest } from './http_client';
@@ -62,6 +63,8 @@ export interface MultipartFile {
   readonly contentType: string;
   /** The bytes, or (in the native app) the local file the networking layer streams. */
   readonly content: Blob | { readonly uri: string };
+  /** The picked file it was read from, whose cached copy goes once the upload has ended. */
+  readonly source?: string;
 }
 
 export interface MultipartOptions {
@@ -449,7 +452,23 @@ export class WorkerApiService {
    * One authorised multipart POST with a single file part "file"; one attempt, the upload time-out,
    * and a short-lived client of its own for every exchange.
    */
-  _sendMultipart(path: string, file: MultipartFile, options: MultipartOptions = {}): Promise<HttpAnswer> {
+  async _sendMultipart(
+    path: string,
+    file: MultipartFile,
+    options: MultipartOptions = {},
+  ): Promise<HttpAnswer> {
+    try {
+      return await this._sendMultipartOnce(path, file, options);
+    } finally {
+      if (file.source !== undefined) await pickedFileCache.discard(file.source);
+    }
+  }
+
+  private _sendMultipartOnce(
+    path: string,
+    file: MultipartFile,
+    options: MultipartOptions,
+  ): Promise<HttpAnswer> {
     return this._sendWithAuth(
       true,
       async (accessToken, signal) => {
@@ -532,10 +551,8 @@ export class WorkerApiService {
         return await this._exchange(authRequired, send, signal);
       } catch (error) {
         if (error instanceof WorkerApiException) throw error;
-        if (!(error instanceof HttpClientError)) {
-          // A failure outside the exchange (the token store, for one) is not worth repeating.
-          throw WorkerApiException.forFailure('client', error);
-        }
+        // A failure outside the exchange (the token store, for one) reaches the caller as it is.
+        if (!(error instanceof HttpClientError)) throw error;
         if (attempt >= attempts || signal.aborted) throw WorkerApiException.forFailure(error.kind, error);
       }
       try {

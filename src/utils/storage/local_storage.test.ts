@@ -108,6 +108,18 @@ describe('the one-time move of sensitive keys', () => {
     expect(sorted(Object.keys(secureStoreFake.entries()))).toEqual(sorted(SENSITIVE));
   });
 
+  it.each([
+    ['a full card number', '4276 1234 5678 1234', '**** **** **** 1234'],
+    ['a number without blanks', '2200123456789010', '**** **** **** 9010'],
+    ['a number already masked', '**** **** **** 5555', '**** **** **** 5555'],
+  ])('masks %s while moving it', async (_case, legacy, stored) => {
+    await preferencesStore.setString('bank_card_number', legacy);
+
+    await storage().init();
+
+    expect(secureStoreFake.entries()).toEqual({ bank_card_number: stored });
+  });
+
   it('rejects when the secure store cannot be opened', async () => {
     await preferencesStore.setString('access_token', 'a1');
     secureStoreFake.failWith(new Error('no keystore'));
@@ -130,6 +142,46 @@ describe('the one-time move of sensitive keys', () => {
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await expect(init).rejects.toThrow('did not answer in time');
+    });
+
+    it('lets the moved keys be read and written only once a move past the time limit has ended', async () => {
+      await preferencesStore.setString('access_token', 'legacy-access');
+      await preferencesStore.setString('refresh_token', 'legacy-refresh');
+      let releaseWrites: () => void = () => undefined;
+      const writesHeld = new Promise<void>((resolve) => {
+        releaseWrites = resolve;
+      });
+      const slow: SecureStore = {
+        ...secureStore,
+        write: async (key, value) => {
+          await writesHeld;
+          await secureStore.write(key, value);
+        },
+      };
+      const local = storage(slow);
+      const init = local.init(5_000);
+      init.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(5_000);
+      await expect(init).rejects.toThrow('did not answer in time');
+
+      const read = local.getAccessToken();
+      const written = local.setRefreshToken('fresh-refresh');
+      releaseWrites();
+
+      expect(await read).toBe('legacy-access');
+      expect(await written).toBe(true);
+      // The move's copy of the old refresh token did not land over the new one.
+      expect(await local.getRefreshToken()).toBe('fresh-refresh');
+    });
+
+    it('reads the old place when the move failed', async () => {
+      await preferencesStore.setString('access_token', 'legacy-access');
+      await preferencesStore.setString('bank_card_number', '4276123456781234');
+      const local = storage(secureFailingOn('access_token'));
+      await expect(local.init()).rejects.toThrow('keystore unavailable');
+
+      expect(await local.getAccessToken()).toBe('legacy-access');
+      expect(await local.getBankCardNumber()).toBe('**** **** **** 1234');
     });
 
     it('leaves no timer behind when it finishes in time', async () => {
@@ -475,13 +527,13 @@ describe('secure accessors', () => {
     expect(await read(local)).toBe('tok-a');
   });
 
-  it.each<[string, (local: LocalStorage) => Promise<void>]>([
+  it.each<[string, (local: LocalStorage) => Promise<boolean>]>([
     ['bank_card_number', (s) => s.clearBankCardNumber()],
     ['bank_card_holder', (s) => s.clearBankCardHolder()],
-  ])('clearing %s deletes only that secure key', async (key, clear) => {
+  ])('clearing %s deletes only that secure key and completes with true', async (key, clear) => {
     await secureStore.write(key, 'x');
     await secureStore.write('access_token', 'a');
-    await clear(storage());
+    expect(await clear(storage())).toBe(true);
     expect(secureStoreFake.entries()).toEqual({ access_token: 'a' });
   });
 

@@ -1,5 +1,6 @@
 import { preferencesStore } from '../../platform/preferences_store';
 import type { PreferencesStore } from '../../platform/preferences_store_types';
+import { maskCardNumber } from '../formatters/masked_card_number';
 import { SecureStorage } from './secure_storage';
 
 const ACCESS_TOKEN = 'access_token';
@@ -33,6 +34,15 @@ const SECURE_MIGRATION_DONE = 'secure_migration_v1_done';
 
 // Older versions kept these in the plain preferences store; they now live only in the secure store.
 const SENSITIVE_KEYS = [ACCESS_TOKEN, REFRESH_TOKEN, BANK_CARD_NUMBER, BANK_CARD_HOLDER] as const;
+type SensitiveKey = (typeof SENSITIVE_KEYS)[number];
+
+/**
+ * What the move writes: an old version may have kept the full card number, which must not reach
+ * the secure store as it is; only its last four digits are kept.
+ */
+function movedValue(key: SensitiveKey, value: string): string {
+  return key === BANK_CARD_NUMBER ? maskCardNumber(value) : value;
+}
 
 // The current worker's data, removed in this order on a change of account.
 const USER_SCOPED_KEYS = [
@@ -110,6 +120,10 @@ export class LocalStorage {
     return LocalStorage._instance;
   }
 
+  // The move started by `init`: true once it has finished, false when it failed. The moved keys are
+  // read and written only after it, so a start that outwaits the time limit still sees their values.
+  private move: Promise<boolean> | null = null;
+
   constructor(
     private readonly prefs: PreferencesStore = preferencesStore,
     private readonly secure: SecureStorage = SecureStorage.instance,
@@ -124,8 +138,13 @@ export class LocalStorage {
     const timeLimit = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(new Error('The phone storage did not answer in time.')), timeLimitMs);
     });
+    const migration = this._migrateSensitiveKeys();
+    this.move = migration.then(
+      () => true,
+      () => false,
+    );
     try {
-      await Promise.race([this._migrateSensitiveKeys(), timeLimit]);
+      await Promise.race([migration, timeLimit]);
     } finally {
       clearTimeout(timer);
     }
@@ -135,11 +154,38 @@ export class LocalStorage {
     if ((await this.prefs.getBool(SECURE_MIGRATION_DONE)) === true) return;
     for (const key of SENSITIVE_KEYS) {
       const value = await this.prefs.getString(key);
-      if (value !== null && value !== '') await this.secure.write(key, value);
+      if (value !== null && value !== '') await this.secure.write(key, movedValue(key, value));
       if (await this.prefs.containsKey(key)) await this.prefs.remove(key);
     }
     // Only now: a move cut short is repeated in full at the next start.
     await this.prefs.setBool(SECURE_MIGRATION_DONE, true);
+  }
+
+  /** Waits for a running move; true when the moved keys live in the secure store alone. */
+  private async _moveSettled(): Promise<boolean> {
+    return this.move === null ? true : this.move;
+  }
+
+  // A moved key: the secure store's value, or the old place's while a failed move left it there.
+  private async _readMoved(key: SensitiveKey): Promise<string | null> {
+    const moved = await this._moveSettled();
+    const value = await this.secure.read(key);
+    if (value !== null || moved) return value;
+    const legacy = await this.prefs.getString(key);
+    return legacy === null || legacy === '' ? null : movedValue(key, legacy);
+  }
+
+  private async _writeMoved(key: SensitiveKey, value: string): Promise<void> {
+    const moved = await this._moveSettled();
+    await this.secure.write(key, value);
+    // A later repeat of the move must not put the old value back over this one.
+    if (!moved) await this.prefs.remove(key);
+  }
+
+  private async _deleteMoved(keys: readonly SensitiveKey[]): Promise<void> {
+    const moved = await this._moveSettled();
+    await this.secure.deleteMany(keys);
+    if (!moved) for (const key of keys) await this.prefs.remove(key);
   }
 
   // Generic preferences accessors.
@@ -183,38 +229,40 @@ export class LocalStorage {
   // Secure keys.
 
   getAccessToken(): Promise<string | null> {
-    return this.secure.read(ACCESS_TOKEN);
+    return this._readMoved(ACCESS_TOKEN);
   }
 
   async setAccessToken(token: string): Promise<boolean> {
-    await this.secure.write(ACCESS_TOKEN, token);
+    await this._writeMoved(ACCESS_TOKEN, token);
     return true;
   }
 
   getRefreshToken(): Promise<string | null> {
-    return this.secure.read(REFRESH_TOKEN);
+    return this._readMoved(REFRESH_TOKEN);
   }
 
   async setRefreshToken(token: string): Promise<boolean> {
-    await this.secure.write(REFRESH_TOKEN, token);
+    await this._writeMoved(REFRESH_TOKEN, token);
     return true;
   }
 
   getBankCardNumber(): Promise<string | null> {
-    return this.secure.read(BANK_CARD_NUMBER);
+    return this._readMoved(BANK_CARD_NUMBER);
   }
 
   async setBankCardNumber(number: string): Promise<boolean> {
-    await this.secure.write(BANK_CARD_NUMBER, number);
+    await this._writeMoved(BANK_CARD_NUMBER, number);
     return true;
   }
 
-  clearBankCardNumber(): Promise<void> {
-    return this.secure.delete(BANK_CARD_NUMBER);
+  async clearBankCardNumber(): Promise<boolean> {
+    await this._deleteMoved([BANK_CARD_NUMBER]);
+    return true;
   }
 
-  clearBankCardHolder(): Promise<void> {
-    return this.secure.delete(BANK_CARD_HOLDER);
+  async clearBankCardHolder(): Promise<boolean> {
+    await this._deleteMoved([BANK_CARD_HOLDER]);
+    return true;
   }
 
   // The worker.
@@ -419,12 +467,12 @@ export class LocalStorage {
     for (const key of held) {
       if (USER_SCOPED_PREFIXES.some((prefix) => key.startsWith(prefix))) await this.prefs.remove(key);
     }
-    await this.secure.deleteMany([BANK_CARD_NUMBER, BANK_CARD_HOLDER]);
+    await this._deleteMoved([BANK_CARD_NUMBER, BANK_CARD_HOLDER]);
     if (includePhone) await this.prefs.remove(PHONE);
   }
 
   async clearAuthData(): Promise<void> {
-    await this.secure.deleteMany([ACCESS_TOKEN, REFRESH_TOKEN]);
+    await this._deleteMoved([ACCESS_TOKEN, REFRESH_TOKEN]);
   }
 
   async clearAllUserData(): Promise<void> {

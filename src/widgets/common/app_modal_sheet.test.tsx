@@ -50,7 +50,7 @@ describe('showAppModalSheet', () => {
     jest.useRealTimers();
   });
 
-  function openYesNo(onClose: 'pop-false' | 'ignore') {
+  async function openYesNo(onClose: 'pop-false' | 'ignore') {
     const outcome: { value: boolean | undefined | 'pending' } = { value: 'pending' };
     act(() => {
       void showAppModalSheet<boolean>((sheet) => (
@@ -76,11 +76,13 @@ describe('showAppModalSheet', () => {
         />
       )).then((v) => (outcome.value = v));
     });
+    // A rising sheet takes no tap.
+    await settle();
     return outcome;
   }
 
   it('completes with the value the owner pops from an action', async () => {
-    const outcome = openYesNo('pop-false');
+    const outcome = await openYesNo('pop-false');
     fireEvent.press(screen.getByTestId('yes'));
     await settle();
     expect(outcome.value).toBe(true);
@@ -88,7 +90,7 @@ describe('showAppModalSheet', () => {
   });
 
   it('the close button runs the owner’s onClose, which decides the value', async () => {
-    const outcome = openYesNo('pop-false');
+    const outcome = await openYesNo('pop-false');
     fireEvent.press(screen.getByTestId('app-modal-close'));
     await settle();
     expect(outcome.value).toBe(false);
@@ -97,7 +99,7 @@ describe('showAppModalSheet', () => {
   it.each([['app-modal-close'], ['no'], ['inert-choice']])(
     'a control (%s) whose owner does not pop leaves the sheet open',
     async (testID) => {
-      const outcome = openYesNo('ignore');
+      const outcome = await openYesNo('ignore');
       fireEvent.press(screen.getByTestId(testID));
       await settle();
       expect(outcome.value).toBe('pending');
@@ -106,7 +108,7 @@ describe('showAppModalSheet', () => {
   );
 
   it('a backdrop tap completes with no value', async () => {
-    const outcome = openYesNo('pop-false');
+    const outcome = await openYesNo('pop-false');
     fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
     await settle();
     expect(outcome.value).toBeUndefined();

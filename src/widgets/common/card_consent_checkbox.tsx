@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { manrope } from '../../constants/app_fonts';
 import { cardConsentSources } from './card_consent_sources';
 import { tapOutset } from './tap_area';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 export interface CardConsentCheckboxProps {
   readonly value: boolean;
@@ -39,12 +40,14 @@ export function CardConsentCheckbox({ value, onChanged, label }: CardConsentChec
     };
   }, []);
 
-  const openDocument = () => {
-    cardConsentSources
-      .openLegalDocument({ slug: CONSENT_SLUG, title: CONSENT_TITLE, isMounted: () => mounted.current })
-      // The opener shows its own failures; nothing may escape into the tap handler.
-      .catch(() => undefined);
-  };
+  const navigate = useSingleNavigation();
+  const openDocument = () =>
+    navigate(() =>
+      cardConsentSources
+        .openLegalDocument({ slug: CONSENT_SLUG, title: CONSENT_TITLE, isMounted: () => mounted.current })
+        // The opener shows its own failures; nothing may escape into the tap handler.
+        .catch(() => undefined),
+    );
 
   return (
     <Pressable

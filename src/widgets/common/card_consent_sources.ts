@@ -12,8 +12,11 @@ export interface CardConsentSources {
 
 /**
  * Where the consent card gets its document viewer from. The app shell puts the real opener here at start-up;
- * until then the link does nothing.
+ * a link used before that fails in development (in a release it does nothing).
  */
 export const cardConsentSources: CardConsentSources = {
-  openLegalDocument: async () => {},
+  openLegalDocument: () => {
+    if (__DEV__) throw new Error('The consent card is not wired: main() gives it its opener at start-up.');
+    return Promise.resolve();
+  },
 };

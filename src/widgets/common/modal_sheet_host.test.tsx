@@ -9,6 +9,16 @@ import {
   presentModalSheet,
   type SheetHandle,
 } from './modal_sheet_host';
+import {
+  popUntilFirst,
+  popUntilNamed,
+  push,
+  pushAndRemoveAll,
+  pushReplacement,
+  routeNames,
+  setRootPage,
+} from '../../utils/navigation/root_navigator';
+import { RootStack } from '../../utils/navigation/root_stack';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -70,10 +80,35 @@ describe('ModalSheetHost', () => {
     act(() => {
       void presentModalSheet<boolean>((sheet) => <YesNoSheet sheet={sheet} />).then((v) => (result = v));
     });
+    await settle();
     fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
     await settle();
     expect(result).toBeUndefined();
     expect(openSheetCount()).toBe(0);
+  });
+
+  it('a rising sheet takes no tap until its entrance has ended', async () => {
+    renderHost();
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => {
+      void presentModalSheet<boolean>((sheet) => <YesNoSheet sheet={sheet} />).then((v) => (result = v));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    // A second tap on the control that opened it lands here while it rises.
+    fireEvent.press(screen.getByTestId('sheet-yes'));
+    fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(result).toBe('pending');
+    expect(openSheetCount()).toBe(1);
+
+    await settle();
+    fireEvent.press(screen.getByTestId('sheet-yes'));
+    await settle();
+    expect(result).toBe(true);
   });
 
   it.each([
@@ -116,5 +151,87 @@ describe('ModalSheetHost', () => {
     fireEvent.press(screen.getByTestId('lower-yes'));
     await settle();
     expect(results).toEqual([undefined, true]);
+  });
+});
+
+describe('sheets leave with the navigation below them', () => {
+  function page(name: string) {
+    return { name, element: <Text>{name}</Text>, transition: 'none' as const };
+  }
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    setRootPage(page('root'));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootStack />
+        <ModalSheetHost />
+      </SafeAreaProvider>,
+    );
+    await settle();
+    act(() => {
+      void push(page('flow'));
+    });
+    await settle();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void, (string | undefined)[]]>([
+    ['a replacement of the top route', () => pushReplacement(page('tab')), ['root', 'tab']],
+    ['a reset of the stack', () => pushAndRemoveAll(page('fresh')), ['fresh']],
+    ['a pop until the first route', () => popUntilFirst(), ['root']],
+    ['a pop until a named route', () => popUntilNamed('flow', { inclusive: true }), ['root']],
+    ['a push from inside the sheet', () => void push(page('details')), ['root', 'flow', 'details']],
+  ])('%s closes every open sheet, each settling with no value', async (_case, navigate, routes) => {
+    const results: (boolean | undefined | 'pending')[] = ['pending', 'pending'];
+    act(() => {
+      void presentModalSheet<boolean>((s) => <YesNoSheet sheet={s} label="lower" />).then(
+        (v) => (results[0] = v),
+      );
+      void presentModalSheet<boolean>((s) => <YesNoSheet sheet={s} label="upper" />).then(
+        (v) => (results[1] = v),
+      );
+    });
+    await settle();
+
+    act(() => navigate());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // They settle at once and then slide away.
+    expect(results).toEqual([undefined, undefined]);
+    await settle();
+    expect(openSheetCount()).toBe(0);
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(routeNames()).toEqual(routes);
+  });
+
+  it('a pop until the first route closes a sheet opened over the first route too', async () => {
+    act(() => popUntilFirst());
+    await settle();
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => {
+      void presentModalSheet<boolean>((s) => <YesNoSheet sheet={s} />).then((v) => (result = v));
+    });
+    await settle();
+
+    act(() => popUntilFirst());
+    await settle();
+    expect(result).toBeUndefined();
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('a sheet already closing with a value keeps that value', async () => {
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => {
+      void presentModalSheet<boolean>((s) => <YesNoSheet sheet={s} />).then((v) => (result = v));
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('sheet-yes'));
+    act(() => popUntilFirst());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(result).toBe(true);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Animated,
   BackHandler,
@@ -19,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
+import { registerNavigationOverlay } from '../../utils/navigation/navigation_overlays';
 
 /** What a sheet's owner holds to close it with a value. */
 export interface SheetHandle<T> {
@@ -37,9 +31,9 @@ interface OpenSheet {
   readonly id: number;
   readonly element: ReactElement;
   readonly barrierColor: string;
-  readonly handle: SheetHandle<unknown>;
   closing: boolean;
   result: unknown;
+  settled: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -67,12 +61,18 @@ function requestClose(id: number, value: unknown): void {
   publish([...sheets]);
 }
 
+function settle(sheet: OpenSheet): void {
+  if (sheet.settled) return;
+  sheet.settled = true;
+  sheet.resolve(sheet.result);
+}
+
 function finishClose(id: number): void {
   const sheet = sheets.find((s) => s.id === id);
   if (!sheet) return;
   measuredHeights.delete(id);
   publish(sheets.filter((s) => s.id !== id));
-  sheet.resolve(sheet.result);
+  settle(sheet);
 }
 
 /**
@@ -90,30 +90,32 @@ export function presentModalSheet<T>(
       id,
       element: builder(handle),
       barrierColor: options.barrierColor ?? AppColors.modalBarrier,
-      handle: handle as SheetHandle<unknown>,
       closing: false,
       result: undefined,
+      settled: false,
       resolve: (value) => resolve(value as T | undefined),
     };
     publish([...sheets, sheet]);
   });
 }
 
-/** Closes every open sheet without a value (a session that ends takes its questions with it). */
+/**
+ * Closes every sheet, as routes popped with the navigation below them: each settles at once, an open
+ * one without a value, one already closing with the value it was popped with; they then slide away.
+ */
 export function dismissAllSheets(): void {
-  for (const sheet of sheets) requestClose(sheet.id, undefined);
+  for (const sheet of sheets) {
+    requestClose(sheet.id, undefined);
+    settle(sheet);
+  }
 }
+
+// Sheets are routes of the root navigator to the worker: they leave with the pages below them.
+registerNavigationOverlay(dismissAllSheets);
 
 /** The number of sheets on screen, for tests and for hosts that must know. */
 export function openSheetCount(): number {
   return sheets.filter((s) => !s.closing).length;
-}
-
-const SheetContext = createContext<SheetHandle<unknown> | null>(null);
-
-/** The handle of the sheet that encloses a view, for controls deep inside a sheet's content. */
-export function useEnclosingSheet<T>(): SheetHandle<T> | null {
-  return useContext(SheetContext) as SheetHandle<T> | null;
 }
 
 /** A downward drag dismisses when it travelled 30 % of the sheet or ended in a fast flick. */
@@ -129,6 +131,8 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  // A rising sheet takes no tap: a second tap meant for the control below would land on it.
+  const [entered, setEntered] = useState(false);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -136,7 +140,7 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
       duration: OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    }).start(() => setEntered(true));
   }, [progress]);
 
   useEffect(() => {
@@ -170,7 +174,11 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={sheet.closing ? 'none' : 'box-none'}>
+    <View
+      testID={isTop ? 'modal-sheet-layer' : undefined}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={sheet.closing || !entered ? 'none' : 'box-none'}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor, opacity: progress }]}
       >
@@ -190,7 +198,7 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
           }}
           {...pan.panHandlers}
         >
-          <SheetContext.Provider value={sheet.handle}>{sheet.element}</SheetContext.Provider>
+          {sheet.element}
         </Animated.View>
       </View>
     </View>

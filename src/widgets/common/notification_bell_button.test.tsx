@@ -57,6 +57,17 @@ describe('NotificationBellButton', () => {
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap opens the settings once', async () => {
+    answering(0);
+    const opened = jest.fn(() => new Promise<void>(() => undefined));
+    notificationBellSources.openNotificationSettings = opened;
+    render(<NotificationBellButton />);
+    await flush();
+    fireEvent.press(screen.getByTestId('notification-bell-button'));
+    fireEvent.press(screen.getByTestId('notification-bell-button'));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed first request shows no dot and reports nothing', async () => {
     answering(new Error('offline'));
     render(<NotificationBellButton />);
@@ -93,6 +104,8 @@ describe('NotificationBellButton', () => {
     expect(loads).toHaveBeenCalledTimes(2);
     expectBell(true);
 
+    // The bell takes a tap again once the settings page has left.
+    await flush();
     fireEvent.press(screen.getByTestId('notification-bell-button'));
     await flush();
     act(() => pop());

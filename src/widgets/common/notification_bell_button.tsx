@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { notificationBellSources } from './notification_bell_sources';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 export interface NotificationBellButtonProps {
   /** A drawing only: the dot shows, nothing loads and nothing reacts to taps. */
@@ -60,6 +61,7 @@ function LiveBell(): ReactElement {
     };
   }, [load]);
 
+  const navigate = useSingleNavigation();
   const open = async () => {
     try {
       await notificationBellSources.openNotificationSettings();
@@ -73,7 +75,7 @@ function LiveBell(): ReactElement {
   return (
     <Pressable
       testID="notification-bell-button"
-      onPress={() => void open()}
+      onPress={() => navigate(open)}
       accessibilityRole="button"
       accessibilityLabel={hasUnread ? 'Уведомления, есть непрочитанные' : 'Уведомления'}
       style={styles.circle}

@@ -15,11 +15,21 @@ export interface NotificationBellSources {
   openNotificationSettings(): Promise<void>;
 }
 
+function unwired(): Error {
+  return new Error('The notification bell is not wired: main() gives it its sources at start-up.');
+}
+
 /**
  * What the notification bell loads and opens. The app shell puts the backend count and the settings screen
- * here at start-up; until then the bell counts nothing and opens nothing.
+ * here at start-up; a bell used before that fails in development (in a release it counts and opens nothing).
  */
 export const notificationBellSources: NotificationBellSources = {
-  loadUnreadCount: async () => 0,
-  openNotificationSettings: async () => {},
+  loadUnreadCount: () => {
+    if (__DEV__) throw unwired();
+    return Promise.resolve(0);
+  },
+  openNotificationSettings: () => {
+    if (__DEV__) throw unwired();
+    return Promise.resolve();
+  },
 };

@@ -1,7 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, Easing } from 'react-native';
 
-import { SHAKE_DURATION_MS, ShakeController, shakeOffsetAt, ShakeWidget } from './shake_widget';
+import { SHAKE_DURATION_MS, ShakeController, ShakeWidget } from './shake_widget';
+
+// The shake's curve as drawn: an ease-in-out over five linear segments of weights 1, 2, 2, 2, 1.
+const shakeEasing = Easing.bezier(0.42, 0, 0.58, 1);
+const shakeStops = [0, 1 / 8, 3 / 8, 5 / 8, 7 / 8, 1];
+const shakeOffsets = [0, -12, 12, -10, 10, 0];
+
+/** The horizontal offset at a share of the shake's time (0 to 1). */
+function shakeOffsetAt(time: number): number {
+  const eased = shakeEasing(Math.min(1, Math.max(0, time)));
+  for (let i = 1; i < shakeStops.length; i++) {
+    const end = shakeStops[i] ?? 1;
+    if (eased <= end || i === shakeStops.length - 1) {
+      const start = shakeStops[i - 1] ?? 0;
+      const from = shakeOffsets[i - 1] ?? 0;
+      const to = shakeOffsets[i] ?? 0;
+      return from + ((eased - start) / (end - start)) * (to - from);
+    }
+  }
+  return 0;
+}
 
 function offset(): number {
   const style = StyleSheet.flatten(screen.getByTestId('shaker').props.style) as {

@@ -39,21 +39,6 @@ const shakeEasing = Easing.bezier(0.42, 0, 0.58, 1);
 const shakeStops = [0, 1 / 8, 3 / 8, 5 / 8, 7 / 8, 1];
 const shakeOffsets = [0, -12, 12, -10, 10, 0];
 
-/** The horizontal offset at a share of the shake's time (0 to 1). */
-export function shakeOffsetAt(time: number): number {
-  const eased = shakeEasing(Math.min(1, Math.max(0, time)));
-  for (let i = 1; i < shakeStops.length; i++) {
-    const end = shakeStops[i] ?? 1;
-    if (eased <= end || i === shakeStops.length - 1) {
-      const start = shakeStops[i - 1] ?? 0;
-      const from = shakeOffsets[i - 1] ?? 0;
-      const to = shakeOffsets[i] ?? 0;
-      return from + ((eased - start) / (end - start)) * (to - from);
-    }
-  }
-  return 0;
-}
-
 /** Draws its child shifted sideways while a shake runs; layout stays as it is. */
 export function ShakeWidget({
   controller,

@@ -4,18 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
+import { registerSnackBarPresenter, type SnackBarRequest } from '../../utils/helpers/app_snack_bar';
 
-export interface SnackBarAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-export interface SnackBarRequest {
-  readonly message: string;
-  readonly action?: SnackBarAction;
-  /** How long it stays; 4 seconds when not given. */
-  readonly durationMs?: number;
-}
+export type { SnackBarAction, SnackBarRequest } from '../../utils/helpers/app_snack_bar';
 
 interface QueuedSnackBar extends SnackBarRequest {
   readonly id: number;
@@ -41,6 +32,9 @@ function subscribe(listener: () => void): () => void {
 export function showSnackBar(request: SnackBarRequest): void {
   publish([...queue, { ...request, id: nextId++ }]);
 }
+
+// Shared code shows its messages through this host.
+registerSnackBarPresenter(showSnackBar);
 
 /** Removes the snack bar on screen and every queued one. */
 export function clearSnackBars(): void {

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import { BackChevronIcon } from '../common/app_svg_icons';
 
 export interface RegistrationBackButtonProps {
-  readonly onTap: () => void;
+  /** A double tap runs it once: one page or step back at a time. */
+  readonly onTap: () => unknown;
   /** The visible white square. */
   readonly size?: number;
   /** The tap area is never smaller than this. */
@@ -20,12 +22,13 @@ export function RegistrationBackButton({
   testID,
 }: RegistrationBackButtonProps): ReactElement {
   const tapEdge = Math.max(size, minTapSize);
+  const navigate = useSingleNavigation();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Назад"
-      onPress={onTap}
+      onPress={() => navigate(onTap)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
       style={[styles.tapArea, { width: tapEdge, height: tapEdge, borderRadius: tapEdge / 4 }]}
     >

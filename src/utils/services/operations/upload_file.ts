@@ -1,3 +1,4 @@
+import { pickedFileCache } from '../../../platform/picked_file_cache';
 import type { LocalFileContents, LocalFileReader } from '../local_file_reader';
 import { WorkerApiException } from '../worker_api_exception';
 import type { MultipartFile } from '../worker_api_service';
@@ -41,7 +42,8 @@ async function opened(files: LocalFileReader, path: string): Promise<LocalFileCo
 
 /**
  * Checks the file in the order type, presence, size, each failing without a request and without
- * status, and gives the part to send.
+ * status, and gives the part to send. A picked file that is refused here leaves the cache at once;
+ * one that is sent leaves it when its upload has ended.
  */
 export async function prepareUploadFile(
   files: LocalFileReader,
@@ -49,6 +51,20 @@ export async function prepareUploadFile(
   rules: UploadFileRules,
 ): Promise<MultipartFile> {
   const path = typeof file === 'string' ? file : file.path;
+  try {
+    return await checkedUploadFile(files, path, file, rules);
+  } catch (error) {
+    await pickedFileCache.discard(path);
+    throw error;
+  }
+}
+
+async function checkedUploadFile(
+  files: LocalFileReader,
+  path: string,
+  file: LocalUploadFile,
+  rules: UploadFileRules,
+): Promise<MultipartFile> {
   const ownName = typeof file === 'string' ? '' : (file.name?.trim() ?? '');
   const namedPath = ownName === '' ? path : ownName;
   const extension = uploadFileExtension(namedPath);
@@ -61,5 +77,6 @@ export async function prepareUploadFile(
     fileName: rules.fileName(extension, lastSegment(namedPath)),
     contentType,
     content: contents.content,
+    source: path,
   };
 }

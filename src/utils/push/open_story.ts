@@ -1,5 +1,4 @@
-import { AppStoriesOverlay } from '../../widgets/common/app_stories_overlay';
-import { openSelfEmploymentOnboarding } from '../../screens/registration/self_employment_onboarding_flow';
+import { appDestinations } from '../navigation/app_destinations';
 import type { AppStoryResponse } from '../services/models/app_story_response';
 import { WorkerApiService } from '../services/worker_api_service';
 import { pop, push } from '../navigation/root_navigator';
@@ -36,19 +35,20 @@ export async function openStory(id: number): Promise<void> {
     pop();
     return true;
   };
+  const destinations = appDestinations();
   await push({
     overlay: { barrierColor: STORY_BARRIER_COLOR },
-    element: (
-      <AppStoriesOverlay
-        stories={[story]}
-        onClose={close}
-        onView={() => track('view')}
-        onCta={() => {
-          track('click');
-          if (close() && story.ctaAction === SELF_EMPLOYMENT_ACTION) void openSelfEmploymentOnboarding();
-        }}
-      />
-    ),
+    element: destinations.storyOverlay({
+      stories: [story],
+      onClose: close,
+      onView: () => track('view'),
+      onCta: () => {
+        track('click');
+        if (close() && story.ctaAction === SELF_EMPLOYMENT_ACTION) {
+          void destinations.openSelfEmploymentOnboarding();
+        }
+      },
+    }),
   });
   setTimeout(() => api.dispose(), STORY_CLIENT_GRACE_MS);
 }

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  backendUrl,
+  liveSmsCode,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+} from './helpers';
+
+// A seeded worker who accepted the documents and stopped before giving a name.
+const NAMELESS_WORKER_PHONE = '+79990000003';
+const STEP_TIMEOUT = { timeout: 15_000 };
+// Long enough to walk back to the phone step and open its sheet while the request waits.
+const HELD_REQUEST_MS = 7_000;
+
+const browser = sharedBrowserForFile();
+
+async function waitForStep(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
+      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
+    },
+    title,
+    STEP_TIMEOUT,
+  );
+}
+
+async function dev(path: string, body?: unknown): Promise<void> {
+  const response = await fetch(backendUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`dev-backend ${path} answered ${response.status}`);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('registration-back').click();
+}
+
+void test('an open sheet closes when the session expires', { timeout: 120_000 }, async () => {
+  const { context, page, problems } = await newPhonePage(browser());
+  try {
+    await page.goto(appUrl());
+    await waitForStep(page, 'Ваш номер\nтелефона');
+    const field = page.getByTestId('phone-input');
+    await field.click();
+    await field.pressSequentially(NAMELESS_WORKER_PHONE.slice(2));
+    await page.getByTestId('registration-cta').click();
+    await page.getByTestId('phone-confirm-continue').click();
+    await waitForStep(page, 'Код из SMS');
+    await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(NAMELESS_WORKER_PHONE));
+    await waitForStep(page, 'Как вас\nзовут');
+
+    // The app ends before the name is given; the next start goes on with the signed-in registration.
+    await page.reload();
+    await waitForStep(page, 'Как вас\nзовут');
+
+    // The name's request waits, and when it arrives the session is gone and cannot be refreshed.
+    await dev('/__dev/faults', {
+      method: 'PATCH',
+      path: '/worker/',
+      kind: 'delay',
+      ms: HELD_REQUEST_MS,
+      times: 1,
+    });
+    await dev('/__dev/faults', { method: 'POST', path: '/worker/refresh', kind: 'status', status: 401 });
+    await dev('/__dev/expire-tokens');
+    const name = page.getByTestId('name-input');
+    await name.click();
+    await name.pressSequentially('Комарова Ульяна');
+    await page.getByTestId('registration-cta').click();
+
+    // Meanwhile the worker goes back to the phone step and asks for a new code.
+    await back(page);
+    await waitForStep(page, 'Код из SMS');
+    await back(page);
+    await waitForStep(page, 'Ваш номер\nтелефона');
+    await page.getByTestId('registration-cta').click();
+    await page.getByTestId('phone-confirm-sheet').waitFor(STEP_TIMEOUT);
+    // Once it has risen.
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'sheet_expiry_1_open');
+
+    // The expiry takes the sheet with the session: a fresh registration, no sheet over it.
+    await page.getByTestId('phone-confirm-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await waitForStep(page, 'Ваш номер\nтелефона');
+    assert.equal(await page.getByTestId('phone-input').inputValue(), '');
+    assert.equal(await page.getByTestId('modal-sheet-barrier').count(), 0);
+    await saveScreenshot(page, 'sheet_expiry_2_closed');
+    // The refused requests themselves are logged by the browser; nothing else may be.
+    const refused =
+      /Failed to load resource: the server responded with a status of 401 .*\/worker\/(refresh)?\)$/;
+    assert.deepEqual(
+      problems.filter((problem) => !refused.test(problem)),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
