@@ -42,43 +42,54 @@ export function LabeledProfileField({
   onTap,
 }: LabeledProfileFieldProps): ReactElement {
   const editable = !readOnly && onTap === undefined;
+  const content = (
+    <>
+      <View style={styles.iconCircle}>
+        <Icon size={20} color="#55555C" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <TextInput
+          testID={testID}
+          value={value.text}
+          selection={value.selection}
+          editable={editable}
+          showSoftInputOnFocus={editable}
+          pointerEvents={onTap === undefined ? 'auto' : 'none'}
+          placeholder={hint}
+          placeholderTextColor="#A3A3AB"
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          autoComplete="off"
+          importantForAutofill="no"
+          selectionColor={AppColors.accent}
+          onChangeText={(text) => onChange(formatEdit(value, text, formatters))}
+          onSelectionChange={(event) => onChange({ ...value, selection: event.nativeEvent.selection })}
+          style={[styles.input, error !== null && styles.inputError]}
+          numberOfLines={1}
+        />
+      </View>
+      {trailing}
+    </>
+  );
   return (
     <View>
-      <Pressable
-        testID={`${testID}-tile`}
-        disabled={onTap === undefined}
-        onPress={onTap}
-        accessibilityRole={onTap === undefined ? undefined : 'button'}
-        style={[styles.tile, error !== null && styles.tileError]}
-      >
-        <View style={styles.iconCircle}>
-          <Icon size={20} color="#55555C" />
+      {onTap === undefined ? (
+        <View testID={`${testID}-tile`} style={[styles.tile, error !== null && styles.tileError]}>
+          {content}
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
-          <TextInput
-            testID={testID}
-            value={value.text}
-            selection={value.selection}
-            editable={editable}
-            showSoftInputOnFocus={editable}
-            onPressIn={onTap}
-            placeholder={hint}
-            placeholderTextColor="#A3A3AB"
-            keyboardType={keyboardType}
-            autoCapitalize={autoCapitalize}
-            autoCorrect={false}
-            autoComplete="off"
-            importantForAutofill="no"
-            selectionColor={AppColors.accent}
-            onChangeText={(text) => onChange(formatEdit(value, text, formatters))}
-            onSelectionChange={(event) => onChange({ ...value, selection: event.nativeEvent.selection })}
-            style={[styles.input, error !== null && styles.inputError]}
-            numberOfLines={1}
-          />
-        </View>
-        {trailing}
-      </Pressable>
+      ) : (
+        <Pressable
+          testID={`${testID}-tile`}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[styles.tile, error !== null && styles.tileError]}
+        >
+          {content}
+        </Pressable>
+      )}
       {error === null ? null : (
         <Text testID={`${testID}-error`} style={styles.error}>
           {error}
