@@ -152,6 +152,7 @@ describe('loading', () => {
         greeting_name: null,
         birth_date: '1996-04-12',
         citizenship: 'zz',
+        avatar_url: 'file:///data/data/other.png',
       },
     });
     await openEditor();
@@ -160,6 +161,9 @@ describe('loading', () => {
     expect(field('birth-date')).toBe('12.04.1996');
     expect(field('citizenship')).toBe('');
     expect(await storage.getUserGreetingName()).toBeNull();
+    // Only a web address of the backend counts as its avatar.
+    expect(await storage.getUserAvatarPath()).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
     // An unknown country code counts as a change at once; saving then sends no citizenship.
     expect(isDisabled(saveButton())).toBe(false);
   });
