@@ -325,6 +325,35 @@ describe('editing and saving', () => {
     await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
   });
 
+  it.each([
+    ['pick.png', 'image/png', null],
+    ['pick.bmp', 'image/bmp', 'Поддерживаются форматы: jpg, jpeg, png, webp, gif.'],
+  ])('a picked %s is uploaded at the save when its type is allowed', async (fileName, mimeType, message) => {
+    await signIn(REJECTED_WORKER_PHONE);
+    const opened = await openEditor();
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64');
+    imagePickerFake.answerNext({
+      uri: `data:${mimeType};base64,${bytes}`,
+      width: 1,
+      height: 1,
+      mimeType,
+      fileName,
+    });
+    fireEvent.press(screen.getByTestId('profile-avatar-card'));
+    fireEvent.press(await screen.findByTestId('profile-avatar-gallery', {}, WAIT));
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+    await pressSave();
+    if (message !== null) {
+      await screen.findByText(message, {}, WAIT);
+      expect(server.requests('POST', '/worker/avatar')).toHaveLength(0);
+      expect(opened.result()).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(opened.result()).toEqual({ value: true }), WAIT);
+    expect(server.requests('POST', '/worker/avatar')).toHaveLength(1);
+    expect(await storage.getUserAvatarPath()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/avatars\/.+\.png$/);
+  });
+
   it('a refused camera shows "Не удалось выбрать фото"; a cancelled pick changes nothing', async () => {
     await signIn(REJECTED_WORKER_PHONE);
     await openEditor();
