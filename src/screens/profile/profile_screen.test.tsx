@@ -10,6 +10,7 @@ import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { navigationRef, pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+import { SessionEvents } from '../../utils/profile/session_events';
 import {
   cachedSelfEmploymentCompleted,
   cachedShiftBalance,
@@ -210,6 +211,29 @@ describe('sign-out', () => {
     expect(launchAd).not.toHaveBeenCalled();
     // The bus raised by the teardown reloads nothing of the leaving worker.
     expect(server.requests('GET', '/worker/balance')).toHaveLength(balanceReads);
+    await expectSignedOut();
+  });
+
+  it('an account deleted from the editor above reloads nothing here and raises no expiry', async () => {
+    const expired = jest.fn();
+    const stop = SessionEvents.instance.expired.subscribe(expired);
+    await renderProfile();
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile-card'));
+    await screen.findByTestId('profile-delete-account', {}, WAIT);
+    await waitFor(() => expect(screen.queryByTestId('profile-edit-loading')).toBeNull(), WAIT);
+    fireEvent.press(screen.getByTestId('profile-delete-account'));
+    fireEvent.press(await screen.findByTestId('profile-delete-account-confirm', {}, WAIT));
+    await screen.findByTestId('registration-flow', {}, WAIT);
+    const deletedAt = server.requests('DELETE', '/worker/')[0]?.seq ?? Infinity;
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 300));
+    });
+    stop();
+    expect(
+      server.backend.requests.entries.filter((r) => r.seq > deletedAt && r.path === '/worker/balance'),
+    ).toEqual([]);
+    expect(expired).not.toHaveBeenCalled();
     await expectSignedOut();
   });
 

@@ -16,6 +16,7 @@ import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab
 import { push, pushAndRemoveAll, pushReplacement } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedUserProfile } from '../../utils/profile/session_caches';
+import { SessionGeneration } from '../../utils/profile/session_generation';
 import { loadUserProfile, UserProfileData } from '../../utils/profile/user_profile_data';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
@@ -88,21 +89,29 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
   const [refreshing, setRefreshing] = useState(false);
   const stopListening = useRef<(() => void) | null>(null);
   const signingOut = useRef(false);
-
-  const loadProfile = useCallback(async () => {
-    const loaded = await loadUserProfile(storage);
-    if (isShown() && !signingOut.current) setProfile(loaded);
-  }, [isShown, storage]);
-
-  const loadShiftBalance = useCallback(
-    () => refreshShiftBalance(api, storage, () => isShown() && !signingOut.current),
-    [api, isShown, storage],
+  // The screen belongs to the account it started with; after a teardown it loads nothing more.
+  const [sessionGeneration] = useState(() => SessionGeneration.current);
+  const accountLeft = useCallback(
+    () => signingOut.current || !SessionGeneration.isCurrent(sessionGeneration),
+    [sessionGeneration],
   );
 
+  const loadProfile = useCallback(async () => {
+    if (accountLeft()) return;
+    const loaded = await loadUserProfile(storage);
+    if (isShown() && !accountLeft()) setProfile(loaded);
+  }, [accountLeft, isShown, storage]);
+
+  const loadShiftBalance = useCallback(async () => {
+    if (accountLeft()) return;
+    await refreshShiftBalance(api, storage, () => isShown() && !accountLeft());
+  }, [accountLeft, api, isShown, storage]);
+
   const loadUnreadInbox = useCallback(async () => {
+    if (accountLeft()) return;
     const count = await loadUnreadCount(api);
-    if (count !== null && isShown() && !signingOut.current) setUnreadCount(count);
-  }, [api, isShown]);
+    if (count !== null && isShown() && !accountLeft()) setUnreadCount(count);
+  }, [accountLeft, api, isShown]);
 
   useEffect(() => {
     void loadProfile();
