@@ -90,28 +90,31 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
   const stopListening = useRef<(() => void) | null>(null);
   const signingOut = useRef(false);
   // The screen belongs to the account it started with; after a teardown it loads nothing more.
-  const [sessionGeneration] = useState(() => SessionGeneration.current);
+  const sessionGeneration = useRef(SessionGeneration.current);
   const accountLeft = useCallback(
-    () => signingOut.current || !SessionGeneration.isCurrent(sessionGeneration),
-    [sessionGeneration],
+    () => signingOut.current || !SessionGeneration.isCurrent(sessionGeneration.current),
+    [],
   );
+  const stillFor = useCallback(() => isShown() && !accountLeft(), [accountLeft, isShown]);
 
   const loadProfile = useCallback(async () => {
-    if (accountLeft()) return;
+    // A read after a teardown finds the cleared store and leaves the cache alone.
     const loaded = await loadUserProfile(storage);
-    if (isShown() && !accountLeft()) setProfile(loaded);
-  }, [accountLeft, isShown, storage]);
+    if (isShown() && !signingOut.current && SessionGeneration.isCurrent(sessionGeneration.current)) {
+      setProfile(loaded);
+    }
+  }, [isShown, storage]);
 
-  const loadShiftBalance = useCallback(async () => {
-    if (accountLeft()) return;
-    await refreshShiftBalance(api, storage, () => isShown() && !accountLeft());
-  }, [accountLeft, api, isShown, storage]);
+  const loadShiftBalance = useCallback(
+    () => refreshShiftBalance(api, storage, stillFor, accountLeft),
+    [accountLeft, api, stillFor, storage],
+  );
 
   const loadUnreadInbox = useCallback(async () => {
-    if (accountLeft()) return;
     const count = await loadUnreadCount(api);
-    if (count !== null && isShown() && !accountLeft()) setUnreadCount(count);
-  }, [accountLeft, api, isShown]);
+    if (count === null || !isShown() || signingOut.current) return;
+    if (SessionGeneration.isCurrent(sessionGeneration.current)) setUnreadCount(count);
+  }, [api, isShown]);
 
   useEffect(() => {
     void loadProfile();

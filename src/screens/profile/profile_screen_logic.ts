@@ -19,13 +19,16 @@ export function menuBadgeText(count: number): string | null {
 /**
  * Refreshes the stored balance and the balance cache: the backend's value, else the stored one,
  * else the cached one, else 0. The storage write happens even when the screen has gone; the cache
- * only while `isShown` holds. Nothing at all once an account teardown has happened meanwhile.
+ * only while `isShown` holds. Nothing at all once an account teardown has happened meanwhile, and
+ * no request when the account has already left (`accountLeft`).
  */
 export async function refreshShiftBalance(
   api: WorkerApiService,
   storage: LocalStorage,
   isShown: () => boolean,
+  accountLeft: () => boolean = () => false,
 ): Promise<void> {
+  if (accountLeft()) return;
   const generation = SessionGeneration.current;
   let balance: number | null = null;
   try {
