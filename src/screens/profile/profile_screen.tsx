@@ -98,7 +98,6 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
   const stillFor = useCallback(() => isShown() && !accountLeft(), [accountLeft, isShown]);
 
   const loadProfile = useCallback(async () => {
-    // A read after a teardown finds the cleared store and leaves the cache alone.
     const loaded = await loadUserProfile(storage);
     if (isShown() && !signingOut.current && SessionGeneration.isCurrent(sessionGeneration.current)) {
       setProfile(loaded);
@@ -121,6 +120,8 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     void loadUnreadInbox();
     void loadShiftBalance();
     stopListening.current = ProfileRefreshBus.revision.subscribe(() => {
+      // The bus a teardown raises is not for this screen's account.
+      if (accountLeft()) return;
       void loadProfile();
       void loadShiftBalance();
     });
@@ -129,7 +130,7 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
       stopListening.current = null;
       api.dispose();
     };
-  }, [api, loadProfile, loadShiftBalance, loadUnreadInbox]);
+  }, [accountLeft, api, loadProfile, loadShiftBalance, loadUnreadInbox]);
 
   const refreshProfile = useCallback(async () => {
     setRefreshing(true);
