@@ -142,7 +142,14 @@ void test('a second worker deletes the account and lands on registration', { tim
     await signInToHome(page, REJECTED_WORKER_PHONE);
     await openProfileTab(page);
     await openEditor(page);
+    // The form scrolls inside the page; the header stays where it is.
+    const scrollable = await page
+      .getByTestId('profile-edit-scroll')
+      .evaluate((element) => element.scrollHeight > element.clientHeight);
+    assert.equal(scrollable, true);
     await page.getByTestId('profile-delete-account').click();
+    const back = await page.getByTestId('profile-edit-back').boundingBox();
+    assert.ok(back !== null && back.y >= 0, `the header moved to ${String(back?.y)}`);
     await page.getByTestId('profile-delete-account-sheet').waitFor(STEP_TIMEOUT);
     await settledScreenshot(page, 'profile_10_delete_sheet');
     await page.getByTestId('profile-delete-account-confirm').click();

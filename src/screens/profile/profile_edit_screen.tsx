@@ -627,7 +627,8 @@ function AvatarCard({
 const CARD_SHADOW = { boxShadow: '0px 8px 24px 0px rgba(20, 20, 23, 0.06)' };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.screenBackground },
+  // Bounded by the route, not by its content: the stack's page on the web grows with what it holds.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.screenBackground },
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: 14 },

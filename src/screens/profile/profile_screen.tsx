@@ -362,7 +362,8 @@ function MenuButton({ item }: { item: MenuItemData }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.screenBackground },
+  // Bounded by the route, not by its content: the stack's page on the web grows with what it holds.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.screenBackground },
   fill: { flex: 1 },
   list: { alignItems: 'center', paddingTop: 76, paddingBottom: 140 },
   header: {
