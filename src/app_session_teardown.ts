@@ -1,29 +1,112 @@
 import { pickedFileCache } from './platform/picked_file_cache';
 import { PromoController } from './promo_ads/services/promo_controller';
 import { LaunchAdController } from './utils/ads/launch_ad_controller';
+import { ProfileRefreshBus } from './utils/profile/profile_refresh_bus';
 import { resetSessionCaches } from './utils/profile/session_caches';
+import { SessionGeneration } from './utils/profile/session_generation';
+import { PushNotifications } from './utils/push/push_notifications';
+import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
 
-/**
- * Ends the session on the phone: all user data and both tokens, the session caches, the promotion
- * and launch-ad controllers, and the picked files' cached copies. A store that fails to clear is logged; the worker still leaves the
- * session, since showing the old account's screens would be worse.
- */
-export async function tearDownSession(storage: LocalStorage = LocalStorage.instance): Promise<void> {
+/** Why the account leaves the phone; each reason runs the steps its row of `TEARDOWN_STEPS` lists. */
+export type AccountTeardownReason =
+  /** The worker signed out from the profile. */
+  | 'signOut'
+  /** The backend has accepted the account's deletion. */
+  | 'accountDeleted'
+  /** The entry found the stored session refused, unconfirmed or expired. */
+  | 'sessionEnded'
+  /** The entry found another worker behind the stored tokens; tokens and phone stay. */
+  | 'otherWorker';
+
+interface TeardownSteps {
+  /** Removes the device's push token at the backend and the messaging service. */
+  readonly unregisterPush: boolean;
+  /** Posts the backend's logout; every failure is ignored. */
+  readonly logout: boolean;
+  /** `all` clears tokens and phone too; `userScoped` keeps them. */
+  readonly clear: 'all' | 'userScoped';
+  readonly notifyProfileBus: boolean;
+  readonly resetLaunchAd: boolean;
+}
+
+export const TEARDOWN_STEPS: Readonly<Record<AccountTeardownReason, TeardownSteps>> = {
+  signOut: { unregisterPush: true, logout: true, clear: 'all', notifyProfileBus: true, resetLaunchAd: false },
+  accountDeleted: {
+    unregisterPush: true,
+    logout: false,
+    clear: 'all',
+    notifyProfileBus: true,
+    resetLaunchAd: false,
+  },
+  sessionEnded: {
+    unregisterPush: false,
+    logout: false,
+    clear: 'all',
+    notifyProfileBus: false,
+    resetLaunchAd: true,
+  },
+  otherWorker: {
+    unregisterPush: false,
+    logout: false,
+    clear: 'userScoped',
+    notifyProfileBus: false,
+    resetLaunchAd: true,
+  },
+};
+
+/** The session is ending anyway: a refused logout must not be reported as an expiry. */
+const quietSessionEvents = { notifyExpired: () => undefined };
+
+async function postLogout(): Promise<void> {
+  const api = new WorkerApiService({ sessionEvents: quietSessionEvents });
   try {
-    await storage.clearAllUserData();
+    await api.logout();
+  } catch {
+    // Signing out on the phone never waits for the backend's consent.
+  } finally {
+    api.dispose();
+  }
+}
+
+/**
+ * The one account teardown of the app, in this order: the push token, the logout, the stored user
+ * data, the session caches with the promotion controller, the profile bus, the launch-ad
+ * controller (or only its current attempt), each only where the reason's steps list it, and the
+ * picked files' cached copies. Requests started before it are dropped
+ * by their screens (the session generation rises first). A store that fails to clear is logged;
+ * the worker still leaves the session, since showing the old account's screens would be worse.
+ * Navigation is the caller's.
+ */
+export async function tearDownAccount(
+  reason: AccountTeardownReason,
+  storage: LocalStorage = LocalStorage.instance,
+): Promise<void> {
+  const steps = TEARDOWN_STEPS[reason];
+  SessionGeneration.advance();
+  if (steps.unregisterPush) await PushNotifications.instance.unregister();
+  if (steps.logout) await postLogout();
+  try {
+    if (steps.clear === 'all') await storage.clearAllUserData();
+    else await storage.clearUserScopedData({ includePhone: false });
   } catch (error) {
     console.warn(`Storage: user data not cleared: ${String(error)}`);
   }
   resetSessionCaches(PromoController.instance);
-  LaunchAdController.instance.resetForAccountChange();
-  // Files the worker picked leave the phone with the session.
+  if (steps.notifyProfileBus) ProfileRefreshBus.notifyUpdated();
+  // Without a reset, an advertisement attempt of the leaving account still ends.
+  if (steps.resetLaunchAd) LaunchAdController.instance.resetForAccountChange();
+  else LaunchAdController.instance.endCurrentAttempt();
+  // Files the worker picked leave the phone with the account.
   await pickedFileCache.discardAll();
 }
 
+/** Ends the session on the phone: all user data and both tokens, caches, promotion and launch-ad controllers. */
+export function tearDownSession(storage: LocalStorage = LocalStorage.instance): Promise<void> {
+  return tearDownAccount('sessionEnded', storage);
+}
+
 /** Forgets the previous account's data but keeps the tokens and the phone (another worker signed in). */
-export async function forgetPreviousAccount(storage: LocalStorage = LocalStorage.instance): Promise<void> {
-  await storage.clearUserScopedData({ includePhone: false });
-  resetSessionCaches(PromoController.instance);
-  LaunchAdController.instance.resetForAccountChange();
+export function forgetPreviousAccount(storage: LocalStorage = LocalStorage.instance): Promise<void> {
+  return tearDownAccount('otherWorker', storage);
 }

@@ -1,9 +1,11 @@
 import { ObservableValue, type Observable } from '../../utils/helpers/observable_value';
+import type { PromoSelection } from '../models/promo_campaign';
+import { PromoDemoConfig } from './promo_demo_config';
+import { PromoFrequencyCap } from './promo_frequency_cap';
 
 /**
- * The process's promotion controller. This version holds only what an account change needs: the
- * selections by placement and the campaigns already shown in this session, which
- * `resetForAccountChange` forgets. Loading and choosing campaigns arrive with the promotions.
+ * The process's promotion controller: the campaign selected per placement (none is ever selected
+ * in this app) and the impressions of this run. Every account change resets it.
  */
 export class PromoController {
   private static _instance: PromoController | undefined;
@@ -13,19 +15,29 @@ export class PromoController {
     return PromoController._instance;
   }
 
-  private readonly _selectionsByPlacement = new Map<string, number>();
-  private readonly _shownThisSession = new Set<number>();
+  readonly frequencyCap = new PromoFrequencyCap();
+  private readonly _selections = new Map<string, PromoSelection>();
   private readonly _revision = new ObservableValue(0);
 
-  /** Rises whenever the selections change; listeners read them again. */
+  private constructor() {
+    // The demonstration campaigns are built once with the controller; it does not keep them.
+    void PromoDemoConfig.campaigns;
+  }
+
+  /** The selected campaigns by placement. */
+  get selections(): ReadonlyMap<string, PromoSelection> {
+    return this._selections;
+  }
+
+  /** Rises whenever the controller changes; observers read it again. */
   get revision(): Observable<number> {
     return this._revision;
   }
 
-  /** Forgets the selections and the campaigns shown in this session, then tells the listeners. */
+  /** Back to the initial state: no selections, no impressions of this run; observers are told. */
   resetForAccountChange(): void {
-    this._selectionsByPlacement.clear();
-    this._shownThisSession.clear();
+    this._selections.clear();
+    this.frequencyCap.resetSession();
     this._revision.set(this._revision.getSnapshot() + 1);
   }
 }

@@ -1,15 +1,56 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
-import { MainTabRoute } from '../../utils/navigation/main_tab_route';
-import { push } from '../../utils/navigation/root_navigator';
-import { StandInPage } from '../stand_in_page';
-import { StandInTabBar } from '../stand_in_tab_bar';
+import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { push, pushAndRemoveAll, pushReplacement } from '../../utils/navigation/root_navigator';
+import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+import { cachedUserProfile } from '../../utils/profile/session_caches';
+import { SessionGeneration } from '../../utils/profile/session_generation';
+import { loadUserProfile, UserProfileData } from '../../utils/profile/user_profile_data';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { LocalStorage } from '../../utils/storage/local_storage';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import { AppIconTile } from '../../widgets/common/app_icon_tile';
+import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
+import { ProfileAvatar } from '../../widgets/common/profile_avatar';
+import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
+import { MainMenuScreen } from '../main_menu/main_menu_screen';
+import { MessagesScreen, MessagesSection } from '../messages/messages_screen';
+import { RegistrationFlow } from '../registration/registration_flow';
+import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
+import { useIsMounted } from '../registration/use_is_mounted';
 import { BankCardScreen } from './bank_card_screen';
 import { FaqScreen } from './faq_screen';
 import { NotificationSettingsScreen } from './notification_settings_screen';
+import { ProfileEditScreen } from './profile_edit_screen';
+import {
+  ChevronRightRoundedGlyph,
+  CreditCardGlyph,
+  GlobeGlyph,
+  HeadsetGlyph,
+  LogoutGlyph,
+  NotificationsNoneGlyph,
+  PersonFilledGlyph,
+  QuestionBubbleGlyph,
+} from './profile_glyphs';
+import {
+  loadUnreadCount,
+  menuBadgeText,
+  profileContentWidth,
+  refreshShiftBalance,
+  signOut,
+} from './profile_screen_logic';
 import { SocialsScreen } from './socials_screen';
 import { SupportScreen } from './support_screen';
 
@@ -18,38 +59,386 @@ export interface ProfileScreenProps {
   readonly previousTabIndex?: number;
 }
 
-const ROWS: readonly { readonly label: string; readonly screen: () => ReactElement }[] = [
-  { label: 'Моя банковская карта', screen: () => <BankCardScreen /> },
-  { label: 'Уведомления', screen: () => <NotificationSettingsScreen /> },
-  { label: 'Поддержка', screen: () => <SupportScreen /> },
-  { label: 'Частые вопросы', screen: () => <FaqScreen /> },
-  { label: 'Мы в соцсетях', screen: () => <SocialsScreen /> },
-];
+const GREY = '#8E8E96';
 
-/** The profile tab. This version is a plain page with the help rows and the bottom bar. */
+/** Pushes a page of the profile area: it slides in from the right and an edge swipe goes back. */
+function smoothRoute<T>(element: ReactElement, name?: string): Promise<T | undefined> {
+  return push<T>({ element, transition: 'slide', ...(name === undefined ? {} : { name }) });
+}
+
+interface MenuItemData {
+  readonly label: string;
+  readonly icon: AppGlyph;
+  readonly iconSize: number;
+  readonly tint: IconTint;
+  readonly badge: number;
+  readonly onTap: () => void;
+}
+
+/** The profile tab: the profile card, the account menu, sign-out and the bottom bar. */
 export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactElement {
+  const { width: screenWidth } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const isShown = useIsMounted();
+  const [api] = useState(() => new WorkerApiService());
+  const storage = LocalStorage.instance;
+  const [profile, setProfile] = useState<UserProfileData>(
+    () => cachedUserProfile.getSnapshot() ?? UserProfileData.fallback,
+  );
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const stopListening = useRef<(() => void) | null>(null);
+  const signingOut = useRef(false);
+  // The screen belongs to the account it started with; after a teardown it loads nothing more.
+  const sessionGeneration = useRef(SessionGeneration.current);
+  const accountLeft = useCallback(
+    () => signingOut.current || !SessionGeneration.isCurrent(sessionGeneration.current),
+    [],
+  );
+  const stillFor = useCallback(() => isShown() && !accountLeft(), [accountLeft, isShown]);
+
+  const loadProfile = useCallback(async () => {
+    const loaded = await loadUserProfile(storage);
+    if (isShown() && !signingOut.current && SessionGeneration.isCurrent(sessionGeneration.current)) {
+      setProfile(loaded);
+    }
+  }, [isShown, storage]);
+
+  const loadShiftBalance = useCallback(
+    () => refreshShiftBalance(api, storage, stillFor, accountLeft),
+    [accountLeft, api, stillFor, storage],
+  );
+
+  const loadUnreadInbox = useCallback(async () => {
+    const count = await loadUnreadCount(api);
+    if (count === null || !isShown() || signingOut.current) return;
+    if (SessionGeneration.isCurrent(sessionGeneration.current)) setUnreadCount(count);
+  }, [api, isShown]);
+
+  useEffect(() => {
+    void loadProfile();
+    void loadUnreadInbox();
+    void loadShiftBalance();
+    stopListening.current = ProfileRefreshBus.revision.subscribe(() => {
+      // The bus a teardown raises is not for this screen's account.
+      if (accountLeft()) return;
+      void loadProfile();
+      void loadShiftBalance();
+    });
+    return () => {
+      stopListening.current?.();
+      stopListening.current = null;
+      api.dispose();
+    };
+  }, [accountLeft, api, loadProfile, loadShiftBalance, loadUnreadInbox]);
+
+  const refreshProfile = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([loadProfile(), loadShiftBalance(), loadUnreadInbox()]);
+    } finally {
+      if (isShown()) setRefreshing(false);
+    }
+  }, [isShown, loadProfile, loadShiftBalance, loadUnreadInbox]);
+
+  const handleLogout = useCallback(async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    // Nothing of the leaving worker may reload once the teardown raises the bus.
+    stopListening.current?.();
+    stopListening.current = null;
+    await signOut();
+    if (isShown()) pushAndRemoveAll({ element: <RegistrationFlow />, transition: 'slide' });
+  }, [isShown]);
+
+  const openProfileEdit = useCallback(async () => {
+    const saved = await smoothRoute<boolean>(<ProfileEditScreen />);
+    if (saved === true) await loadProfile();
+  }, [loadProfile]);
+
+  const openNotifications = useCallback(async () => {
+    await smoothRoute(<NotificationSettingsScreen />);
+    if (isShown()) setUnreadCount(0);
+  }, [isShown]);
+
+  const switchTab = (to: MainTabRoute, screen: ReactElement): void => {
+    pushReplacement(buildMainTabRoute({ from: MainTabRoute.profile, to, screen }));
+  };
+
+  const width = profileContentWidth(screenWidth, 12);
+  const menu: MenuItemData[] = [
+    {
+      label: 'Моя банковская карта',
+      icon: CreditCardGlyph,
+      iconSize: 22,
+      tint: IconTints.green,
+      badge: 0,
+      onTap: () => void smoothRoute(<BankCardScreen />),
+    },
+    {
+      label: 'Уведомления',
+      icon: NotificationsNoneGlyph,
+      iconSize: 22,
+      tint: IconTints.blue,
+      badge: unreadCount,
+      onTap: () => void openNotifications(),
+    },
+    {
+      label: 'Самозанятость',
+      icon: PersonFilledGlyph,
+      iconSize: 20,
+      tint: IconTints.violet,
+      badge: 0,
+      onTap: () => void openSelfEmploymentOnboarding(),
+    },
+    {
+      label: 'Поддержка',
+      icon: HeadsetGlyph,
+      iconSize: 19,
+      tint: IconTints.teal,
+      badge: 0,
+      onTap: () => void smoothRoute(<SupportScreen />),
+    },
+    {
+      label: 'Частые вопросы',
+      icon: QuestionBubbleGlyph,
+      iconSize: 18,
+      tint: IconTints.indigo,
+      badge: 0,
+      onTap: () => void smoothRoute(<FaqScreen />),
+    },
+    {
+      label: 'Мы в соцсетях',
+      icon: GlobeGlyph,
+      iconSize: 20,
+      tint: IconTints.blue,
+      badge: 0,
+      onTap: () => void smoothRoute(<SocialsScreen />),
+    },
+  ];
+
   return (
-    <StandInPage
+    <View
       testID="profile-screen"
-      title="Профиль"
-      canGoBack={previousTabIndex === undefined}
-      footer={<StandInTabBar active={MainTabRoute.profile} previousIndex={previousTabIndex ?? 2} />}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      {ROWS.map((row) => (
-        <Pressable
-          key={row.label}
-          accessibilityRole="button"
-          onPress={() => void push({ element: row.screen(), transition: 'slide' })}
-          style={styles.row}
-        >
-          <Text style={styles.label}>{row.label}</Text>
-        </Pressable>
-      ))}
-    </StandInPage>
+      <ScrollView
+        testID="profile-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            testID="profile-refresh"
+            refreshing={refreshing}
+            onRefresh={() => void refreshProfile()}
+            colors={[AppColors.accent]}
+            tintColor={AppColors.accent}
+            progressBackgroundColor="#FFFFFF"
+            progressViewOffset={76}
+          />
+        }
+      >
+        <View style={{ width, gap: 16 }}>
+          <ProfileCard width={width} profile={profile} onTap={() => void openProfileEdit()} />
+          <View testID="profile-menu" style={[styles.menu, { width }]}>
+            {menu.map((item, index) => (
+              <View key={item.label}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <MenuButton item={item} />
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.header, { top: insets.top }]}>
+        <View style={[styles.headerRow, { width }]}>
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+            Профиль
+          </Text>
+          <Pressable
+            testID="profile-logout"
+            accessibilityRole="button"
+            accessibilityLabel="Выйти"
+            onPress={() => void handleLogout()}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 22 }}
+            style={styles.logoutTap}
+          >
+            <View style={styles.logoutCircle}>
+              <LogoutGlyph size={18} color="#55555C" />
+            </View>
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.bar, { bottom: insets.bottom }]} pointerEvents="box-none">
+        <MainMenuNavigationBar
+          activeIndex={2}
+          {...(previousTabIndex === undefined ? {} : { previousIndex: previousTabIndex })}
+          badgeCount={0}
+          showWorkBadge={false}
+          onHome={() => switchTab(MainTabRoute.home, <MainMenuScreen previousTabIndex={2} />)}
+          onWork={() =>
+            switchTab(
+              MainTabRoute.messages,
+              <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={2} />,
+            )
+          }
+          onProfile={() => {
+            if (!refreshing) void refreshProfile();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ProfileCard({
+  width,
+  profile,
+  onTap,
+}: {
+  width: number;
+  profile: UserProfileData;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      testID="profile-card"
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      style={[styles.card, { width }]}
+    >
+      <View style={styles.avatarBox}>
+        <ProfileAvatar
+          size={64}
+          seed={profile.avatarSeed}
+          initials={profile.initials}
+          imagePath={profile.avatarPath}
+          localImageUri={profile.avatarPath}
+          initialsFontSize={22}
+          showOnlineDot={false}
+        />
+        <View style={styles.statusDot} />
+      </View>
+      <View style={styles.cardText}>
+        <Text testID="profile-card-name" style={styles.cardName} numberOfLines={1}>
+          {profile.displayName}
+        </Text>
+        <Text style={styles.cardHint} numberOfLines={2}>
+          Редактировать профиль
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function MenuButton({ item }: { item: MenuItemData }): ReactElement {
+  const badge = menuBadgeText(item.badge);
+  const Icon = item.icon;
+  return (
+    <Pressable
+      testID={`profile-menu-${item.label}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      onPress={item.onTap}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      style={styles.row}
+    >
+      <AppIconTile tint={item.tint} size={34} radius={10} showShadow>
+        <Icon size={item.iconSize} color="#FFFFFF" />
+      </AppIconTile>
+      <Text style={styles.rowLabel}>{item.label}</Text>
+      {badge === null ? null : (
+        <View testID={`profile-menu-badge-${item.label}`} style={styles.badge}>
+          <Text style={styles.badgeText} allowFontScaling={false}>
+            {badge}
+          </Text>
+        </View>
+      )}
+      <ChevronRightRoundedGlyph size={22} color={GREY} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 16, borderRadius: 16, backgroundColor: AppColors.surface },
-  label: { ...manrope(600), fontSize: 16, color: AppColors.onSurface },
+  // Bounded by the route, not by its content: the stack's page on the web grows with what it holds.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.screenBackground },
+  fill: { flex: 1 },
+  list: { alignItems: 'center', paddingTop: 76, paddingBottom: 140 },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingVertical: 18,
+    backgroundColor: AppColors.screenBackground,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { ...manrope(700), flex: 1, fontSize: 28, color: AppColors.onSurface, textAlign: 'left' },
+  logoutTap: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ECEDF1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    height: 104,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#ECEDF1',
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    overflow: 'hidden',
+  },
+  avatarBox: { width: 64, height: 64 },
+  statusDot: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#12B76A',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  cardText: { flex: 1, marginLeft: 16 },
+  cardName: { ...manrope(700), fontSize: 20, color: AppColors.onSurface },
+  cardHint: { ...manrope(500), fontSize: 14, color: GREY, marginTop: 4 },
+  menu: { borderRadius: 24, backgroundColor: '#FFFFFF', paddingVertical: 6, overflow: 'hidden' },
+  divider: { height: 1, marginHorizontal: 18, backgroundColor: '#EEEFF2' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  rowLabel: { ...manrope(500), flex: 1, marginLeft: 14, fontSize: 16, color: AppColors.onSurface },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    marginRight: 8,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...manrope(700), fontSize: 12, color: '#FFFFFF' },
+  bar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,5 +1,6 @@
 import type { LocalStorage } from '../storage/local_storage';
 import { cachedUserProfile } from './session_caches';
+import { SessionGeneration } from './session_generation';
 
 const FALLBACK_NAME = 'Профиль';
 const FALLBACK_INITIALS = 'П';
@@ -64,8 +65,12 @@ function nonBlankTrimmed(text: string | null): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** Reads the display profile from the stored keys and remembers it in `cachedUserProfile`. */
+/**
+ * Reads the display profile from the stored keys and remembers it in `cachedUserProfile`, unless an
+ * account teardown happened while it read.
+ */
 export async function loadUserProfile(localStorage: LocalStorage): Promise<UserProfileData> {
+  const generation = SessionGeneration.current;
   const name = await localStorage.getUserName();
   const greetingName = await localStorage.getUserGreetingName();
   const surname = await localStorage.getUserSurname();
@@ -79,7 +84,7 @@ export async function loadUserProfile(localStorage: LocalStorage): Promise<UserP
     avatarSeed: avatarSeed ?? 0,
     avatarPath: nonBlankTrimmed(avatarPath),
   });
-  cachedUserProfile.set(profile);
+  if (SessionGeneration.isCurrent(generation)) cachedUserProfile.set(profile);
   return profile;
 }
 

@@ -140,16 +140,35 @@ describe('PushNotifications device registration', () => {
     expect(pushLines()).toEqual(['Push: токен не зарегистрирован: Error: dialog refused']);
   });
 
-  it('unregister removes the token from the backend and the device, once registered', async () => {
+  it('unregister removes the device token from the backend and the device, registered in this run or not', async () => {
     const push = await started();
     await push.unregister();
-    expect(pushMessagingFake.calls().deleteToken).toBe(0);
+    expect(server.requests('POST', '/worker/push-token/delete').map((r) => r.body)).toEqual([
+      { token: 'fake-device-token' },
+    ]);
+    expect(pushMessagingFake.calls().deleteToken).toBe(1);
 
     await push.registerForWorker();
+    expect(pushMessagingFake.listenerCounts().tokenRefresh).toBe(1);
     await push.unregister();
     expect(registered()).toEqual([]);
-    expect(pushMessagingFake.calls().deleteToken).toBe(1);
+    expect(pushMessagingFake.calls().deleteToken).toBe(2);
     expect(push.registeredToken).toBeNull();
+    expect(pushMessagingFake.listenerCounts().tokenRefresh).toBe(0);
+  });
+
+  it('unregister with no readable token sends nothing, and a refused delete is only logged', async () => {
+    pushMessagingFake.setToken(null);
+    const push = await started();
+    await push.unregister();
+    expect(server.requests('POST', '/worker/push-token/delete')).toHaveLength(0);
+    expect(pushMessagingFake.calls().deleteToken).toBe(0);
+
+    pushMessagingFake.setToken('fake-device-token');
+    server.fault({ method: 'POST', path: '/worker/push-token/delete', kind: 'drop' });
+    await push.unregister();
+    expect(pushMessagingFake.calls().deleteToken).toBe(1);
+    expect(pushLines()).toEqual([expect.stringMatching(/^Push: токен не удалён на сервере: /)]);
   });
 
   it.each([

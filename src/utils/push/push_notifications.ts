@@ -128,24 +128,43 @@ export class PushNotifications {
     }
   }
 
-  /** Removes the registered device from the backend and the messaging service; never fails. */
+  /**
+   * Removes this device's token from the backend and the messaging service whenever one can be
+   * read, registered in this run or not, so a signed-out phone stops receiving the worker's
+   * messages. Best effort: every failure is logged; never fails.
+   */
   async unregister(): Promise<void> {
-    const token = this.registeredToken;
-    if (!this.messagingReady || token === null) return;
-    const api = new WorkerApiService();
+    if (!this.messagingReady) return;
+    // A rotated token must not be sent for a worker who is leaving.
+    this.tokenRefreshSubscription?.();
+    this.tokenRefreshSubscription = null;
+    const token = this.registeredToken ?? (await this._readDeviceToken());
+    if (token === null) return;
+    // The session is ending: a refused token must not report it as expired a second time.
+    const api = new WorkerApiService({ sessionEvents: { notifyExpired: () => undefined } });
     try {
       await api.deletePushToken(token);
-    } catch {
-      // The backend forgets stale tokens by itself.
+    } catch (error) {
+      pushLog(`Push: токен не удалён на сервере: ${describeError(error)}`);
     } finally {
       api.dispose();
     }
     try {
       await pushMessaging.deleteToken();
-    } catch {
-      // A token that cannot be deleted is replaced at the next registration.
+    } catch (error) {
+      pushLog(`Push: токен устройства не удалён: ${describeError(error)}`);
     }
     this.registeredToken = null;
+  }
+
+  private async _readDeviceToken(): Promise<string | null> {
+    try {
+      const token = await pushMessaging.getToken();
+      return token === null || token === '' ? null : token;
+    } catch (error) {
+      pushLog(`Push: токен устройства не прочитан: ${describeError(error)}`);
+      return null;
+    }
   }
 
   /** The device counts as registered only once the backend has accepted the token. */

@@ -1,0 +1,128 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { manrope } from '../../constants/app_fonts';
+import type { TextEditingValue, TextInputFormatter } from '../../utils/formatters/text_input_formatter';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import { formatEdit } from '../registration/formatted_edit';
+
+const ERROR_RED = '#E5484D';
+
+export interface LabeledProfileFieldProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: AppGlyph;
+  readonly value: TextEditingValue;
+  readonly onChange: (value: TextEditingValue) => void;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly autoCapitalize?: 'none' | 'words';
+  readonly formatters?: readonly TextInputFormatter[];
+  readonly error: string | null;
+  readonly trailing?: ReactNode;
+  readonly readOnly?: boolean;
+  readonly onTap?: () => void;
+}
+
+/** One field of the profile form: icon, label over the text, an optional trailing view, the error under it. */
+export function LabeledProfileField({
+  testID,
+  label,
+  hint,
+  icon: Icon,
+  value,
+  onChange,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  formatters = [],
+  error,
+  trailing,
+  readOnly = false,
+  onTap,
+}: LabeledProfileFieldProps): ReactElement {
+  const editable = !readOnly && onTap === undefined;
+  const content = (
+    <>
+      <View style={styles.iconCircle}>
+        <Icon size={20} color="#55555C" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <TextInput
+          testID={testID}
+          value={value.text}
+          selection={value.selection}
+          editable={editable}
+          showSoftInputOnFocus={editable}
+          pointerEvents={onTap === undefined ? 'auto' : 'none'}
+          placeholder={hint}
+          placeholderTextColor="#A3A3AB"
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          autoComplete="off"
+          importantForAutofill="no"
+          selectionColor={AppColors.accent}
+          onChangeText={(text) => onChange(formatEdit(value, text, formatters))}
+          onSelectionChange={(event) => onChange({ ...value, selection: event.nativeEvent.selection })}
+          style={[styles.input, error !== null && styles.inputError]}
+          numberOfLines={1}
+        />
+      </View>
+      {trailing}
+    </>
+  );
+  return (
+    <View>
+      {onTap === undefined ? (
+        <View testID={`${testID}-tile`} style={[styles.tile, error !== null && styles.tileError]}>
+          {content}
+        </View>
+      ) : (
+        <Pressable
+          testID={`${testID}-tile`}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[styles.tile, error !== null && styles.tileError]}
+        >
+          {content}
+        </Pressable>
+      )}
+      {error === null ? null : (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    minHeight: 64,
+    borderRadius: 18,
+    backgroundColor: '#F4F5F7',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  tileError: { borderColor: ERROR_RED },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  label: { ...manrope(500), fontSize: 12, color: '#8E8E96' },
+  input: { ...manrope(600), fontSize: 16, color: AppColors.onSurface, padding: 0, marginTop: 2 },
+  inputError: { color: ERROR_RED },
+  error: { ...manrope(500), fontSize: 12, color: ERROR_RED, marginTop: 6, marginLeft: 12 },
+});
