@@ -12,6 +12,8 @@ export const AppColors = {
   screenBackground: '#F5F6F8',
   registrationBackground: '#17171D',
   modalBarrier: 'rgba(55, 55, 55, 0.6)',
+  /** The lighter shade of sheets that stay close to their page (contacts, the editor's own sheets). */
+  lightModalBarrier: 'rgba(55, 55, 55, 0.4)',
   /** The platform's own backdrop of a bottom sheet, for sheets that keep the default. */
   defaultModalBarrier: 'rgba(0, 0, 0, 0.54)',
   snackBarBackground: '#323232',

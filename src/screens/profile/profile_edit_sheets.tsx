@@ -196,72 +196,78 @@ function ProfileActionSheetSurface({
 
 /** Asks what to do with unsaved changes; undefined when the sheet is dismissed. */
 export function showUnsavedChangesSheet(): Promise<BackDecision | undefined> {
-  return presentModalSheet<BackDecision>((sheet) => (
-    <ProfileActionSheetSurface
-      testID="profile-unsaved-changes-sheet"
-      icon={EditNoteGlyph}
-      title="Есть несохранённые изменения"
-      message="Сохраните их, чтобы не потерять изменения профиля."
-      onClose={() => sheet.pop(BackDecision.continueEditing)}
-    >
-      <ProfileSheetButton
-        testID="profile-unsaved-save"
-        label="Сохранить"
-        variant={ProfileSheetButtonVariant.primary}
-        onTap={() => sheet.pop(BackDecision.save)}
-      />
-      <View style={styles.gap10} />
-      <ProfileSheetButton
-        testID="profile-unsaved-continue"
-        label="Продолжить редактирование"
-        variant={ProfileSheetButtonVariant.secondary}
-        onTap={() => sheet.pop(BackDecision.continueEditing)}
-      />
-      <View style={styles.gap10} />
-      <ProfileSheetButton
-        testID="profile-unsaved-discard"
-        label="Выйти без сохранения"
-        variant={ProfileSheetButtonVariant.destructive}
-        onTap={() => sheet.pop(BackDecision.discard)}
-      />
-    </ProfileActionSheetSurface>
-  ));
+  return presentModalSheet<BackDecision>(
+    (sheet) => (
+      <ProfileActionSheetSurface
+        testID="profile-unsaved-changes-sheet"
+        icon={EditNoteGlyph}
+        title="Есть несохранённые изменения"
+        message="Сохраните их, чтобы не потерять изменения профиля."
+        onClose={() => sheet.pop(BackDecision.continueEditing)}
+      >
+        <ProfileSheetButton
+          testID="profile-unsaved-save"
+          label="Сохранить"
+          variant={ProfileSheetButtonVariant.primary}
+          onTap={() => sheet.pop(BackDecision.save)}
+        />
+        <View style={styles.gap10} />
+        <ProfileSheetButton
+          testID="profile-unsaved-continue"
+          label="Продолжить редактирование"
+          variant={ProfileSheetButtonVariant.secondary}
+          onTap={() => sheet.pop(BackDecision.continueEditing)}
+        />
+        <View style={styles.gap10} />
+        <ProfileSheetButton
+          testID="profile-unsaved-discard"
+          label="Выйти без сохранения"
+          variant={ProfileSheetButtonVariant.destructive}
+          onTap={() => sheet.pop(BackDecision.discard)}
+        />
+      </ProfileActionSheetSurface>
+    ),
+    { barrierColor: AppColors.lightModalBarrier },
+  );
 }
 
 /** Asks where the new avatar comes from; undefined for "Отмена" and a dismissal. */
 export function showAvatarOptionsSheet(): Promise<ImageSource | undefined> {
-  return presentModalSheet<ImageSource>((sheet) => (
-    <ProfileActionSheetSurface
-      testID="profile-avatar-options-sheet"
-      icon={AddAPhotoGlyph}
-      title="Изменить фотографию"
-      message="Выберите, откуда загрузить новое фото профиля."
-      onClose={() => sheet.pop()}
-    >
-      <ProfileChoiceCard
-        testID="profile-avatar-camera"
-        icon={CameraGlyph}
-        title="Камера"
-        subtitle="Сделать новое фото"
-        onTap={() => sheet.pop('camera')}
-      />
-      <View style={styles.gap12} />
-      <ProfileChoiceCard
-        testID="profile-avatar-gallery"
-        icon={PhotoLibraryGlyph}
-        title="Галерея"
-        subtitle="Выбрать фото на устройстве"
-        onTap={() => sheet.pop('gallery')}
-      />
-      <View style={styles.gap16} />
-      <ProfileSheetButton
-        testID="profile-avatar-cancel"
-        label="Отмена"
-        variant={ProfileSheetButtonVariant.secondary}
-        onTap={() => sheet.pop()}
-      />
-    </ProfileActionSheetSurface>
-  ));
+  return presentModalSheet<ImageSource>(
+    (sheet) => (
+      <ProfileActionSheetSurface
+        testID="profile-avatar-options-sheet"
+        icon={AddAPhotoGlyph}
+        title="Изменить фотографию"
+        message="Выберите, откуда загрузить новое фото профиля."
+        onClose={() => sheet.pop()}
+      >
+        <ProfileChoiceCard
+          testID="profile-avatar-camera"
+          icon={CameraGlyph}
+          title="Камера"
+          subtitle="Сделать новое фото"
+          onTap={() => sheet.pop('camera')}
+        />
+        <View style={styles.gap12} />
+        <ProfileChoiceCard
+          testID="profile-avatar-gallery"
+          icon={PhotoLibraryGlyph}
+          title="Галерея"
+          subtitle="Выбрать фото на устройстве"
+          onTap={() => sheet.pop('gallery')}
+        />
+        <View style={styles.gap16} />
+        <ProfileSheetButton
+          testID="profile-avatar-cancel"
+          label="Отмена"
+          variant={ProfileSheetButtonVariant.secondary}
+          onTap={() => sheet.pop()}
+        />
+      </ProfileActionSheetSurface>
+    ),
+    { barrierColor: AppColors.lightModalBarrier },
+  );
 }
 
 function ProfileBirthDatePickerSheet({

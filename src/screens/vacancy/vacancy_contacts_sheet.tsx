@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AppModalCloseButton } from '../../widgets/common/app_modal_sheet';
@@ -201,7 +202,7 @@ export async function showVacancyContactsSheet(
         onEmailTap={data.email ? () => sheet.pop('email') : undefined}
       />
     ),
-    { barrierColor: 'rgba(55, 55, 55, 0.4)' },
+    { barrierColor: AppColors.lightModalBarrier },
   );
   const uri =
     choice === 'phone' && data.phone
