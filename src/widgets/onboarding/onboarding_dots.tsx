@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -51,66 +51,80 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 }
 
+interface DotsInputs {
+  readonly props: OnboardingDotsProps;
+  readonly moveTo: (index: number) => void;
+  readonly showGesture: (state: DotsGestureState) => void;
+}
+
+/** Lives as long as the dots; the gesture callbacks reach the latest props through it. */
+class DotsGestureHandler {
+  private state: DotsGestureState = idleDotsGesture;
+  private inputs: DotsInputs | null = null;
+
+  use(inputs: DotsInputs): void {
+    this.inputs = inputs;
+  }
+
+  get dragIndex(): number | null {
+    return this.state.dragIndex;
+  }
+
+  handle(event: DotsGestureEvent): void {
+    const inputs = this.inputs;
+    if (inputs === null) return;
+    const { currentIndex, count, maxReached, onSelected } = inputs.props;
+    const result = reduceDotsGesture(
+      this.state,
+      { currentIndex, count, maxReached, interactive: onSelected !== undefined && count > 0 },
+      event,
+    );
+    if (result.state !== this.state) {
+      this.state = result.state;
+      inputs.showGesture(result.state);
+    }
+    if (result.moveTo !== null) inputs.moveTo(result.moveTo);
+    if (result.click) haptics.selectionClick();
+    if (result.select !== null) onSelected?.(result.select);
+  }
+}
+
+function dotsGestures(handler: DotsGestureHandler) {
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((event, success) => {
+      if (success) handler.handle({ kind: 'tap', x: event.x });
+    })
+    .withTestId('onboarding-dots-tap');
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-6, 6])
+    .failOffsetY([-12, 12])
+    .onStart((event) => handler.handle({ kind: 'dragStart', x: event.x }))
+    .onUpdate((event) => handler.handle({ kind: 'dragUpdate', x: event.x }))
+    .onEnd(() => handler.handle({ kind: 'dragEnd' }))
+    .withTestId('onboarding-dots-drag');
+  return Gesture.Exclusive(drag, tap);
+}
+
 /** The tour's step dots: a pill over the current step; a tap or a drag picks a step already reached. */
-export function OnboardingDots({
-  currentIndex,
-  count,
-  maxReached,
-  onSelected,
-}: OnboardingDotsProps): ReactElement {
+export function OnboardingDots(props: OnboardingDotsProps): ReactElement {
+  const { currentIndex, count, maxReached } = props;
   const reducedMotion = useReducedMotion();
   const [gesture, setGesture] = useState<DotsGestureState>(idleDotsGesture);
-  const gestureRef = useRef(gesture);
   const visualIndex = clampIndex(gesture.dragIndex ?? currentIndex, count);
   const pill = usePillMotion(visualIndex, reducedMotion);
   const reachable = clampIndex(maxReached, count);
+  const [handler] = useState(() => new DotsGestureHandler());
+  const moveTo = pill.moveTo;
+  useEffect(() => handler.use({ props, moveTo, showGesture: setGesture }), [handler, props, moveTo]);
+  const gestures = useMemo(() => dotsGestures(handler), [handler]);
 
-  const latest = useRef({ currentIndex, count, maxReached, onSelected, pill });
-  latest.current = { currentIndex, count, maxReached, onSelected, pill };
-
-  const [shownIndex, setShownIndex] = useState(currentIndex);
-  if (shownIndex !== currentIndex) setShownIndex(currentIndex);
+  // The tour moved on: the pill follows, also while the dots are inert.
   useEffect(() => {
-    latest.current.pill.moveTo(clampIndex(gestureRef.current.dragIndex ?? shownIndex, latest.current.count));
-  }, [shownIndex]);
-
-  const gestures = useMemo(() => {
-    const handle = (event: DotsGestureEvent): void => {
-      const props = latest.current;
-      const result = reduceDotsGesture(
-        gestureRef.current,
-        {
-          currentIndex: props.currentIndex,
-          count: props.count,
-          maxReached: props.maxReached,
-          interactive: props.onSelected !== undefined && props.count > 0,
-        },
-        event,
-      );
-      if (result.state !== gestureRef.current) {
-        gestureRef.current = result.state;
-        setGesture(result.state);
-      }
-      if (result.moveTo !== null) props.pill.moveTo(result.moveTo);
-      if (result.click) haptics.selectionClick();
-      if (result.select !== null) props.onSelected?.(result.select);
-    };
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((event, success) => {
-        if (success) handle({ kind: 'tap', x: event.x });
-      })
-      .withTestId('onboarding-dots-tap');
-    const drag = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-6, 6])
-      .failOffsetY([-12, 12])
-      .onStart((event) => handle({ kind: 'dragStart', x: event.x }))
-      .onUpdate((event) => handle({ kind: 'dragUpdate', x: event.x }))
-      .onEnd(() => handle({ kind: 'dragEnd' }))
-      .withTestId('onboarding-dots-drag');
-    return Gesture.Exclusive(drag, tap);
-  }, []);
+    moveTo(clampIndex(handler.dragIndex ?? currentIndex, count));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentIndex]);
 
   return (
     <GestureDetector gesture={gestures}>

@@ -33,7 +33,9 @@ export function usePillMotion(startIndex: number, reducedMotion: boolean): PillM
   const [move, setMove] = useState<Move>(() => ({ from: restingAt(startIndex), to: restingAt(startIndex) }));
   const moveRef = useRef(move);
   const reducedRef = useRef(reducedMotion);
-  reducedRef.current = reducedMotion;
+  useEffect(() => {
+    reducedRef.current = reducedMotion;
+  }, [reducedMotion]);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
