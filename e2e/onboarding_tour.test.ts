@@ -65,7 +65,9 @@ async function waitForTourStep(page: Page, step: number): Promise<void> {
   await page.waitForFunction(
     (expected) => {
       const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
-      const cta = document.querySelector('[data-testid="registration-cta"]');
+      const cta = document.querySelector(
+        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
+      );
       return (
         counters.length === 1 &&
         counters[0]?.textContent === `${expected}/7` &&
@@ -79,6 +81,10 @@ async function waitForTourStep(page: Page, step: number): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+function tourButton(page: Page) {
+  return page.getByTestId('onboarding-step-screen').getByTestId('registration-cta');
+}
+
 async function tapDot(page: Page, index: number): Promise<void> {
   await page.getByTestId('onboarding-dots').click({ position: { x: index * 20 + 10, y: 14 } });
 }
@@ -86,7 +92,7 @@ async function tapDot(page: Page, index: number): Promise<void> {
 async function onTourStep(page: Page, step: number, title: string, button: string): Promise<void> {
   await waitForTourStep(page, step);
   await page.getByText(`${title}.`, { exact: true }).waitFor(STEP_TIMEOUT);
-  assert.equal((await page.getByTestId('registration-cta').textContent())?.trim(), button);
+  assert.equal((await tourButton(page).textContent())?.trim(), button);
   await saveScreenshot(page, `tour_${step}`);
 }
 
@@ -101,13 +107,13 @@ void test(
       await page.getByTestId('onboarding-flow').waitFor(STEP_TIMEOUT);
 
       await onTourStep(page, 1, 'Смены вашего города', 'Далее');
-      await page.getByTestId('registration-cta').click();
+      await tourButton(page).click();
       // The home preview moves its bar to the work tab before the tour goes on.
       await page.getByTestId('preview-intro-tab-0').waitFor({ state: 'attached', timeout: 5_000 });
       await onTourStep(page, 2, 'В работе', 'Далее');
-      await page.getByTestId('registration-cta').click();
+      await tourButton(page).click();
       await onTourStep(page, 3, 'Завершённые', 'Далее');
-      await page.getByTestId('registration-cta').click();
+      await tourButton(page).click();
       await onTourStep(page, 4, 'Избранное', 'Далее');
 
       // Back to a reached step with its dot; a dot not yet reached does nothing.
@@ -120,14 +126,34 @@ void test(
       await tapDot(page, 3);
       await waitForTourStep(page, 4);
 
-      await page.getByTestId('registration-cta').click();
+      await tourButton(page).click();
       await onTourStep(page, 5, 'Деньги — напрямую вам', 'Далее');
-      await page.getByTestId('registration-cta').click();
+      await tourButton(page).click();
       await onTourStep(page, 6, 'Карта для выплат', 'Далее');
-      await page.getByTestId('registration-cta').click();
+      await tourButton(page).click();
       await onTourStep(page, 7, 'Статус самозанятого', 'Начать работу');
 
-      await page.getByTestId('registration-cta').click();
+      // Tiny, large and landscape windows: the page still fits, button on screen.
+      for (const size of [
+        { width: 320, height: 480 },
+        { width: 430, height: 932 },
+        { width: 1280, height: 720 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(500);
+        const box = await tourButton(page).boundingBox();
+        assert.ok(
+          box !== null && box.y >= 0 && box.y + box.height <= size.height,
+          `button off a ${size.width}×${size.height} window`,
+        );
+        const cover = await page.getByTestId('onboarding-cover').boundingBox();
+        assert.ok(cover !== null && cover.height >= 0);
+        await saveScreenshot(page, `tour_7_${size.width}x${size.height}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(300);
+
+      await tourButton(page).click();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
       await page.waitForTimeout(600);
       await saveScreenshot(page, 'tour_done_home');

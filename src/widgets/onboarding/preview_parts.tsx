@@ -118,8 +118,8 @@ export function PreviewFilledButton({
     <View
       style={[
         styles.button,
-        { backgroundColor: color, height },
-        width === undefined ? styles.grow : { width },
+        { backgroundColor: color, height, minHeight: height },
+        width === undefined ? styles.share : { width },
       ]}
     >
       <PreviewText
@@ -134,7 +134,13 @@ export function PreviewFilledButton({
 
 export function PreviewPaymentChip({ width, height }: { width?: number; height: number }): ReactElement {
   return (
-    <View style={[styles.paymentChip, { height }, width === undefined ? styles.grow : { width }]}>
+    <View
+      style={[
+        styles.paymentChip,
+        { height, minHeight: height },
+        width === undefined ? styles.share : { width },
+      ]}
+    >
       <PreviewText style={styles.paymentText}>за смену</PreviewText>
     </View>
   );
@@ -167,6 +173,8 @@ const styles = StyleSheet.create({
   detailIcon: { marginTop: 8, marginRight: 6 },
   detailText: { ...manrope(400), fontSize: 14, lineHeight: 25, color: '#141417' },
   grow: { flex: 1 },
+  // An equal share of a row, or the full width of a column, never less than its height.
+  share: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   shrink: { flexShrink: 1 },
   chip: { marginLeft: 8, marginTop: 4 },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
