@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -46,5 +47,25 @@ describe('OnboardingDots', () => {
     tapAt(65);
     dragThrough([5, 65]);
     expect(hapticsFake.played()).toEqual([]);
+  });
+
+  it.each([
+    ['glides over 520 ms', false, 18],
+    ['jumps when the system asks for no animations', true, 58],
+  ])('moves the pill to the new step: it %s', async (_, reduced, leftSoon) => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      const view = render(<OnboardingDots currentIndex={1} count={7} maxReached={3} />);
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      view.rerender(<OnboardingDots currentIndex={3} count={7} maxReached={3} />);
+      await act(() => jest.advanceTimersByTimeAsync(16));
+      const pill = () => StyleSheet.flatten(screen.getByTestId('onboarding-dots-pill').props.style);
+      expect(pill().left).toBeCloseTo(leftSoon, 0);
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(pill()).toMatchObject({ left: 58, width: 24 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
