@@ -7,11 +7,11 @@ export const STEP_SWITCH_MS = 460;
 export const COUNTER_SWITCH_MS = 260;
 
 export type SwitchLook =
-  /** `_stepTransition`: a fade and a slide from `from` (shares of the part's own size). */
+  /** `_stepTransition`: a fade and a slide from `from` (shares of the view's own size). */
   | { readonly kind: 'step'; readonly fromY: number; readonly height: number }
-  /** The new part fades in linearly over the old, which fades out. */
+  /** The new view fades in linearly over the old, which fades out. */
   | { readonly kind: 'fade' }
-  /** The new part fades in over the old, which stays until the switch ends. */
+  /** The new view fades in over the old, which stays until the switch ends. */
   | { readonly kind: 'cover' };
 
 const stepIn = intervalCurve(0.25, 1, onboardingCurves.easeOut);
@@ -94,8 +94,8 @@ function SwitchLayer({
 }
 
 /**
- * Shows the part for `current` and switches when it changes: the old parts stay underneath until
- * their run back ends, the new one on top. Each part keeps the data it was created with.
+ * Shows the view for `current` and switches when it changes: the old views stay underneath until
+ * their run back ends, the new one on top. Each view keeps the data it was created with.
  */
 export function StepSwitcher<K extends string | number, D>({
   current,
