@@ -1,68 +1,93 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useState, type ReactElement, type Ref } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { manrope } from '../../constants/app_fonts';
+import { useObservable } from '../../utils/helpers/use_observable';
 import { pushReplacement } from '../../utils/navigation/root_navigator';
+import { SessionEvents } from '../../utils/profile/session_events';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
+import type { OnboardingPreviewFrameState } from '../../widgets/onboarding/onboarding_preview_frame';
 import { MainMenuScreen } from '../main_menu/main_menu_screen';
-import { StandInPage } from '../stand_in_page';
+import { OnboardingFlowController } from './onboarding_flow_controller';
+import { previewMaxWidthFor } from './onboarding_step_layout';
+import { OnboardingStepScreen } from './onboarding_step_screen';
+import { ONBOARDING_STEP_COUNT, onboardingButtonLabel, onboardingSteps } from './onboarding_steps';
 
-/** What the end of the tour does: tell the backend, remember it, and show the home screen. */
-async function completeTour(): Promise<void> {
-  const api = new WorkerApiService();
-  try {
-    await api.completeOnboarding();
-  } catch {
-    // The flag below is what the next start reads; the backend hears of it at the next tour.
-  } finally {
-    api.dispose();
+/** The frames' states by preview key: each step's frame keeps its own while it fades out. */
+class PreviewFrames {
+  private readonly frames = new Map<number, OnboardingPreviewFrameState>();
+  private readonly refs = new Map<number, Ref<OnboardingPreviewFrameState>>();
+
+  refFor(key: number): Ref<OnboardingPreviewFrameState> {
+    let ref = this.refs.get(key);
+    if (ref === undefined) {
+      ref = (state: OnboardingPreviewFrameState | null) => {
+        if (state === null) {
+          this.frames.delete(key);
+          this.refs.delete(key);
+        } else {
+          this.frames.set(key, state);
+        }
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
   }
-  try {
-    await LocalStorage.instance.setMainOnboardingCompleted(true);
-  } catch {
-    // Unstored, the tour shows again at the next start, which is harmless.
+
+  get(key: number): OnboardingPreviewFrameState | undefined {
+    return this.frames.get(key);
   }
 }
 
-/**
- * The onboarding tour. This version is one page whose button ends the tour the way the full tour
- * ends; the seven steps arrive with the onboarding screens.
- */
+/** The seven-step tour shown once after sign-in; its last button opens the home screen. */
 export function OnboardingFlow(): ReactElement {
-  const [finishing, setFinishing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const finish = async (): Promise<void> => {
-    if (finishing) return;
-    setFinishing(true);
-    await completeTour();
-    if (mounted.current) pushReplacement({ element: <MainMenuScreen />, transition: 'fade' });
-  };
+  const { width } = useWindowDimensions();
+  const [frames] = useState(() => new PreviewFrames());
+  const [api] = useState(() => new WorkerApiService());
+  const [controller] = useState(
+    () =>
+      new OnboardingFlowController({
+        playIntro: (key) => frames.get(key)?.playMessagesIntro(),
+        completeOnboarding: () => api.completeOnboarding(),
+        storeCompleted: () => LocalStorage.instance.setMainOnboardingCompleted(true),
+        sessionGeneration: () => SessionEvents.instance.expired.getSnapshot(),
+        openHome: () => pushReplacement({ element: <MainMenuScreen />, transition: 'fade' }),
+      }),
+  );
+  useEffect(
+    () => () => {
+      controller.dispose();
+      api.dispose();
+    },
+    [controller, api],
+  );
+  const state = useObservable(controller.state);
+  const step = onboardingSteps[state.currentStep] ?? onboardingSteps[0];
+  if (step === undefined) return <View style={styles.fill} />;
 
   return (
-    <StandInPage testID="onboarding-flow" title="Zelvan">
-      <Pressable
-        testID="onboarding-start"
-        accessibilityRole="button"
-        disabled={finishing}
-        onPress={() => void finish()}
-        style={styles.button}
-      >
-        <Text style={styles.label}>Начать</Text>
-      </Pressable>
-    </StandInPage>
+    <View testID="onboarding-flow" style={styles.fill}>
+      <OnboardingStepScreen
+        previewMaxWidth={previewMaxWidthFor(width)}
+        continueEnabled={!state.busy}
+        continueLoading={state.finishing}
+        stepIndex={state.currentStep}
+        stepCount={ONBOARDING_STEP_COUNT}
+        maxReached={state.maxReached}
+        onStepSelected={state.busy ? undefined : (index) => controller.handleStepSelected(index)}
+        previewKey={state.previewKey}
+        previewRef={(key) => frames.refFor(key)}
+        mode={step.mode}
+        title={step.title}
+        body={step.body}
+        eyebrow={step.eyebrow}
+        onContinue={() => void controller.handleContinue()}
+        buttonLabel={onboardingButtonLabel(state.currentStep)}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 16, borderRadius: 14, alignItems: 'center', backgroundColor: AppColors.accent },
-  label: { ...manrope(700), fontSize: 16, color: AppColors.onPrimary },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appUrl, liveSmsCode, newPhonePage, saveScreenshot, sharedBrowserForFile } from './helpers';
+
+const TOUR_WORKER_PHONE = '+79995550818';
+const STEP_TIMEOUT = { timeout: 15_000 };
+
+const browser = sharedBrowserForFile();
+
+async function waitForRegistrationStep(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
+      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
+    },
+    title,
+    STEP_TIMEOUT,
+  );
+}
+
+/** A new worker through every registration step up to the tour. */
+async function register(page: Page): Promise<void> {
+  await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
+  const phone = page.getByTestId('phone-input');
+  await phone.click();
+  await phone.pressSequentially(TOUR_WORKER_PHONE.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  await waitForRegistrationStep(page, 'Код из SMS');
+  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(TOUR_WORKER_PHONE));
+
+  await waitForRegistrationStep(page, 'Документы\nи согласия');
+  await page.getByTestId('consent-pd-box').click();
+  await page.getByTestId('consent-terms-box').click();
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Как вас\nзовут');
+  const name = page.getByTestId('name-input');
+  await name.click();
+  await name.pressSequentially('комарова ульяна олеговна');
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Где ищете\nработу');
+  const city = page.getByTestId('city-search');
+  await city.click();
+  await city.pressSequentially('казан');
+  await page.getByTestId('city-result-0').click();
+  await page.getByTestId('city-selected').waitFor(STEP_TIMEOUT);
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Ваше\nгражданство');
+  const country = page.getByTestId('citizenship-search');
+  await country.click();
+  await country.pressSequentially('Кыргызстан');
+  await page.getByTestId('citizenship-KG').click();
+  await page.getByTestId('citizenship-selected').waitFor(STEP_TIMEOUT);
+  await page.getByTestId('registration-cta').click();
+}
+
+/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
+async function waitForTourStep(page: Page, step: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
+      const cta = document.querySelector(
+        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
+      );
+      return (
+        counters.length === 1 &&
+        counters[0]?.textContent === `${expected}/7` &&
+        cta?.getAttribute('aria-disabled') !== 'true'
+      );
+    },
+    step,
+    STEP_TIMEOUT,
+  );
+  // The cover and text switches run a little longer than the counter's.
+  await page.waitForTimeout(400);
+}
+
+function tourButton(page: Page) {
+  return page.getByTestId('onboarding-step-screen').getByTestId('registration-cta');
+}
+
+async function tapDot(page: Page, index: number): Promise<void> {
+  await page.getByTestId('onboarding-dots').click({ position: { x: index * 20 + 10, y: 14 } });
+}
+
+async function onTourStep(page: Page, step: number, title: string, button: string): Promise<void> {
+  await waitForTourStep(page, step);
+  await page.getByText(`${title}.`, { exact: true }).waitFor(STEP_TIMEOUT);
+  assert.equal((await tourButton(page).textContent())?.trim(), button);
+  await saveScreenshot(page, `tour_${step}`);
+}
+
+void test(
+  'a new worker walks the seven tour steps by the button and the dots, lands on home, and never sees the tour again',
+  { timeout: 150_000 },
+  async () => {
+    const { context, page, problems } = await newPhonePage(browser());
+    try {
+      await page.goto(appUrl());
+      await register(page);
+      await page.getByTestId('onboarding-flow').waitFor(STEP_TIMEOUT);
+
+      await onTourStep(page, 1, 'Смены вашего города', 'Далее');
+      await tourButton(page).click();
+      // The home preview moves its bar to the work tab before the tour goes on.
+      await page.getByTestId('preview-intro-tab-0').waitFor({ state: 'attached', timeout: 5_000 });
+      await onTourStep(page, 2, 'В работе', 'Далее');
+      await tourButton(page).click();
+      await onTourStep(page, 3, 'Завершённые', 'Далее');
+      await tourButton(page).click();
+      await onTourStep(page, 4, 'Избранное', 'Далее');
+
+      // Back to a reached step with its dot; a dot not yet reached does nothing.
+      await tapDot(page, 6);
+      await page.waitForTimeout(300);
+      await waitForTourStep(page, 4);
+      await tapDot(page, 1);
+      await waitForTourStep(page, 2);
+      await saveScreenshot(page, 'tour_dot_back_to_2');
+      await tapDot(page, 3);
+      await waitForTourStep(page, 4);
+
+      await tourButton(page).click();
+      await onTourStep(page, 5, 'Деньги — напрямую вам', 'Далее');
+      await tourButton(page).click();
+      await onTourStep(page, 6, 'Карта для выплат', 'Далее');
+      await tourButton(page).click();
+      await onTourStep(page, 7, 'Статус самозанятого', 'Начать работу');
+
+      // Tiny, large and landscape windows: the page still fits, button on screen.
+      for (const size of [
+        { width: 320, height: 480 },
+        { width: 430, height: 932 },
+        { width: 1280, height: 720 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(500);
+        const box = await tourButton(page).boundingBox();
+        assert.ok(
+          box !== null && box.y >= 0 && box.y + box.height <= size.height,
+          `button off a ${size.width}×${size.height} window`,
+        );
+        const cover = await page.getByTestId('onboarding-cover').boundingBox();
+        assert.ok(cover !== null && cover.height >= 0);
+        await saveScreenshot(page, `tour_7_${size.width}x${size.height}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(300);
+
+      await tourButton(page).click();
+      await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
+      await page.waitForTimeout(600);
+      await saveScreenshot(page, 'tour_done_home');
+
+      await page.reload();
+      await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByTestId('onboarding-flow').count(), 0);
+      await saveScreenshot(page, 'tour_after_reload');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { manrope } from '../../constants/app_fonts';
+import { appImageAsset } from '../../constants/app_image_assets';
+import type { AppGlyph } from '../common/app_svg_icons';
+import { AppIconTile } from '../common/app_icon_tile';
+import type { IconTint } from '../common/icon_tint';
+import { CalendarCheckGlyph, CreditCardGlyph, OfficeGlyph } from './onboarding_glyphs';
+
+export const PAYOUT_VISUAL_WIDTH = 320;
+export const PAYOUT_VISUAL_HEIGHT = 372;
+
+interface _PayoutFact {
+  readonly icon: AppGlyph;
+  readonly tint: IconTint;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+const _facts: readonly _PayoutFact[] = [
+  {
+    icon: OfficeGlyph,
+    tint: { start: '#5FA8F7', end: '#1F66D6' },
+    title: 'Платит компания',
+    subtitle: 'Напрямую, без посредников',
+  },
+  {
+    icon: CreditCardGlyph,
+    tint: { start: '#56D79B', end: '#1B9460' },
+    title: 'На вашу карту или счёт',
+    subtitle: 'Реквизиты — в профиле',
+  },
+  {
+    icon: CalendarCheckGlyph,
+    tint: { start: '#B292FB', end: '#7345E0' },
+    title: 'За каждую смену',
+    subtitle: 'Ставка — в карточке вакансии',
+  },
+];
+
+function FactRow({ fact }: { fact: _PayoutFact }): ReactElement {
+  const Icon = fact.icon;
+  return (
+    <View style={styles.row}>
+      <AppIconTile tint={fact.tint} size={40} radius={12} showShadow>
+        <Icon size={21} color="#FFFFFF" />
+      </AppIconTile>
+      <View style={styles.texts}>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+          {fact.title}
+        </Text>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.subtitle}>
+          {fact.subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Glow(): ReactElement {
+  return (
+    <View pointerEvents="none" style={styles.glow}>
+      <Svg width={200} height={200}>
+        <Defs>
+          <RadialGradient id="payoutGlow" cx="50%" cy="50%" r="50%">
+            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0.55} />
+            <Stop offset={0.15} stopColor="#FFFFFF" stopOpacity={0.55} />
+            <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={100} cy={100} r={100} fill="url(#payoutGlow)" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The first payouts step's picture: a wallet over a card of three facts about payouts, 320 × 372. */
+export function OnboardingPayoutVisual(): ReactElement {
+  return (
+    <View testID="onboarding-payout-visual" style={styles.box}>
+      <View style={styles.card}>
+        {_facts.map((fact, index) => (
+          <Fragment key={fact.title}>
+            {index > 0 && <View style={styles.divider} />}
+            <FactRow fact={fact} />
+          </Fragment>
+        ))}
+      </View>
+      <Glow />
+      <Image
+        source={appImageAsset('assets/images/bank_wallet.png')}
+        contentFit="contain"
+        style={styles.wallet}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: PAYOUT_VISUAL_WIDTH, height: PAYOUT_VISUAL_HEIGHT, alignItems: 'center' },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingVertical: 6,
+    boxShadow: '0px 12px 28px 0px rgba(133, 42, 8, 0.2)',
+  },
+  divider: { height: 1, marginLeft: 70, marginRight: 18, backgroundColor: '#E5E7EB' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  title: { ...manrope(700), fontSize: 16, lineHeight: 20, color: '#141417' },
+  subtitle: { ...manrope(500), marginTop: 2, fontSize: 13, lineHeight: 13 * 1.3, color: '#72727B' },
+  glow: {
+    position: 'absolute',
+    top: -14,
+    width: 230,
+    height: 200,
+    alignItems: 'center',
+  },
+  wallet: { position: 'absolute', top: 0, width: 176, height: 176 },
+});

@@ -1,0 +1,255 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import {
+  buildVacancyRangeDaysLabel,
+  buildVacancyShiftHoursLabel,
+} from '../../utils/vacancy/vacancy_schedule_rules';
+import type { AppGlyph } from '../common/app_svg_icons';
+import { ScaleDownToFit } from '../common/scale_down_to_fit';
+import { CheckCircleOutlinedGlyph, StarOutlinedGlyph, WorkCaseOutlinedGlyph } from './onboarding_glyphs';
+import type { OnboardingPreviewMode } from './onboarding_preview_mode';
+import { _previewDateRange } from './preview_date_range';
+import { usePreviewNow } from './preview_clock';
+import { PreviewFavoriteHeart } from './preview_favorite_heart';
+import { PreviewProfileHeaderBar } from './preview_home_content';
+import { PreviewCalendarIcon, PreviewClockIcon, PreviewPinIcon } from './preview_icons';
+import { PreviewNavigationBar } from './preview_navigation_bar';
+import {
+  PreviewCompanyHeader,
+  PreviewDetailRow,
+  PreviewFilledButton,
+  PreviewMessageCardShell,
+  PreviewPaymentChip,
+  PREVIEW_SOFT_SHADOW,
+  PreviewText,
+} from './preview_parts';
+
+const SHIFT_HOURS = 'С 9:00 до 16:00';
+const ICON = '#72727B';
+
+const _tabs: readonly { label: string; icon: AppGlyph; mode: OnboardingPreviewMode; flex: number }[] = [
+  { label: 'В работе', icon: WorkCaseOutlinedGlyph, mode: 'messagesInWork', flex: 9 },
+  { label: 'Завершённые', icon: CheckCircleOutlinedGlyph, mode: 'messagesCompleted', flex: 12 },
+  { label: 'Избранное', icon: StarOutlinedGlyph, mode: 'messagesFavorites', flex: 10 },
+];
+
+export function PreviewWorkTabs({ mode }: { mode: OnboardingPreviewMode }): ReactElement {
+  return (
+    <View style={styles.tabs}>
+      {_tabs.map((tab) => {
+        const selected = tab.mode === mode;
+        const Icon = tab.icon;
+        return (
+          <View
+            key={tab.mode}
+            testID={selected ? 'preview-work-tab-selected' : undefined}
+            style={[styles.tab, { flex: tab.flex }, selected && styles.tabSelected]}
+          >
+            <ScaleDownToFit>
+              <View style={styles.tabContent}>
+                <Icon size={15} color={selected ? '#BD4317' : ICON} />
+                <PreviewText
+                  numberOfLines={1}
+                  style={[styles.tabLabel, { color: selected ? '#141417' : ICON }]}
+                >
+                  {tab.label}
+                </PreviewText>
+              </View>
+            </ScaleDownToFit>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function At({ top, children, full = false }: { top: number; children: ReactElement; full?: boolean }) {
+  return <View style={[styles.at, { top }, full ? styles.wide : styles.leftOnly]}>{children}</View>;
+}
+
+function ScheduleRows({ days, offset }: { days: number; offset: number }): ReactElement {
+  const now = usePreviewNow();
+  const range = _previewDateRange(days, offset, now);
+  return (
+    <>
+      <At top={124} full>
+        <PreviewDetailRow
+          icon={<PreviewCalendarIcon color={ICON} />}
+          text={range.display}
+          chipLabel={buildVacancyRangeDaysLabel(range.raw, now)}
+        />
+      </At>
+      <At top={148} full>
+        <PreviewDetailRow
+          icon={<PreviewClockIcon color={ICON} />}
+          text={SHIFT_HOURS}
+          chipLabel={buildVacancyShiftHoursLabel(SHIFT_HOURS)}
+        />
+      </At>
+    </>
+  );
+}
+
+export function PreviewWorkVacancyCard({ completed }: { completed: boolean }): ReactElement {
+  const height = (completed ? 94 : 42) + 270 + 20;
+  return (
+    <PreviewMessageCardShell height={height}>
+      <PreviewCompanyHeader />
+      <At top={66} full>
+        <PreviewText numberOfLines={1} style={styles.title}>
+          {completed ? 'Комплектовщик на складе' : 'Курьер на короткие смены'}
+        </PreviewText>
+      </At>
+      <At top={99} full>
+        <PreviewDetailRow
+          icon={<PreviewPinIcon color={ICON} />}
+          text={completed ? 'Владимир, ул. Тракторная, 45' : 'Владимир, ул. Вокзальная, 2'}
+        />
+      </At>
+      <ScheduleRows days={3} offset={completed ? -3 : 1} />
+      <At top={185}>
+        <PreviewText style={styles.status}>{completed ? 'Завершено' : 'В работе'}</PreviewText>
+      </At>
+      <View style={[styles.divider, { top: 217 }]} />
+      <At top={230} full>
+        <View style={styles.priceRow}>
+          <PreviewFilledButton
+            label={completed ? '3 400 ₽' : '2 900 ₽'}
+            color="#2C2C31"
+            height={28}
+            fontSize={13}
+            textColor="#FFFFFF"
+          />
+          <View style={styles.gap16} />
+          <PreviewPaymentChip height={28} />
+        </View>
+      </At>
+      <At top={270} full>
+        {completed ? (
+          <View>
+            <PreviewFilledButton
+              label="Отправить чек"
+              color="#FF642E"
+              height={42}
+              fontSize={14}
+              textColor="#FFFFFF"
+            />
+            <View style={styles.gap10} />
+            <PreviewFilledButton label="Спор" color="#F0F1F4" height={42} fontSize={14} textColor="#141417" />
+          </View>
+        ) : (
+          <PreviewFilledButton
+            label="Отказаться"
+            color="#55555C"
+            height={42}
+            fontSize={14}
+            textColor="#FFFFFF"
+          />
+        )}
+      </At>
+    </PreviewMessageCardShell>
+  );
+}
+
+export function PreviewFavoriteVacancyCard(): ReactElement {
+  return (
+    <PreviewMessageCardShell height={296}>
+      <PreviewCompanyHeader heart={<PreviewFavoriteHeart />} />
+      <At top={66} full>
+        <PreviewText numberOfLines={1} style={styles.title}>
+          Сборщик заказов
+        </PreviewText>
+      </At>
+      <At top={99} full>
+        <PreviewDetailRow icon={<PreviewPinIcon color={ICON} />} text="Владимир, Октябрьский пр-т, 12" />
+      </At>
+      <ScheduleRows days={2} offset={2} />
+      <At top={185}>
+        <PreviewText style={styles.status}>Опубликовано сегодня</PreviewText>
+      </At>
+      <View style={[styles.divider, { top: 217 }]} />
+      <At top={234} full>
+        <View style={styles.favoriteRow}>
+          <PreviewFilledButton
+            label="3 000 ₽"
+            color="#2C2C31"
+            height={42}
+            width={84}
+            fontSize={15}
+            textColor="#FFFFFF"
+          />
+          <View style={styles.gap6} />
+          <PreviewPaymentChip width={98} height={42} />
+          <View style={styles.gap6} />
+          <PreviewFilledButton
+            label="Откликнуться"
+            color="#FF642E"
+            height={42}
+            fontSize={14}
+            textColor="#FFFFFF"
+          />
+        </View>
+      </At>
+    </PreviewMessageCardShell>
+  );
+}
+
+export function PreviewMessagesSectionCard({ mode }: { mode: OnboardingPreviewMode }): ReactElement {
+  if (mode === 'messagesCompleted') return <PreviewWorkVacancyCard completed />;
+  if (mode === 'messagesFavorites') return <PreviewFavoriteVacancyCard />;
+  return <PreviewWorkVacancyCard completed={false} />;
+}
+
+/** The work tab mock: the header, the section tabs and one card of the selected section. */
+export function MessagesPreviewContent({ mode }: { mode: OnboardingPreviewMode }): ReactElement {
+  return (
+    <View testID={`preview-${mode}`} style={styles.page}>
+      <View style={[styles.band, { top: 14 }]}>
+        <PreviewProfileHeaderBar />
+      </View>
+      <View style={[styles.band, { top: 80 }]}>
+        <PreviewWorkTabs mode={mode} />
+      </View>
+      <View style={[styles.band, { top: 152 }]}>
+        <PreviewMessagesSectionCard mode={mode} />
+      </View>
+      <PreviewNavigationBar selectedIndex={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
+  band: { position: 'absolute', left: 14, right: 14 },
+  tabs: {
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: '#FFFFFF',
+    boxShadow: PREVIEW_SOFT_SHADOW,
+    padding: 4,
+    flexDirection: 'row',
+  },
+  tab: {
+    marginHorizontal: 2,
+    paddingHorizontal: 6,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabSelected: { backgroundColor: '#F0F1F4' },
+  tabContent: { flexDirection: 'row', alignItems: 'center' },
+  tabLabel: { ...manrope(600), marginLeft: 5, fontSize: 12, lineHeight: 12 },
+  at: { position: 'absolute' },
+  wide: { left: 16, right: 16 },
+  leftOnly: { left: 16 },
+  title: { ...manrope(700), fontSize: 21, lineHeight: 25, color: '#141417' },
+  status: { ...manrope(700), fontSize: 14, lineHeight: 25, color: '#72727B' },
+  divider: { position: 'absolute', left: 16, right: 16, height: 1.004, backgroundColor: '#F5F6F8' },
+  priceRow: { flexDirection: 'row', height: 28 },
+  favoriteRow: { flexDirection: 'row', height: 42 },
+  gap16: { width: 16 },
+  gap10: { height: 10 },
+  gap6: { width: 6 },
+});

@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { MainMenuNavigationBar } from '../main_menu/main_menu_navigation_bar';
+
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+/** The canvas width less the bar's 12 px margins. */
+const ROOM = 390 - 24;
+
+/** The tab the bar highlights at a position between tabs: the nearest one, within 0..2. */
+export function previewNavigationIndex(selectedIndex: number, position?: number): number {
+  const value = position ?? selectedIndex;
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return Math.min(Math.max(rounded, 0), 2);
+}
+
+/** The real bottom bar, inert, sized to the mock's canvas rather than to the window. */
+export function PreviewNavigationBar({
+  selectedIndex,
+  position,
+}: {
+  selectedIndex: number;
+  position?: number;
+}): ReactElement {
+  const { width } = useWindowDimensions();
+  // The bar sizes itself from the window; the canvas is always 390 wide.
+  const barWidth = Math.min(402, Math.max(280, width - 12));
+  const scale = barWidth > ROOM ? ROOM / barWidth : 1;
+  return (
+    <View style={styles.slot} pointerEvents="none">
+      <View style={{ transform: [{ scale }] }}>
+        <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+          <MainMenuNavigationBar
+            activeIndex={previewNavigationIndex(selectedIndex, position)}
+            badgeCount={0}
+            showWorkBadge={false}
+          />
+        </SafeAreaInsetsContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bar keeps 10 below itself; 4 more puts it 14 above the canvas bottom.
+  slot: { position: 'absolute', left: 12, right: 12, bottom: 4, alignItems: 'center' },
+});

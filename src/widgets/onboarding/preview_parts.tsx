@@ -1,0 +1,189 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { CompanyLogoCircle } from '../common/company_logo_circle';
+import { VacancyMetaChip } from '../common/vacancy_meta_chip';
+import { PreviewPersonIcon } from './preview_icons';
+
+export const PREVIEW_COMPANY = 'Zelvan';
+export const PREVIEW_COMPANY_LOGO = 'assets/images/tobrin_logo.png';
+export const PREVIEW_SOFT_SHADOW = '0px 0px 4.2px 0px rgba(0, 0, 0, 0.08)';
+
+/** Every mock text: the mocks keep their designed size whatever the system text scale. */
+export function PreviewText(props: TextProps): ReactElement {
+  return <Text allowFontScaling={false} {...props} />;
+}
+
+export function PreviewMessageCardShell({
+  height,
+  children,
+}: {
+  height: number;
+  children: ReactNode;
+}): ReactElement {
+  return <View style={[styles.shell, { height }]}>{children}</View>;
+}
+
+export function TobrinLogoAvatar({ size }: { size: number }): ReactElement {
+  return (
+    <CompanyLogoCircle
+      logoUrl={PREVIEW_COMPANY_LOGO}
+      size={size}
+      companyName={PREVIEW_COMPANY}
+      backgroundColor="#F0F1F4"
+    />
+  );
+}
+
+export function PreviewPeoplePill(): ReactElement {
+  return (
+    <View style={styles.people}>
+      <PreviewText style={styles.peopleText}>2/10</PreviewText>
+      <View style={styles.peopleGap} />
+      <PreviewPersonIcon color="#A6A6AC" />
+    </View>
+  );
+}
+
+export function PreviewCompanyHeader({ heart }: { heart?: ReactNode }): ReactElement {
+  const withHeart = heart !== undefined;
+  return (
+    <>
+      <View style={styles.logo}>
+        <TobrinLogoAvatar size={40} />
+      </View>
+      <View style={[styles.companyStrip, { right: withHeart ? 148 : 112 }]}>
+        <PreviewText numberOfLines={1} style={styles.company}>
+          {PREVIEW_COMPANY}
+        </PreviewText>
+      </View>
+      <View style={[styles.peopleSlot, { right: withHeart ? 52 : 16 }]}>
+        <PreviewPeoplePill />
+      </View>
+      {withHeart && <View style={styles.heartSlot}>{heart}</View>}
+    </>
+  );
+}
+
+export function PreviewDetailRow({
+  icon,
+  text,
+  chipLabel,
+}: {
+  icon: ReactNode;
+  text: string;
+  chipLabel?: string | null;
+}): ReactElement {
+  const withChip = chipLabel !== undefined && chipLabel !== null;
+  return (
+    <View style={styles.detailRow}>
+      <View style={styles.detailIcon}>{icon}</View>
+      <PreviewText numberOfLines={1} style={[styles.detailText, withChip ? styles.shrink : styles.grow]}>
+        {text}
+      </PreviewText>
+      {withChip && (
+        <View style={styles.chip}>
+          <VacancyMetaChip
+            label={chipLabel}
+            fontSize={12}
+            height={20}
+            horizontalPadding={10}
+            radius={8}
+            backgroundColor="#F0F1F4"
+            textColor="#55555C"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function PreviewFilledButton({
+  label,
+  color,
+  height,
+  width,
+  fontSize,
+  textColor,
+}: {
+  label: string;
+  color: string;
+  height: number;
+  width?: number;
+  fontSize: number;
+  textColor: string;
+}): ReactElement {
+  return (
+    <View
+      style={[
+        styles.button,
+        { backgroundColor: color, height, minHeight: height },
+        width === undefined ? styles.share : { width },
+      ]}
+    >
+      <PreviewText
+        numberOfLines={1}
+        style={[styles.buttonText, { fontSize, lineHeight: fontSize, color: textColor }]}
+      >
+        {label}
+      </PreviewText>
+    </View>
+  );
+}
+
+export function PreviewPaymentChip({ width, height }: { width?: number; height: number }): ReactElement {
+  return (
+    <View
+      style={[
+        styles.paymentChip,
+        { height, minHeight: height },
+        width === undefined ? styles.share : { width },
+      ]}
+    >
+      <PreviewText style={styles.paymentText}>за смену</PreviewText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    boxShadow: PREVIEW_SOFT_SHADOW,
+  },
+  logo: { position: 'absolute', left: 16, top: 18 },
+  companyStrip: { position: 'absolute', left: 64, top: 18, height: 40, justifyContent: 'center' },
+  company: { ...manrope(400), fontSize: 17, lineHeight: 25, color: '#141417' },
+  peopleSlot: { position: 'absolute', top: 21 },
+  heartSlot: { position: 'absolute', top: 23, right: 16 },
+  people: {
+    width: 88,
+    height: 22,
+    borderRadius: 10,
+    backgroundColor: '#F0F1F4',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  peopleText: { ...manrope(700), fontSize: 13, lineHeight: 13 * 1.15, color: '#72727B' },
+  peopleGap: { width: 6 },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  detailIcon: { marginTop: 8, marginRight: 6 },
+  detailText: { ...manrope(400), fontSize: 14, lineHeight: 25, color: '#141417' },
+  grow: { flex: 1 },
+  // An equal share of a row, or the full width of a column, never less than its height.
+  share: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  shrink: { flexShrink: 1 },
+  chip: { marginLeft: 8, marginTop: 4 },
+  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  buttonText: { ...manrope(700), textAlign: 'center' },
+  paymentChip: {
+    backgroundColor: '#F0F1F4',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paymentText: { ...manrope(400), fontSize: 15, lineHeight: 15, color: '#141417' },
+});
