@@ -77,8 +77,8 @@ describe('matching a stored element', () => {
     ['a vacancy with the same labels but another id', false, entry(twin).toJsonString()],
     [
       'an entry without an id under its key',
-      JSON.stringify({ ...entry(data).toJson(), ip_id: undefined }),
       false,
+      JSON.stringify({ ...entry(data).toJson(), ip_id: undefined }),
     ],
     ['an id written as text', false, JSON.stringify({ ...entry(data).toJson(), ip_id: '101' })],
     ['garbage', false, '{"key":'],
