@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { vacancyCardDataFromApi, type VacancyCardData } from '../../utils/feed/vacancy_card_data';
@@ -78,13 +78,6 @@ function Card({ data, deps }: { data: VacancyCardData; deps: VacancyCardDeps }):
   );
 }
 
-let setData: (data: VacancyCardData) => void = () => undefined;
-function Feed({ initial, deps }: { initial: VacancyCardData; deps: VacancyCardDeps }): ReactElement {
-  const [data, set] = useState(initial);
-  setData = set;
-  return <Card data={data} deps={deps} />;
-}
-
 const deps = (changes: Partial<VacancyCardDeps> = {}): VacancyCardDeps => ({
   api,
   isSelfEmployed: true,
@@ -106,7 +99,7 @@ beforeEach(() => {
 
 describe('useVacancyCardState', () => {
   it('shows the card state, keeps its callbacks and runs the roads', async () => {
-    render(<Feed initial={card(1)} deps={deps()} />);
+    render(<Card data={card(1)} deps={deps()} />);
     await settle();
     expect(screen.getByTestId('state').props.children).toBe('false false 0 true false');
 
@@ -135,18 +128,19 @@ describe('useVacancyCardState', () => {
   });
 
   it('follows new data from the feed and another vacancy taking the card', async () => {
-    render(<Feed initial={card(1)} deps={deps()} />);
+    const given = deps();
+    const view = render(<Card data={card(1)} deps={given} />);
     await settle();
-    act(() => setData(card(1, { places_left: 5 }).copyWith({ isLiked: true })));
+    view.rerender(<Card data={card(1, { places_left: 5 }).copyWith({ isLiked: true })} deps={given} />);
     expect(screen.getByTestId('state').props.children).toBe('false true 0 true false');
-    act(() => setData(card(2)));
+    view.rerender(<Card data={card(2)} deps={given} />);
     await settle();
     expect(screen.getByTestId('state').props.children).toBe('false false 0 true false');
   });
 
   it('a self-employed-only vacancy is not allowed until the worker is self-employed', async () => {
     const view = render(
-      <Feed initial={card(3, { audience: 'self_employed_only' })} deps={deps({ isSelfEmployed: false })} />,
+      <Card data={card(3, { audience: 'self_employed_only' })} deps={deps({ isSelfEmployed: false })} />,
     );
     await settle();
     expect(screen.getByTestId('state').props.children).toBe('false false 0 false false');
