@@ -503,10 +503,24 @@ describe('after the card has gone', () => {
   it('a failed apply shows nothing once the card has gone', async () => {
     const card = await mountedCard(STOREKEEPER);
     server.fault({ method: 'POST', path: '/vacancies/:id/apply', kind: 'status', status: 500, times: 1 });
-    server.fault({ method: 'POST', path: '/vacancies/:id/apply', kind: 'delay', ms: 0 });
-    const road = card.controller.handleCardApplyPressed();
-    card.controller.dispose();
-    await road;
+    const { api } = card.deps;
+    // The card leaves the screen while its request is on the way.
+    card.controller.setDeps({
+      ...card.deps,
+      api: {
+        cancelVacancyApplication: (id, reason) => api.cancelVacancyApplication(id, reason),
+        addFavorite: (id) => api.addFavorite(id),
+        removeFavorite: (id) => api.removeFavorite(id),
+        applyToVacancy: (id) => {
+          const answer = api.applyToVacancy(id);
+          card.controller.dispose();
+          return answer;
+        },
+      },
+    });
+    await card.controller.handleCardApplyPressed();
+    expect(posts(`/vacancies/${STOREKEEPER}/apply`)).toBe(1);
+    expect(card.sheets.shown).toEqual(['apply']);
     expect(card.sheets.errors).toEqual([]);
   });
 });
