@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_sheet_host';
+import { showSelfEmploymentRequiredSheet } from '../../widgets/common/work_action_sheets';
 import type { ApplySheetAnswer } from './vacancy_card_controller';
 import { requireSelfEmployment, showApplyRecommendation } from './vacancy_card_sheets';
 
@@ -57,6 +58,35 @@ describe('the pre-apply sheet of a card', () => {
 });
 
 describe('the self-employment gate', () => {
+  it.each([
+    ['Заполнить данные', ['open']],
+    ['Позже', []],
+  ])('the required sheet answered with "%s"', async (label, expected) => {
+    jest.useFakeTimers();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ModalSheetHost />
+      </SafeAreaProvider>,
+    );
+    const steps: string[] = [];
+    let done = false;
+    act(() => {
+      void requireSelfEmployment({
+        ask: showSelfEmploymentRequiredSheet,
+        open: async () => {
+          steps.push('open');
+        },
+      }).then(() => {
+        done = true;
+      });
+    });
+    await settle();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect([steps, done]).toEqual([expected, true]);
+    jest.useRealTimers();
+  });
+
   it.each([
     [true, ['ask', 'open']],
     [false, ['ask']],
