@@ -240,6 +240,30 @@ describe('refreshing', () => {
   });
 });
 
+describe('opening the details', () => {
+  it.each([
+    [
+      'a shift in work shows as applied',
+      MessagesSection.inWork,
+      'work',
+      'оператор погрузчика',
+      'Откликнулись',
+    ],
+    [
+      'a favourite on moderation is closed for applying',
+      MessagesSection.favorites,
+      'favorite',
+      'хостес на выставку',
+      'Вакансия недоступна',
+    ],
+  ] as const)('%s', async (_name, section, kind, title, applyLabel) => {
+    await openTab(WORK_TAB_WORKER_PHONE, section);
+    fireEvent.press(cardOf(kind, title));
+    expect(await screen.findByText(applyLabel, {}, WAIT)).toBeOnTheScreen();
+    expect(screen.getAllByText(title[0]?.toUpperCase() + title.slice(1)).length).toBeGreaterThan(0);
+  });
+});
+
 describe('the tab bar and the section tabs', () => {
   it.each([
     ['Главная', 'home-tab', 'home from 0'],

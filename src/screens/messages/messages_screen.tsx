@@ -14,7 +14,7 @@ import { MessagesSection } from './messages_section';
 import { MessagesStore } from './messages_store';
 import { SectionCrossFade } from './section_cross_fade';
 import { WorkSectionTabs } from './work_section_tabs';
-import { workTabActions } from './work_tab_actions';
+import { workTabActions, workTabRestore } from './work_tab_actions';
 import { WorkTabList } from './work_tab_list';
 import { inWorkShifts, visibleFavorites } from './work_tab_lists';
 import {
@@ -37,7 +37,7 @@ export interface MessagesScreenProps {
 
 /** The work tab: shifts in work, completed shifts and favourites, under the worker's header. */
 export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScreenProps): ReactElement {
-  const [store] = useState(() => new MessagesStore({ initialSection }));
+  const [store] = useState(() => new MessagesStore({ initialSection, restore: workTabRestore }));
   useEffect(() => {
     store.start();
     return () => store.dispose();

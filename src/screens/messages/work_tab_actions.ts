@@ -1,5 +1,6 @@
-// What the work tab's cards do when tapped. Opening the details is here already; applying from the
-// favourites, declining, receipts and disputes arrive with the tab's actions and do nothing yet.
+// What the work tab's cards do when tapped, and what it restores from the phone on opening. Opening
+// the details is here already; applying from the favourites, declining, receipts, disputes and the
+// restored receipt and rating records arrive with the tab's actions and do nothing yet.
 import { createElement } from 'react';
 
 import { push } from '../../utils/navigation/root_navigator';
@@ -7,7 +8,7 @@ import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_
 import { vacancyPaymentMethodLabel } from '../../utils/vacancy/vacancy_payment_labels';
 import { VacancyDetailScreen } from '../vacancy/vacancy_detail_screen';
 import type { AcceptedVacancy } from './accepted_vacancy';
-import type { MessagesStore } from './messages_store';
+import type { MessagesStore, WorkTabRestore } from './messages_store';
 
 /** The callbacks the work tab hands its cards, each bound by the list to its shift or entry. */
 export interface WorkTabActions {
@@ -90,3 +91,9 @@ export function workTabActions(store: MessagesStore): WorkTabActions {
     onOpenFavorite: (entry) => openFavoriteDetail(entry),
   };
 }
+
+/** The receipt and rating records of completed shifts, read back when the tab opens. */
+export const workTabRestore: WorkTabRestore = {
+  restoreCompletedRatings: () => Promise.resolve(),
+  restoreCompletedReceipts: () => Promise.resolve(),
+};
