@@ -9,6 +9,7 @@ import { PushTokenStore } from './push_token_store';
 import { SEEDED_WORKER_ID, seedWorkers } from './seed';
 import { SEED_COMPANIES, seedVacancies } from './seed_vacancies';
 import { seedWorkerActivity } from './seed_worker_activity';
+import { seedWorkTabActivity, WORK_TAB_WORKER_ID, workTabVacancies, workTabWorker } from './seed_work_tab';
 import { SmsCodes } from './sms_codes';
 import { TokenStore } from './token_store';
 import { VacancyStore } from './vacancy_store';
@@ -40,10 +41,10 @@ interface Stores {
 function seededStores(settings: Readonly<DevSettings>, nowMs: number, offset: number): Stores {
   const stores: Stores = {
     settings: { ...settings },
-    workers: new WorkerStore(seedWorkers(offset)),
+    workers: new WorkerStore([...seedWorkers(offset), workTabWorker(offset)]),
     tokens: new TokenStore(),
     sms: new SmsCodes(),
-    vacancies: new VacancyStore(SEED_COMPANIES, seedVacancies(nowMs)),
+    vacancies: new VacancyStore(SEED_COMPANIES, [...seedVacancies(nowMs), ...workTabVacancies(nowMs)]),
     applications: new ApplicationStore(),
     favorites: new FavoriteStore(),
     cards: new CardStore(),
@@ -60,6 +61,7 @@ function seededStores(settings: Readonly<DevSettings>, nowMs: number, offset: nu
     },
     nowMs,
   );
+  seedWorkTabActivity(stores, WORK_TAB_WORKER_ID + offset, nowMs);
   return stores;
 }
 

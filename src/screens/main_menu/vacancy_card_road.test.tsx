@@ -102,6 +102,7 @@ it('applies through the pre-apply sheet and cancels with a reason, as the worker
 
   fireEvent.press(screen.getByTestId('main-vacancy-apply-button'));
   expect(await screen.findByText('Всё проверили?')).toBeTruthy();
+  await sheetRisen();
   expect(server.requests('POST', `/vacancies/${STOREKEEPER}/apply`)).toHaveLength(0);
   fireEvent.press(within(screen.getByTestId('apply-recommendation-sheet')).getByText('Откликнуться'));
 
@@ -111,6 +112,7 @@ it('applies through the pre-apply sheet and cancels with a reason, as the worker
 
   fireEvent.press(screen.getByTestId('main-vacancy-apply-button'));
   expect(await screen.findByText('Отказаться от смены?')).toBeTruthy();
+  await sheetRisen();
   fireEvent.press(screen.getByTestId('work-decline-reason-Изменились планы'));
   fireEvent.press(screen.getByTestId('work-decline-confirm'));
 
@@ -120,3 +122,8 @@ it('applies through the pre-apply sheet and cancels with a reason, as the worker
   expect(cancel?.body).toEqual({ reason: 'Изменились планы' });
   feed.dispose();
 }, 20_000);
+
+/** A rising sheet takes no tap: waits until the topmost one has risen. */
+async function sheetRisen(): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId('modal-sheet-layer').props.pointerEvents).toBe('box-none'));
+}

@@ -1,18 +1,33 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../constants/app_colors';
-import { manrope } from '../../constants/app_fonts';
-import { MainTabRoute } from '../../utils/navigation/main_tab_route';
-import { StandInPage } from '../stand_in_page';
-import { StandInTabBar } from '../stand_in_tab_bar';
+import { useObservable } from '../../utils/helpers/use_observable';
+import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { pushReplacement } from '../../utils/navigation/root_navigator';
+import { AppProfileHeaderBar } from '../../widgets/common/app_profile_header_bar';
+import { PullToRefresh } from '../../widgets/common/pull_to_refresh';
+import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
+import { appDestinations } from '../../utils/navigation/app_destinations';
+import { MainMenuScreen } from '../main_menu/main_menu_screen';
+import { MessagesSection } from './messages_section';
+import { MessagesStore } from './messages_store';
+import { SectionCrossFade } from './section_cross_fade';
+import { WorkSectionTabs } from './work_section_tabs';
+import { workTabActions, workTabRestore } from './work_tab_actions';
+import { WorkTabList } from './work_tab_list';
+import { inWorkShifts, visibleFavorites } from './work_tab_lists';
+import {
+  WORK_TAB_TOP_INSET,
+  WorkTabSection,
+  workTabContentWidth,
+  workTabSectionFor,
+} from './work_tab_layout';
 
-/** The sections of the work tab. */
-export enum MessagesSection {
-  inWork = 'inWork',
-  completed = 'completed',
-  favorites = 'favorites',
-}
+export { MessagesSection } from './messages_section';
+
+const BACKGROUND = '#F5F6F8';
+const ACCENT = '#FF642E';
 
 export interface MessagesScreenProps {
   readonly initialSection: MessagesSection;
@@ -20,23 +35,141 @@ export interface MessagesScreenProps {
   readonly previousTabIndex: number;
 }
 
-/** The work tab. This version is a plain page with the bottom bar; the shifts arrive with the work screens. */
+/** The work tab: shifts in work, completed shifts and favourites, under the worker's header. */
 export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScreenProps): ReactElement {
+  const [store] = useState(() => new MessagesStore({ initialSection, restore: workTabRestore }));
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  const state = useObservable(store.state);
+  const actions = useMemo(() => workTabActions(store), [store]);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const contentWidth = workTabContentWidth(width);
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const refreshRunning = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    void store.refreshMessages().finally(() => {
+      refreshRunning.current = false;
+      if (shown.current) setRefreshing(false);
+    });
+  }, [store]);
+
+  const { appliedEntries, favoriteEntries } = state;
+  const inWork = useMemo(() => inWorkShifts(appliedEntries), [appliedEntries]);
+  const favorites = useMemo(
+    () => visibleFavorites(favoriteEntries, appliedEntries),
+    [favoriteEntries, appliedEntries],
+  );
+
+  const renderBody = (section: MessagesSection): ReactElement => {
+    const kind = workTabSectionFor(section);
+    const loading =
+      kind === WorkTabSection.favorites
+        ? !state.favoritesLoaded || !state.applicationsLoaded
+        : !state.applicationsLoaded;
+    return (
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={refresh}
+        indicatorOffset={WORK_TAB_TOP_INSET}
+        color={ACCENT}
+      >
+        {(scroll) => (
+          <WorkTabList
+            section={kind}
+            shifts={kind === WorkTabSection.completed ? state.completedVacancies : inWork}
+            visibleFavorites={favorites}
+            actions={actions}
+            receipts={state.receiptSentKeys}
+            selfEmploymentVerified={state.selfEmploymentVerified === true}
+            loading={loading}
+            screenWidth={width}
+            contentWidth={contentWidth}
+            {...scroll}
+          />
+        )}
+      </PullToRefresh>
+    );
+  };
+
+  const { profile } = state;
   return (
-    <StandInPage
-      testID="messages-screen"
-      title="Моя работа"
-      footer={<StandInTabBar active={MainTabRoute.messages} previousIndex={previousTabIndex} />}
-    >
-      {initialSection === MessagesSection.inWork ? (
-        <Text testID="messages-section-in-work" style={styles.section}>
-          В работе
-        </Text>
-      ) : null}
-    </StandInPage>
+    <View testID="messages-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <SectionCrossFade activeKey={state.section} render={renderBody} />
+      <View style={[styles.topPanel, { top: insets.top }]}>
+        <View style={{ width: contentWidth }}>
+          <AppProfileHeaderBar
+            name={profile.headerName}
+            initials={profile.initials}
+            avatarSeed={profile.avatarSeed}
+            avatarPath={profile.avatarPath}
+          />
+        </View>
+        <View style={styles.tabsGap} />
+        <WorkSectionTabs
+          section={state.section}
+          width={contentWidth}
+          onInWork={() => store.setSection(MessagesSection.inWork)}
+          onCompleted={() => store.setSection(MessagesSection.completed)}
+          onFavorites={() => store.setSection(MessagesSection.favorites)}
+        />
+      </View>
+      <View style={styles.bottomPanel} pointerEvents="box-none">
+        <MainMenuNavigationBar
+          activeIndex={0}
+          previousIndex={previousTabIndex}
+          badgeCount={0}
+          showWorkBadge={false}
+          onWork={refresh}
+          onHome={() =>
+            pushReplacement(
+              buildMainTabRoute({
+                from: MainTabRoute.messages,
+                to: MainTabRoute.home,
+                screen: <MainMenuScreen previousTabIndex={0} />,
+              }),
+            )
+          }
+          onProfile={() =>
+            pushReplacement(
+              buildMainTabRoute({
+                from: MainTabRoute.messages,
+                to: MainTabRoute.profile,
+                // Through the registered destinations: the profile tab leads back here.
+                screen: appDestinations().profile(0),
+              }),
+            )
+          }
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { ...manrope(600), fontSize: 16, color: AppColors.onSurface },
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  topPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    backgroundColor: BACKGROUND,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
+  tabsGap: { height: 22 },
+  bottomPanel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -175,7 +175,8 @@ describe('deep links', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('home-root')).toBeNull());
     expect(routeNames()).toHaveLength(1);
-    if (link === 'my_work') expect(screen.getByTestId('messages-section-in-work')).toBeTruthy();
+    if (link === 'my_work')
+      expect(screen.getByTestId('messages-tab-in-work').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('"bank_card" pushes the bank cards over the current screen', async () => {

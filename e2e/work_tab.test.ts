@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  appUrl,
+  backendUrl,
+  liveSmsCode,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+} from './helpers';
+
+// The seeded returning worker: one shift in work, three completed ones and three favourites.
+const WORKER_PHONE = '+79990000001';
+const WAIT = { timeout: 30_000 };
+
+const browser = sharedBrowserForFile();
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('phone-input');
+  await field.waitFor(WAIT);
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  const code = page.getByTestId('sms-code-input');
+  await code.waitFor(WAIT);
+  await code.pressSequentially(await liveSmsCode(phone));
+}
+
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await saveScreenshot(page, name);
+}
+
+async function requestCount(method: string, path: string): Promise<number> {
+  const entries = (await (await fetch(backendUrl('/__dev/requests'))).json()) as {
+    method: string;
+    path: string;
+  }[];
+  return entries.filter((entry) => entry.method === method && entry.path.split('?')[0] === path).length;
+}
+
+async function fault(spec: Record<string, unknown>): Promise<void> {
+  await fetch(backendUrl('/__dev/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+}
+
+/** Drags a finger down the list from near its top, as a pull to refresh. */
+async function pullDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
+  for (let y = 320; y <= 520; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await page.waitForTimeout(100);
+  await settledScreenshot(page, 'work_tab_4_pulling');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function cardCount(page: Page, kind: 'work' | 'favorite'): Promise<number> {
+  return page.locator(`[data-testid^="messages-${kind}-card-"]`).count();
+}
+
+void test(
+  'the returning worker opens the work tab from home, switches its sections, pulls to refresh and goes to the profile and back',
+  { timeout: 180_000 },
+  async () => {
+    const { context, page, problems } = await newPhonePage(browser());
+    try {
+      await page.goto(appUrl());
+      await signIn(page, WORKER_PHONE);
+      await page.getByTestId('main-menu-screen').waitFor(WAIT);
+
+      await page.getByLabel('Моя работа', { exact: true }).click();
+      await page.getByTestId('messages-screen').waitFor(WAIT);
+      await page.locator('[data-testid^="messages-work-card-"]').first().waitFor(WAIT);
+      assert.equal(await cardCount(page, 'work'), 1);
+      await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
+      await settledScreenshot(page, 'work_tab_1_in_work');
+
+      await page.getByTestId('messages-tab-completed').click();
+      await page.getByText('Чек отправлен', { exact: true }).waitFor(WAIT);
+      await settledScreenshot(page, 'work_tab_2_completed');
+      assert.equal(await cardCount(page, 'work'), 3);
+      await page.getByText('Спор создан', { exact: true }).waitFor(WAIT);
+
+      await page.getByTestId('messages-tab-favorites').click();
+      await page.getByText('Вакансия снята', { exact: true }).waitFor(WAIT);
+      await settledScreenshot(page, 'work_tab_3_favorites');
+      assert.equal(await cardCount(page, 'favorite'), 3);
+
+      // A pull refreshes the lists, the balance and the self-employment status; lists that fail
+      // to load leave the cards as they were.
+      await fault({ method: 'GET', path: '/worker/favorites', kind: 'status', status: 500 });
+      const balanceBefore = await requestCount('GET', '/worker/balance');
+      const favoritesBefore = await requestCount('GET', '/worker/favorites');
+      await pullDown(context, page);
+      await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached', ...WAIT });
+      assert.equal(await requestCount('GET', '/worker/balance'), balanceBefore + 1);
+      assert.ok((await requestCount('GET', '/worker/favorites')) > favoritesBefore);
+      assert.equal(await cardCount(page, 'favorite'), 3);
+      await fetch(backendUrl('/__dev/faults'), { method: 'DELETE' });
+
+      await page.getByTestId('messages-tab-in-work').click();
+      await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
+      await page.getByLabel('Профиль', { exact: true }).click();
+      await page.getByTestId('profile-screen').waitFor(WAIT);
+      assert.equal(await page.getByTestId('messages-screen').count(), 0);
+      await settledScreenshot(page, 'work_tab_5_profile');
+
+      await page.getByLabel('Моя работа', { exact: true }).click();
+      await page.getByTestId('messages-screen').waitFor(WAIT);
+      await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
+      await settledScreenshot(page, 'work_tab_6_back');
+      // The browser reports the failure the test switched on; nothing else may go wrong.
+      assert.deepEqual(
+        problems.filter(
+          (problem) => !problem.includes('status of 500') || !problem.includes('/worker/favorites'),
+        ),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+void test('a worker without shifts sees the empty card of each section', { timeout: 120_000 }, async () => {
+  const { context, page, problems } = await newPhonePage(browser());
+  try {
+    await page.goto(appUrl());
+    await signIn(page, '+79990000004');
+    await page.getByTestId('main-menu-screen').waitFor(WAIT);
+    await page.getByLabel('Моя работа', { exact: true }).click();
+    await page.getByText('Пока нет смен в работе', { exact: true }).waitFor(WAIT);
+    await settledScreenshot(page, 'work_tab_7_empty_in_work');
+    await page.getByTestId('messages-tab-favorites').click();
+    await page.getByText('Пока нет избранных смен', { exact: true }).waitFor(WAIT);
+    await settledScreenshot(page, 'work_tab_8_empty_favorites');
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});

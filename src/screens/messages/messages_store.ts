@@ -1,0 +1,361 @@
+// The data side of the work tab: the worker's applications grouped into shifts in work and completed
+// shifts, the favourites, the display profile, balance and self-employment status, and when they
+// are reloaded (the 60-second poll under the application lifecycle, pull-to-refresh, the bus).
+import { appLifecycle as defaultLifecycle } from '../../platform/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle_types';
+import { ObservableValue, type Observable } from '../../utils/helpers/observable_value';
+import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+import {
+  cachedSelfEmploymentCompleted,
+  cachedShiftBalance,
+  cachedUserProfile,
+} from '../../utils/profile/session_caches';
+import { loadUserProfile, UserProfileData } from '../../utils/profile/user_profile_data';
+import { WorkerApiException } from '../../utils/services/worker_api_exception';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { LocalStorage } from '../../utils/storage/local_storage';
+import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
+import type { AcceptedVacancy } from './accepted_vacancy';
+import { MessagesSection } from './messages_section';
+import { favoriteEntriesFrom, groupApplications, uniqueByKey } from './work_tab_lists';
+
+export const WORK_POLL_MS = 60_000;
+
+/** The backend calls the work tab makes. */
+export type MessagesApi = Pick<
+  WorkerApiService,
+  'getApplications' | 'getFavorites' | 'getBalance' | 'getSelfEmployment' | 'dispose'
+>;
+
+/** What the work tab draws; a new object at every change. */
+export interface MessagesState {
+  readonly profile: UserProfileData;
+  /** Null while not known; counts as not verified. */
+  readonly selfEmploymentVerified: boolean | null;
+  readonly section: MessagesSection;
+  /** The active applications, one per key. */
+  readonly appliedEntries: readonly FavoriteVacancyEntry[];
+  /** The completed shifts in the backend's order. */
+  readonly completedVacancies: readonly AcceptedVacancy[];
+  /** The favourites, also those with an active application, one per key. */
+  readonly favoriteEntries: readonly FavoriteVacancyEntry[];
+  /** Vacancy id → true for every favourite the backend last confirmed. */
+  readonly confirmedFavorites: ReadonlyMap<number, boolean>;
+  /** The keys of completed shifts whose receipt this phone has recorded. */
+  readonly receiptSentKeys: ReadonlySet<string>;
+  /** True once the first applications request has answered (or failed). */
+  readonly applicationsLoaded: boolean;
+  /** True once the first favourites request has answered (or failed). */
+  readonly favoritesLoaded: boolean;
+}
+
+/** What start-up restores from the phone besides the lists: receipts and ratings of shifts. */
+export interface WorkTabRestore {
+  restoreCompletedRatings(store: MessagesStore): Promise<void>;
+  restoreCompletedReceipts(store: MessagesStore): Promise<void>;
+}
+
+const NOTHING_TO_RESTORE: WorkTabRestore = {
+  restoreCompletedRatings: () => Promise.resolve(),
+  restoreCompletedReceipts: () => Promise.resolve(),
+};
+
+export interface MessagesStoreOptions {
+  readonly initialSection?: MessagesSection;
+  /** A client the caller owns; the store never disposes it. */
+  readonly api?: MessagesApi;
+  /** Builds the screen's own client at every start; disposed with the showing. */
+  readonly createApi?: () => MessagesApi;
+  readonly storage?: LocalStorage;
+  readonly lifecycle?: AppLifecycle;
+  readonly restore?: WorkTabRestore;
+}
+
+function logStorageFailure(what: string, error: unknown): void {
+  console.warn(`Storage: ${what}: ${String(error)}`);
+}
+
+/**
+ * One per work tab: `start` when it is shown, `dispose` when it goes. Every step after an await
+ * checks that the same showing is still on before it touches the state; storage is written anyway.
+ */
+export class MessagesStore {
+  private readonly _state: ObservableValue<MessagesState>;
+  private readonly _storage: LocalStorage;
+  private readonly _lifecycle: AppLifecycle;
+  private readonly _restore: WorkTabRestore;
+  private readonly _givenApi: MessagesApi | undefined;
+  private readonly _createApi: () => MessagesApi;
+  private _api: MessagesApi | null = null;
+  private _pollTimer: ReturnType<typeof setInterval> | null = null;
+  private _showing = 0;
+  private _shown = false;
+  private _unsubscribe: (() => void)[] = [];
+  // A load that started earlier than the one on screen never replaces it.
+  private _applicationLoadsStarted = 0;
+  private _applicationsOnScreen = 0;
+  private _favoriteLoadsStarted = 0;
+  private _favoritesOnScreen = 0;
+  /** List loads running per client: a closed showing disposes its own client only after them. */
+  private readonly _listLoadsByApi = new Map<MessagesApi, number>();
+
+  constructor(options: MessagesStoreOptions = {}) {
+    this._givenApi = options.api;
+    this._storage = options.storage ?? LocalStorage.instance;
+    this._createApi = options.createApi ?? (() => new WorkerApiService({ storage: this._storage }));
+    this._lifecycle = options.lifecycle ?? defaultLifecycle;
+    this._restore = options.restore ?? NOTHING_TO_RESTORE;
+    this._state = new ObservableValue<MessagesState>({
+      profile: cachedUserProfile.getSnapshot() ?? UserProfileData.fallback,
+      selfEmploymentVerified: cachedSelfEmploymentCompleted.getSnapshot(),
+      section: options.initialSection ?? MessagesSection.inWork,
+      appliedEntries: [],
+      completedVacancies: [],
+      favoriteEntries: [],
+      confirmedFavorites: new Map(),
+      receiptSentKeys: new Set(),
+      applicationsLoaded: false,
+      favoritesLoaded: false,
+    });
+  }
+
+  get state(): Observable<MessagesState> {
+    return this._state;
+  }
+
+  get isShown(): boolean {
+    return this._shown;
+  }
+
+  /** The loads (in parallel), the badge and the restored records, the bus, the lifecycle, the poll. */
+  start(): void {
+    if (this._shown) return;
+    this._shown = true;
+    this._showing += 1;
+    this._api = this._givenApi ?? this._createApi();
+    void this.loadProfile();
+    void this.loadShiftBalance();
+    void this.loadSelfEmploymentStatus();
+    void this.loadAppliedVacancies();
+    void this.loadFavorites();
+    void this.restoreMessagesBadgeState();
+    void this._restore.restoreCompletedRatings(this).catch(() => undefined);
+    void this._restore.restoreCompletedReceipts(this).catch(() => undefined);
+    this._unsubscribe = [
+      ProfileRefreshBus.revision.subscribe(() => this.onProfileChanged()),
+      this._lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    ];
+    // Opened while the application is not in the foreground: the poll waits for the resume.
+    if (this._lifecycle.currentState() === 'active') this.startPolling();
+  }
+
+  dispose(): void {
+    if (!this._shown) return;
+    this._shown = false;
+    this._showing += 1;
+    for (const stop of this._unsubscribe.splice(0)) stop();
+    this._stopPolling();
+    const own = this._givenApi === undefined ? this._api : null;
+    this._api = null;
+    // Running list loads are let finish, so that they still rewrite the stored lists.
+    if (own !== null && !this._listLoadsByApi.has(own)) own.dispose();
+  }
+
+  setSection(section: MessagesSection): void {
+    if (this._shown) this._update({ section });
+  }
+
+  /** Applications and favourites together, only while the tab is shown. */
+  async refreshWork(): Promise<void> {
+    if (!this._shown) return;
+    await Promise.all([this.loadAppliedVacancies(), this.loadFavorites()]);
+  }
+
+  /** Pull-to-refresh and the work-tab tap: the lists, the balance and the self-employment status. */
+  async refreshMessages(): Promise<void> {
+    await Promise.all([
+      this.loadAppliedVacancies(),
+      this.loadFavorites(),
+      this.loadShiftBalance(),
+      this.loadSelfEmploymentStatus(),
+    ]);
+  }
+
+  /** The poll anew: the first tick comes one full period after now. */
+  startPolling(): void {
+    this._stopPolling();
+    this._pollTimer = setInterval(() => void this.refreshWork(), WORK_POLL_MS);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this._shown) return;
+    if (state === 'active') {
+      void this.refreshWork();
+      this.startPolling();
+    } else {
+      this._stopPolling();
+    }
+  }
+
+  /** The bus reloads the header's data, never the lists. */
+  onProfileChanged(): void {
+    void this.loadProfile();
+    void this.loadShiftBalance();
+    void this.loadSelfEmploymentStatus();
+  }
+
+  async loadProfile(): Promise<void> {
+    const shown = this._shownCheck();
+    let profile: UserProfileData;
+    try {
+      profile = await loadUserProfile(this._storage);
+    } catch (error) {
+      logStorageFailure('profile not read', error);
+      return;
+    }
+    if (shown()) this._update({ profile });
+  }
+
+  /** The work tab shows no balance; it keeps the stored one and the session cache current. */
+  async loadShiftBalance(): Promise<void> {
+    const shown = this._shownCheck();
+    let balance: number | null;
+    try {
+      balance = (await this._client().getBalance()).availableShifts;
+      await this._storage.setShiftBalance(balance);
+    } catch {
+      try {
+        balance = await this._storage.getShiftBalance();
+      } catch {
+        balance = null;
+      }
+    }
+    if (shown()) cachedShiftBalance.set(balance ?? cachedShiftBalance.getSnapshot() ?? 0);
+  }
+
+  async loadSelfEmploymentStatus(): Promise<void> {
+    const shown = this._shownCheck();
+    let verified = false;
+    try {
+      verified = (await this._storage.getSelfEmploymentCompleted()) ?? false;
+    } catch {
+      // Not readable: not verified until the backend says otherwise.
+    }
+    try {
+      verified = (await this._client().getSelfEmployment()).isVerified;
+      await this._storage.setSelfEmploymentCompleted(verified);
+    } catch {
+      // A failed request keeps the stored flag; a failed write keeps the backend's verdict.
+    }
+    cachedSelfEmploymentCompleted.set(verified);
+    if (shown()) this._update({ selfEmploymentVerified: verified });
+  }
+
+  /**
+   * The applications: active ones are the shifts in work, completed ones (by status or by the
+   * vacancy) the completed shifts, the rest is dropped. A failed request keeps the lists shown.
+   */
+  async loadAppliedVacancies(): Promise<void> {
+    const shown = this._shownCheck();
+    const started = ++this._applicationLoadsStarted;
+    let grouped: ReturnType<typeof groupApplications>;
+    try {
+      grouped = groupApplications(await this._listRequest((api) => api.getApplications()));
+    } catch {
+      if (shown() && !this._state.getSnapshot().applicationsLoaded)
+        this._update({ applicationsLoaded: true });
+      return;
+    }
+    try {
+      await this._storage.setAppliedVacancies(grouped.active.map((entry) => entry.toJsonString()));
+    } catch (error) {
+      logStorageFailure('applied vacancies not stored', error);
+    }
+    if (!shown() || started < this._applicationsOnScreen) return;
+    this._applicationsOnScreen = started;
+    this._update({
+      appliedEntries: uniqueByKey(grouped.active),
+      completedVacancies: grouped.completed,
+      applicationsLoaded: true,
+    });
+  }
+
+  /** The favourites and the confirmed map; a failed request keeps both as they were. */
+  async loadFavorites(): Promise<void> {
+    const shown = this._shownCheck();
+    const started = ++this._favoriteLoadsStarted;
+    let entries: FavoriteVacancyEntry[];
+    try {
+      entries = favoriteEntriesFrom(await this._listRequest((api) => api.getFavorites()));
+    } catch {
+      if (shown() && !this._state.getSnapshot().favoritesLoaded) this._update({ favoritesLoaded: true });
+      return;
+    }
+    try {
+      await this._storage.setFavoriteVacancies(entries.map((entry) => entry.toJsonString()));
+    } catch (error) {
+      logStorageFailure('favourite vacancies not stored', error);
+    }
+    if (!shown() || started < this._favoritesOnScreen) return;
+    this._favoritesOnScreen = started;
+    this._update({
+      favoriteEntries: uniqueByKey(entries),
+      confirmedFavorites: new Map(entries.map((entry) => [entry.vacancyId, true])),
+      favoritesLoaded: true,
+    });
+  }
+
+  /** Nothing reads the badge count; the tab keeps it at 0 on opening and after a decline. */
+  async restoreMessagesBadgeState(): Promise<void> {
+    await this.syncMessagesBadgeCount();
+  }
+
+  async syncMessagesBadgeCount(): Promise<void> {
+    try {
+      await this._storage.setMessagesBadgeCount(0);
+    } catch (error) {
+      logStorageFailure('badge count not stored', error);
+    }
+  }
+
+  /** For the actions of the tab: replaces parts of the state while the tab is shown. */
+  update(changes: Partial<MessagesState>): void {
+    if (this._shown) this._update(changes);
+  }
+
+  private _shownCheck(): () => boolean {
+    const showing = this._showing;
+    return () => this._shown && this._showing === showing;
+  }
+
+  private _client(): MessagesApi {
+    const api = this._api ?? this._givenApi;
+    if (api === null || api === undefined) throw new WorkerApiException('Работа недоступна');
+    return api;
+  }
+
+  private async _listRequest<T>(request: (api: MessagesApi) => Promise<T>): Promise<T> {
+    const api = this._client();
+    this._listLoadsByApi.set(api, (this._listLoadsByApi.get(api) ?? 0) + 1);
+    try {
+      return await request(api);
+    } finally {
+      const running = (this._listLoadsByApi.get(api) ?? 1) - 1;
+      if (running > 0) {
+        this._listLoadsByApi.set(api, running);
+      } else {
+        this._listLoadsByApi.delete(api);
+        if (api !== this._api && api !== this._givenApi) api.dispose();
+      }
+    }
+  }
+
+  private _stopPolling(): void {
+    if (this._pollTimer !== null) clearInterval(this._pollTimer);
+    this._pollTimer = null;
+  }
+
+  private _update(changes: Partial<MessagesState>): void {
+    this._state.set({ ...this._state.getSnapshot(), ...changes });
+  }
+}
