@@ -194,6 +194,15 @@ describe('refreshing', () => {
 
   it('the profile signal reloads profile, balance and self-employment, not the lists', async () => {
     await openTab(RETURNING_WORKER_PHONE);
+    // The opening's own four loads first, so only what the signal starts is counted.
+    for (const path of [
+      '/worker/applications',
+      '/worker/favorites',
+      '/worker/balance',
+      '/worker/self-employment',
+    ]) {
+      await waitFor(() => expect(server.requests('GET', path).length).toBeGreaterThan(0), WAIT);
+    }
     const before = {
       applications: server.requests('GET', '/worker/applications').length,
       favorites: server.requests('GET', '/worker/favorites').length,
