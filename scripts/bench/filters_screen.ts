@@ -159,7 +159,7 @@ function searchBench(title: string, candidates: readonly string[], queries: read
 
 const cityCandidates = buildCities([
   'Казань',
-  ...cards.map((card) => card.city),
+  ...cards.map((card) => card.city ?? ''),
   ...ruCities.map((city) => city.name),
 ]);
 const cityKeys = [
