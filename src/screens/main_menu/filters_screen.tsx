@@ -241,24 +241,20 @@ export function VacancyFiltersScreen({
 function FiltersHeader({ onBack, onReset }: { onBack: () => void; onReset: () => void }): ReactElement {
   return (
     <View style={styles.header}>
-      <View style={styles.headerSide}>
-        <RegistrationBackButton testID="vacancy-filters-back" size={36} minTapSize={44} onTap={onBack} />
-      </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         Фильтры
       </Text>
-      <View style={[styles.headerSide, styles.headerRight]}>
-        <Pressable
-          testID="vacancy-filters-reset"
-          accessibilityRole="button"
-          onPress={onReset}
-          hitSlop={8}
-          style={styles.reset}
-        >
-          <RefreshRoundedGlyph size={18} color={ORANGE} />
-          <Text style={styles.resetLabel}>Сбросить</Text>
-        </Pressable>
-      </View>
+      <RegistrationBackButton testID="vacancy-filters-back" size={36} minTapSize={44} onTap={onBack} />
+      <Pressable
+        testID="vacancy-filters-reset"
+        accessibilityRole="button"
+        onPress={onReset}
+        hitSlop={8}
+        style={styles.reset}
+      >
+        <RefreshRoundedGlyph size={18} color={ORANGE} />
+        <Text style={styles.resetLabel}>Сбросить</Text>
+      </Pressable>
     </View>
   );
 }
@@ -620,10 +616,17 @@ export const _CitySearchScreen = CitySearchScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   column: { alignSelf: 'center' },
-  header: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  headerSide: { width: 110 },
-  headerRight: { alignItems: 'flex-end' },
-  title: { ...manrope(700), flex: 1, fontSize: 20, textAlign: 'center', color: INK },
+  header: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Centred on the whole row, clear of the back button and of "Сбросить".
+  title: {
+    ...manrope(700),
+    position: 'absolute',
+    left: 100,
+    right: 100,
+    fontSize: 20,
+    textAlign: 'center',
+    color: INK,
+  },
   reset: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   resetLabel: { ...manrope(600), fontSize: 15, color: ORANGE },
   list: { flex: 1, marginTop: 12 },
@@ -690,7 +693,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  salaryInput: { ...manrope(600), flex: 1, fontSize: 16, color: INK, paddingVertical: 0, height: 52 },
+  salaryInput: {
+    ...manrope(600),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: INK,
+    paddingVertical: 0,
+    height: 52,
+  },
   salarySign: { ...manrope(700), fontSize: 16, color: GREY_GLYPH },
   payments: { gap: 10 },
   bar: { position: 'absolute', left: 0, right: 0, backgroundColor: PAGE, paddingTop: 12 },
