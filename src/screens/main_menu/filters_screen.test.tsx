@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { advance, renderWithHosts } from '../../../test_support/registration_test_support';
+import {
+  advance,
+  flatStyle,
+  keyboard,
+  phoneMetrics,
+  renderWithHosts,
+} from '../../../test_support/registration_test_support';
 import { vacancyCardDataFromApi, type VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { countVacanciesByFilters } from '../../utils/feed/vacancy_filter_matching';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
@@ -66,6 +72,11 @@ function feedStandIn(cards: VacancyCardData[]) {
   };
   return { state, props, poll, listeners };
 }
+
+// The measuring methods every mocked native view shares.
+const MockNativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
 
 type Outcome<T> = { done: false } | { done: true; value: T | undefined };
 
@@ -270,6 +281,31 @@ describe('draft edits', () => {
     await tap('vacancy-filters-reset');
     await tap('vacancy-filters-back');
     expect(result()).toEqual({ done: true, value: undefined });
+  });
+});
+
+describe('the keyboard', () => {
+  afterEach(() => MockNativeMethods.measureInWindow.mockReset());
+
+  it('keeps the count bar on top of the keyboard and the list scrollable clear of it', async () => {
+    const { height } = phoneMetrics.frame;
+    MockNativeMethods.measureInWindow.mockImplementation(
+      (done?: (x: number, y: number, w: number, h: number) => void) => done?.(0, 0, 390, height),
+    );
+    const feed = feedStandIn(CARDS);
+    await open(<VacancyFiltersScreen {...feed.props} />);
+    fireEvent(screen.getByTestId('vacancy-filters-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    const bar = () => flatStyle(screen.getByTestId('vacancy-filters-bar'));
+    const list = () =>
+      (StyleSheet.flatten(screen.getByTestId('vacancy-filters-list').props.contentContainerStyle) ??
+        {}) as Record<string, unknown>;
+    expect([bar().bottom, bar().height, list().paddingBottom]).toEqual([0, 82 + 16, 16 + 82 + 24]);
+    keyboard(true);
+    expect([bar().bottom, bar().height, list().paddingBottom]).toEqual([300, 82, 300 + 82 + 24]);
+    keyboard(false);
+    expect(bar().bottom).toBe(0);
   });
 });
 

@@ -195,6 +195,7 @@ export function VacancyFiltersScreen({
       <ScrollView
         ref={scroll}
         style={styles.list}
+        testID="vacancy-filters-list"
         contentContainerStyle={{ paddingBottom: listPadding }}
         keyboardShouldPersistTaps="handled"
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
