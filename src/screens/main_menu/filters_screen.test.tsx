@@ -139,6 +139,27 @@ describe('the count button', () => {
     expect(screen.getByTestId('vacancy-filters-apply').props.accessibilityState?.disabled).not.toBe(true);
   });
 
+  it.each([
+    ['letters', 'abc', '', 'Показать 4 вакансии', null],
+    ['emoji', '💰3😀000', '3000', 'Показать 1 вакансию', 3000],
+    ['30 digits', '1'.repeat(30), '1'.repeat(30), 'Показать 4 вакансии', null],
+    ['leading zeros', '0001500', '0001500', 'Показать 3 вакансии', 1500],
+    ['pasted spaces', ' 2 000 ', '2000', 'Показать 2 вакансии', 2000],
+    ['a zero', '0', '0', 'Показать 4 вакансии', 0],
+  ])('salary typed with %s (%j) keeps %j', async (_name, typed, kept, shown, minimum) => {
+    const feed = feedStandIn(CARDS);
+    const result = await open<VacancyFilterState>(
+      <VacancyFiltersScreen {...feed.props} initialFilters={new VacancyFilterState({ salaryFrom: 2500 })} />,
+    );
+    typeSalary(typed);
+    expect(screen.getByTestId('vacancy-filters-salary').props.value).toBe(kept);
+    await advance(140);
+    expect(label()).toBe(shown);
+    await tap('vacancy-filters-apply');
+    const outcome = result();
+    expect(outcome.done && outcome.value?.salaryFrom).toBe(minimum);
+  });
+
   it('counts the cards a poll brought after the screen opened', async () => {
     const feed = feedStandIn(CARDS.slice(0, 1));
     await open(<VacancyFiltersScreen {...feed.props} />);
