@@ -432,7 +432,7 @@ function StartOptionTag({
       onPress={onPress}
       style={[styles.tag, selected ? styles.tagSelected : styles.tagIdle]}
     >
-      <CalendarTodayOutlinedGlyph size={16} color={tint} />
+      <CalendarTodayOutlinedGlyph size={14} color={tint} />
       <Text style={[styles.tagLabel, { color: selected ? DARK_ORANGE : INK }]} numberOfLines={1}>
         {option.label}
       </Text>
@@ -622,8 +622,8 @@ const styles = StyleSheet.create({
   title: {
     ...manrope(700),
     position: 'absolute',
-    left: 100,
-    right: 100,
+    left: 92,
+    right: 92,
     fontSize: 20,
     textAlign: 'center',
     color: INK,
@@ -679,8 +679,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
+    gap: 4,
+    paddingHorizontal: 2,
   },
   tagSelected: { backgroundColor: '#FFF0E9', borderWidth: 1, borderColor: DARK_ORANGE },
   tagIdle: { backgroundColor: '#F0F1F4' },
