@@ -379,6 +379,18 @@ describe('the city picker', () => {
     expect(routeNames()).toEqual(['home']);
   });
 
+  it('a quick second tap does not close the filters screen below it', async () => {
+    const feed = feedStandIn(CARDS);
+    const result = await open<VacancyFilterState>(<VacancyFiltersScreen {...feed.props} />);
+    await tap('vacancy-filters-add-city');
+    const row = screen.getByTestId('city-search-row-Тверь');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await advance(1000);
+    expect(result()).toEqual({ done: false });
+    expect(screen.getByTestId('vacancy-filters-city-Тверь')).toBeTruthy();
+  });
+
   it('back closes it with no value', async () => {
     const result = await open<string[]>(
       <CitySearchScreen availableCities={['Казань']} selectedCities={[]} />,

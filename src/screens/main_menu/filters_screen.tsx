@@ -29,7 +29,8 @@ import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
 import { ObservableValue } from '../../utils/helpers/observable_value';
 import { useObservable } from '../../utils/helpers/use_observable';
-import { pop, push } from '../../utils/navigation/root_navigator';
+import { push } from '../../utils/navigation/root_navigator';
+import { usePopOnce } from '../../utils/navigation/use_pop_once';
 import { AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
@@ -110,6 +111,7 @@ export function VacancyFiltersScreen({
   const { width } = useWindowDimensions();
   const column = filtersColumnWidth(width);
 
+  const pop = usePopOnce();
   const [controller] = useState(() => new VacancyFiltersController(initialFilters, countVacancies));
   useEffect(() => controller.setCounter(countVacancies), [controller, countVacancies]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -535,6 +537,7 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const column = Math.min(402, Math.max(280, width - 34));
+  const pop = usePopOnce();
   const cities = useMemo(() => buildCities(availableCities), [availableCities]);
   const search = useMemo(() => createWordPrefixSearch(cities, (city) => city), [cities]);
   const [selected] = useState(() => [...selectedCities]);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { manrope } from '../../constants/app_fonts';
 import { buildSortedSuggestions, cleanTitleSelection, toggleTitle } from './vacancy_title_choices';
 import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
-import { pop } from '../../utils/navigation/root_navigator';
+import { usePopOnce } from '../../utils/navigation/use_pop_once';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
@@ -25,6 +25,7 @@ export interface VacancySearchScreenProps {
  */
 export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScreenProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const pop = usePopOnce();
   const suggestions = useMemo(() => buildSortedSuggestions(titles), [titles]);
   const search = useMemo(() => createWordPrefixSearch(suggestions, (title) => title), [suggestions]);
   const [selected, setSelected] = useState<readonly string[]>(() => [...selectedTitles]);
