@@ -1,0 +1,748 @@
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { manrope } from '../../constants/app_fonts';
+import { buildCities, toggleCity } from './city_search_choices';
+import type { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFiltersController } from './vacancy_filters_controller';
+import { paymentMethodOptions, paymentTypeOptions, vacancyButtonText } from './vacancy_filters_draft';
+import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
+import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
+import { ObservableValue } from '../../utils/helpers/observable_value';
+import { useObservable } from '../../utils/helpers/use_observable';
+import { push } from '../../utils/navigation/root_navigator';
+import { usePopOnce } from '../../utils/navigation/use_pop_once';
+import { AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
+import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
+import {
+  CreditCardRoundedGlyph,
+  RefreshRoundedGlyph,
+  RubleRoundedGlyph,
+  SearchRoundedGlyph,
+  WalletRoundedGlyph,
+} from '../../widgets/common/filters_glyphs';
+import {
+  CalendarTodayOutlinedGlyph,
+  ChevronRightRoundedGlyph,
+  LocationOnOutlinedGlyph,
+} from '../../widgets/common/vacancy_glyphs';
+import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
+import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
+import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
+
+const ORANGE = '#FF642E';
+const DARK_ORANGE = '#BD4317';
+const PAGE = '#F5F6F8';
+const FIELD = '#F5F6F8';
+const CHIP = '#FFE0D3';
+const INK = '#151518';
+const GREY_GLYPH = '#72727B';
+const CHEVRON = '#A0A0A8';
+const BAR_HEIGHT = 82;
+const LIST_CLEARANCE = 24;
+// Where the salary box should come to rest in the visible part of the list (0 top, 1 bottom).
+const SALARY_VISIBLE_AT = 0.42;
+const SALARY_SECOND_TRY_MS = 260;
+
+export interface VacancyFiltersScreenProps {
+  readonly initialFilters: VacancyFilterState;
+  readonly availableCities: readonly string[];
+  /** How many loaded cards a filter leaves, −1 when unknown; read anew at every count. */
+  readonly countVacancies: (filter: VacancyFilterState) => number;
+  /** Announces that the loaded cards changed (a poll), so the count is taken again. */
+  readonly countChanges?: (listener: () => void) => () => void;
+}
+
+/** The content column: the width less 32, kept between 280 and 390. */
+function filtersColumnWidth(screenWidth: number): number {
+  return Math.min(390, Math.max(280, screenWidth - 32));
+}
+
+/** How far the keyboard reaches into the page, where the window does not shrink for it. */
+function useKeyboardOverlap(page: RefObject<View | null>): {
+  overlap: number;
+  open: boolean;
+  onLayout: () => void;
+} {
+  const keyboard = useKeyboardState();
+  const [pageBottom, setPageBottom] = useState<number | null>(null);
+  const overlap =
+    keyboard.open && keyboard.top !== null && pageBottom !== null
+      ? Math.max(0, pageBottom - keyboard.top)
+      : 0;
+  return {
+    overlap,
+    open: keyboard.open,
+    onLayout: () => page.current?.measureInWindow((_x, y, _w, h) => setPageBottom(y + h)),
+  };
+}
+
+/**
+ * The feed's filters: edits a working copy and pops it on the count button, or pops nothing on
+ * back. The count button follows the draft against the feed's current cards.
+ */
+export function VacancyFiltersScreen({
+  initialFilters,
+  availableCities,
+  countVacancies,
+  countChanges,
+}: VacancyFiltersScreenProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const column = filtersColumnWidth(width);
+
+  const pop = usePopOnce();
+  const [controller] = useState(() => new VacancyFiltersController(initialFilters, countVacancies));
+  useEffect(() => controller.setCounter(countVacancies), [controller, countVacancies]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => countChanges?.(() => controller.cardsChanged()), [controller, countChanges]);
+
+  const openCitySearch = async (): Promise<void> => {
+    Keyboard.dismiss();
+    const cities = await push<string[]>({
+      name: 'city-search',
+      transition: 'slide',
+      element: (
+        <CitySearchScreen availableCities={availableCities} selectedCities={controller.draft.cities} />
+      ),
+    });
+    if (cities !== undefined && !controller.disposed) controller.setCities(cities);
+  };
+
+  const openPaymentSheet = async (
+    title: string,
+    options: readonly string[],
+    choose: (option: string) => void,
+  ): Promise<void> => {
+    Keyboard.dismiss();
+    const chosen = await showSelectionSheet(title, options);
+    if (chosen !== undefined && !controller.disposed) choose(chosen);
+  };
+
+  const resetFilters = (): void => {
+    Keyboard.dismiss();
+    controller.reset();
+  };
+
+  const applyFilters = (): void => {
+    const draft = controller.apply();
+    Keyboard.dismiss();
+    pop(draft);
+  };
+
+  const page = useRef<View>(null);
+  const keyboard = useKeyboardOverlap(page);
+  const barBottom = keyboard.overlap;
+  const barHeight = BAR_HEIGHT + (keyboard.overlap > 0 ? 0 : insets.bottom);
+  const listPadding = (keyboard.overlap > 0 ? keyboard.overlap : insets.bottom) + BAR_HEIGHT + LIST_CLEARANCE;
+
+  const scroll = useRef<ScrollView>(null);
+  const scrollContent = useRef<View>(null);
+  const salaryBox = useRef<View>(null);
+  const salaryInput = useRef<TextInput>(null);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  // Read by the delayed scroll, which runs after the keyboard has changed the room.
+  const visibleHeight = useRef(0);
+  useEffect(() => {
+    visibleHeight.current = Math.max(0, viewportHeight - listPadding);
+  }, [viewportHeight, listPadding]);
+
+  const ensureSalaryVisible = (): void => {
+    const box = salaryBox.current;
+    const content = scrollContent.current;
+    if (controller.disposed || box === null || content === null || salaryInput.current?.isFocused() !== true)
+      return;
+    box.measureLayout(content, (_x, y) => {
+      scroll.current?.scrollTo({
+        y: Math.max(0, y - SALARY_VISIBLE_AT * visibleHeight.current),
+        animated: true,
+      });
+    });
+  };
+  const onSalaryFocus = (): void => {
+    requestAnimationFrame(ensureSalaryVisible);
+    setTimeout(ensureSalaryVisible, SALARY_SECOND_TRY_MS);
+  };
+
+  return (
+    <View
+      ref={page}
+      testID="vacancy-filters-screen"
+      style={[styles.page, { paddingTop: insets.top + 12 }]}
+      onLayout={keyboard.onLayout}
+    >
+      <View style={[styles.column, { width: column }]}>
+        <FiltersHeader onBack={() => pop()} onReset={resetFilters} />
+      </View>
+      <ScrollView
+        ref={scroll}
+        style={styles.list}
+        testID="vacancy-filters-list"
+        contentContainerStyle={{ paddingBottom: listPadding }}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View ref={scrollContent} style={[styles.column, styles.cards, { width: column }]}>
+            <FilterCards
+              draft={controller.published}
+              onRemoveCity={(city) => controller.removeCity(city)}
+              onAddCity={() => void openCitySearch()}
+              onStartTag={(option) => controller.tapStartOption(option)}
+              onPaymentType={() =>
+                void openPaymentSheet('Тип оплаты', paymentTypeOptions, (type) =>
+                  controller.setPaymentType(type),
+                )
+              }
+              onPaymentMethod={() =>
+                void openPaymentSheet('Способ оплаты', paymentMethodOptions, (method) =>
+                  controller.setPaymentMethod(method),
+                )
+              }
+              salary={
+                <SalaryBox
+                  boxRef={salaryBox}
+                  inputRef={salaryInput}
+                  text={controller.salaryText}
+                  onChanged={(text) => controller.salaryChanged(text)}
+                  onFocus={onSalaryFocus}
+                />
+              }
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <View testID="vacancy-filters-bar" style={[styles.bar, { bottom: barBottom, height: barHeight }]}>
+        <View style={[styles.column, { width: column }]}>
+          <ApplyButton count={controller.count} onPress={applyFilters} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function FiltersHeader({ onBack, onReset }: { onBack: () => void; onReset: () => void }): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        Фильтры
+      </Text>
+      <RegistrationBackButton testID="vacancy-filters-back" size={36} minTapSize={44} onTap={onBack} />
+      <Pressable
+        testID="vacancy-filters-reset"
+        accessibilityRole="button"
+        onPress={onReset}
+        hitSlop={8}
+        style={styles.reset}
+      >
+        <RefreshRoundedGlyph size={18} color={ORANGE} />
+        <Text style={styles.resetLabel}>Сбросить</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface FilterCardsProps {
+  readonly draft: ObservableValue<VacancyFilterState>;
+  readonly onRemoveCity: (city: string) => void;
+  readonly onAddCity: () => void;
+  readonly onStartTag: (option: VacancyStartOption) => void;
+  readonly onPaymentType: () => void;
+  readonly onPaymentMethod: () => void;
+  readonly salary: ReactElement;
+}
+
+/** The four cards, drawn again only when the draft is published. */
+function FilterCards({
+  draft: notifier,
+  onRemoveCity,
+  onAddCity,
+  onStartTag,
+  onPaymentType,
+  onPaymentMethod,
+  salary,
+}: FilterCardsProps): ReactElement {
+  const draft = useObservable(notifier);
+  return (
+    <>
+      <FilterSectionCard title="Город">
+        <SelectRow testID="vacancy-filters-add-city" glyph={LocationOnOutlinedGlyph} onPress={onAddCity}>
+          <Text style={styles.rowPlaceholder}>Добавить город</Text>
+        </SelectRow>
+        {draft.cities.length > 0 && (
+          <View style={styles.chips}>
+            {draft.cities.map((city, index) => (
+              <CityChip
+                key={`${index}-${city}`}
+                city={city}
+                testID={`vacancy-filters-city-${city}`}
+                onRemove={() => onRemoveCity(city)}
+              />
+            ))}
+          </View>
+        )}
+      </FilterSectionCard>
+      <FilterSectionCard title="Когда начать">
+        <View style={styles.tags}>
+          {VacancyStartOption.values.map((option) => (
+            <StartOptionTag
+              key={option.name}
+              option={option}
+              selected={draft.startOption === option}
+              onPress={() => onStartTag(option)}
+            />
+          ))}
+        </View>
+      </FilterSectionCard>
+      <FilterSectionCard title="Зарплата от">{salary}</FilterSectionCard>
+      <FilterSectionCard title="Оплата">
+        <View style={styles.payments}>
+          <PaymentSelectRow
+            testID="vacancy-filters-payment-type"
+            glyph={RubleRoundedGlyph}
+            value={draft.paymentType}
+            placeholder="Тип оплаты"
+            onPress={onPaymentType}
+          />
+          <PaymentSelectRow
+            testID="vacancy-filters-payment-method"
+            glyph={CreditCardRoundedGlyph}
+            value={draft.paymentMethod}
+            placeholder="Способ оплаты"
+            onPress={onPaymentMethod}
+          />
+        </View>
+      </FilterSectionCard>
+    </>
+  );
+}
+
+function FilterSectionCard({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <View style={styles.cardContent}>{children}</View>
+    </View>
+  );
+}
+
+function SelectRow({
+  testID,
+  glyph: Glyph,
+  onPress,
+  children,
+}: {
+  testID: string;
+  glyph: AppGlyph;
+  onPress: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.selectRow}>
+      <Glyph size={22} color={ORANGE} />
+      <View style={styles.selectText}>{children}</View>
+      <ChevronRightRoundedGlyph size={22} color={CHEVRON} />
+    </Pressable>
+  );
+}
+
+function PaymentSelectRow({
+  testID,
+  glyph,
+  value,
+  placeholder,
+  onPress,
+}: {
+  testID: string;
+  glyph: AppGlyph;
+  value: string | null;
+  placeholder: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <SelectRow testID={testID} glyph={glyph} onPress={onPress}>
+      <Text style={value !== null ? styles.rowValue : styles.rowPlaceholder} numberOfLines={1}>
+        {value ?? placeholder}
+      </Text>
+    </SelectRow>
+  );
+}
+
+/** A chosen city with the mark that removes it. */
+function CityChip({
+  city,
+  testID,
+  onRemove,
+}: {
+  city: string;
+  testID: string;
+  onRemove: () => void;
+}): ReactElement {
+  return (
+    <View testID={testID} style={styles.chip}>
+      <Text style={styles.chipLabel} numberOfLines={1}>
+        {city}
+      </Text>
+      <Pressable
+        testID={`${testID}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel={`Убрать ${city}`}
+        onPress={onRemove}
+        hitSlop={8}
+      >
+        <CloseRoundedGlyph size={16} color={INK} />
+      </Pressable>
+    </View>
+  );
+}
+
+function StartOptionTag({
+  option,
+  selected,
+  onPress,
+}: {
+  option: VacancyStartOption;
+  selected: boolean;
+  onPress: () => void;
+}): ReactElement {
+  const tint = selected ? DARK_ORANGE : GREY_GLYPH;
+  return (
+    <Pressable
+      testID={`vacancy-filters-start-${option.name}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tag, selected ? styles.tagSelected : styles.tagIdle]}
+    >
+      <CalendarTodayOutlinedGlyph size={14} color={tint} />
+      <Text style={[styles.tagLabel, { color: selected ? DARK_ORANGE : INK }]} numberOfLines={1}>
+        {option.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The salary box; its text is its own, so typing draws only this box. */
+function SalaryBox({
+  boxRef,
+  inputRef,
+  text: notifier,
+  onChanged,
+  onFocus,
+}: {
+  boxRef: RefObject<View | null>;
+  inputRef: RefObject<TextInput | null>;
+  text: ObservableValue<string>;
+  onChanged: (text: string) => void;
+  onFocus: () => void;
+}): ReactElement {
+  const text = useObservable(notifier);
+  return (
+    <View ref={boxRef} collapsable={false} style={styles.salaryBox}>
+      <WalletRoundedGlyph size={22} color={ORANGE} />
+      <TextInput
+        ref={inputRef}
+        testID="vacancy-filters-salary"
+        value={text}
+        onChangeText={onChanged}
+        onFocus={onFocus}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        multiline={false}
+        placeholder="Укажите сумму"
+        placeholderTextColor={CHEVRON}
+        style={styles.salaryInput}
+      />
+      <Text style={styles.salarySign}>₽</Text>
+    </View>
+  );
+}
+
+function ApplyButton({
+  count: notifier,
+  onPress,
+}: {
+  count: ObservableValue<number>;
+  onPress: () => void;
+}): ReactElement {
+  const count = useObservable(notifier);
+  return (
+    <Pressable
+      testID="vacancy-filters-apply"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.apply}
+    >
+      <SearchRoundedGlyph size={20} color={INK} />
+      <Text style={styles.applyLabel} numberOfLines={1} ellipsizeMode="tail">
+        {vacancyButtonText(count)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The options of a payment criterion; resolves with the one tapped, or undefined on a dismissal. */
+function showSelectionSheet(title: string, options: readonly string[]): Promise<string | undefined> {
+  return showAppModalSheet<string>((sheet) => (
+    <AppModalSheet
+      testID="vacancy-filters-selection-sheet"
+      title={title}
+      onClose={() => sheet.pop()}
+      content={
+        <View style={styles.options}>
+          {options.map((option) => (
+            <Pressable
+              key={option}
+              testID={`vacancy-filters-option-${option}`}
+              accessibilityRole="button"
+              onPress={() => sheet.pop(option)}
+              style={styles.option}
+            >
+              <Text style={styles.optionLabel}>{option}</Text>
+            </Pressable>
+          ))}
+        </View>
+      }
+    />
+  ));
+}
+
+export interface CitySearchScreenProps {
+  readonly availableCities: readonly string[];
+  readonly selectedCities: readonly string[];
+}
+
+/** The city picker: pops the new selection after every tap, or nothing on back. */
+export function CitySearchScreen({ availableCities, selectedCities }: CitySearchScreenProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const column = Math.min(402, Math.max(280, width - 34));
+  const pop = usePopOnce();
+  const cities = useMemo(() => buildCities(availableCities), [availableCities]);
+  const search = useMemo(() => createWordPrefixSearch(cities, (city) => city), [cities]);
+  const [selected] = useState(() => [...selectedCities]);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => search(query), [search, query]);
+
+  const applyCity = (city: string): void => {
+    const next = toggleCity(selected, city);
+    Keyboard.dismiss();
+    pop(next);
+  };
+
+  return (
+    <Pressable
+      accessible={false}
+      testID="city-search-screen"
+      onPress={Keyboard.dismiss}
+      style={[styles.searchPage, { paddingTop: 60, paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={[styles.searchColumn, { width: column }]}>
+        <View style={styles.searchHeader}>
+          <View style={styles.searchHeaderBack}>
+            <RegistrationBackButton testID="city-search-back" size={36} minTapSize={44} onTap={() => pop()} />
+          </View>
+          <Text style={styles.searchTitle} numberOfLines={1}>
+            Город
+          </Text>
+        </View>
+        <SearchField testID="city-search-field" hint="Поиск города" value={query} onChange={setQuery} />
+        {selected.length > 0 && (
+          <View style={[styles.chips, styles.gap12]}>
+            {selected.map((city, index) => (
+              <CityChip
+                key={`${index}-${city}`}
+                city={city}
+                testID={`city-search-chip-${city}`}
+                onRemove={() => applyCity(city)}
+              />
+            ))}
+          </View>
+        )}
+        <View style={[styles.gap12, styles.searchList]}>
+          {shown.length === 0 ? (
+            <Text testID="city-search-empty" style={styles.emptyText}>
+              Ничего не найдено
+            </Text>
+          ) : (
+            <FlatList
+              data={shown}
+              keyExtractor={(city) => city}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.searchRows}
+              ItemSeparatorComponent={RowGap}
+              renderItem={({ item: city }) => (
+                <CheckRow
+                  testID={`city-search-row-${city}`}
+                  label={city}
+                  labelStyle={styles.cityRowLabel}
+                  selected={selected.includes(city)}
+                  idleFill="#F0F1F4"
+                  idleBox="#E5E7EB"
+                  onPress={() => applyCity(city)}
+                />
+              )}
+            />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function RowGap(): ReactElement {
+  return <View style={styles.rowGap} />;
+}
+
+/** The city picker under the name the filters screen knows it by. */
+export const _CitySearchScreen = CitySearchScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  column: { alignSelf: 'center' },
+  header: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Centred on the whole row, clear of the back button and of "Сбросить".
+  title: {
+    ...manrope(700),
+    position: 'absolute',
+    left: 92,
+    right: 92,
+    fontSize: 20,
+    textAlign: 'center',
+    color: INK,
+  },
+  reset: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  resetLabel: { ...manrope(600), fontSize: 15, color: ORANGE },
+  list: { flex: 1, marginTop: 12 },
+  cards: { gap: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    padding: 14,
+    shadowColor: ORANGE,
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 1,
+  },
+  cardTitle: { ...manrope(700), fontSize: 18, color: INK },
+  cardContent: { marginTop: 12 },
+  selectRow: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: FIELD,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  selectText: { flex: 1 },
+  rowPlaceholder: { ...manrope(500), fontSize: 15, color: INK },
+  rowValue: { ...manrope(700), fontSize: 15, color: INK },
+  chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: CHIP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 10,
+    gap: 6,
+    maxWidth: '100%',
+  },
+  chipLabel: { ...manrope(600), fontSize: 14, color: INK, flexShrink: 1 },
+  tags: { flexDirection: 'row', gap: 8 },
+  tag: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 2,
+  },
+  tagSelected: { backgroundColor: '#FFF0E9', borderWidth: 1, borderColor: DARK_ORANGE },
+  tagIdle: { backgroundColor: '#F0F1F4' },
+  tagLabel: { ...manrope(600), fontSize: 13, flexShrink: 1 },
+  salaryBox: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: FIELD,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  salaryInput: {
+    ...manrope(600),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: INK,
+    paddingVertical: 0,
+    height: 52,
+  },
+  salarySign: { ...manrope(700), fontSize: 16, color: GREY_GLYPH },
+  payments: { gap: 10 },
+  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: PAGE, paddingTop: 12 },
+  apply: {
+    height: 58,
+    borderRadius: 16,
+    backgroundColor: ORANGE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    shadowColor: ORANGE,
+    shadowOpacity: 0.28,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  applyLabel: { ...manrope(700), fontSize: 16, color: INK, flexShrink: 1 },
+  options: { gap: 10 },
+  option: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: '#F5F6F8',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  optionLabel: { ...manrope(700), fontSize: 16, color: INK, textAlign: 'left' },
+  searchPage: { flex: 1, backgroundColor: PAGE },
+  searchColumn: { flex: 1, alignSelf: 'center' },
+  searchHeader: { height: 44, justifyContent: 'center' },
+  searchHeaderBack: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
+  searchTitle: { ...manrope(500), fontSize: 20, textAlign: 'center', color: INK, marginHorizontal: 52 },
+  gap12: { marginTop: 12 },
+  searchList: { flex: 1 },
+  searchRows: { paddingBottom: 16 },
+  rowGap: { height: 6 },
+  emptyText: { ...manrope(500), fontSize: 15, color: '#8A8A93', textAlign: 'center', marginTop: 40 },
+  cityRowLabel: { ...manrope(500), fontSize: 16 },
+});

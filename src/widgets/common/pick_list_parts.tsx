@@ -1,0 +1,113 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { SearchRoundedGlyph } from './filters_glyphs';
+import { CheckRoundedGlyph } from './vacancy_glyphs';
+
+const INK = '#151518';
+const HINT = '#A0A0A8';
+
+export interface SearchFieldProps {
+  readonly testID: string;
+  readonly hint: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly autoFocus?: boolean;
+  readonly glyphColor?: string;
+}
+
+/** The white search box of the city and title searches. */
+export function SearchField({
+  testID,
+  hint,
+  value,
+  onChange,
+  autoFocus = false,
+  glyphColor = HINT,
+}: SearchFieldProps): ReactElement {
+  return (
+    <View style={styles.field}>
+      <SearchRoundedGlyph size={22} color={glyphColor} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={HINT}
+        autoFocus={autoFocus}
+        multiline={false}
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+export interface CheckRowProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly labelStyle: TextStyle;
+  readonly selected: boolean;
+  /** Fill and check-box colour of a row that is not chosen. */
+  readonly idleFill: string;
+  readonly idleBox: string;
+  readonly onPress: () => void;
+}
+
+/** A pick-list row with its check box; the whole row is the tap target. */
+export function CheckRow({
+  testID,
+  label,
+  labelStyle,
+  selected,
+  idleFill,
+  idleBox,
+  onPress,
+}: CheckRowProps): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: selected ? '#FFF1EB' : idleFill }]}
+    >
+      <Text style={[styles.label, labelStyle]} numberOfLines={2}>
+        {label}
+      </Text>
+      <View style={[styles.box, { backgroundColor: selected ? '#FF642E' : idleBox }]}>
+        {selected && <CheckRoundedGlyph size={16} color={INK} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  input: { ...manrope(500), flex: 1, fontSize: 16, color: INK, paddingVertical: 0, height: 50 },
+  row: {
+    height: 59,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  label: { flex: 1, color: INK },
+  box: { width: 20, height: 20, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+});
