@@ -105,6 +105,12 @@ async function tap(testID: string): Promise<void> {
   await advance(0);
 }
 
+/** Taps a control that opens a sheet and lets the sheet rise (a rising sheet takes no tap). */
+async function openSheetBy(testID: string): Promise<void> {
+  await tap(testID);
+  await advance(400);
+}
+
 const CARDS = [card(1, 1000, 0), card(2, 1500, 1), card(3, 2000, 1), card(4, 3000, 5)];
 
 beforeEach(() => {
@@ -241,7 +247,7 @@ describe('draft edits', () => {
     const feed = feedStandIn(CARDS);
     const result = await open<VacancyFilterState>(<VacancyFiltersScreen {...feed.props} />);
     expect(within(screen.getByTestId('vacancy-filters-payment-type')).getByText('Тип оплаты')).toBeTruthy();
-    await tap('vacancy-filters-payment-type');
+    await openSheetBy('vacancy-filters-payment-type');
     const sheet = screen.getByTestId('vacancy-filters-selection-sheet');
     expect(within(sheet).getByText('Тип оплаты')).toBeTruthy();
     expect(
@@ -253,10 +259,10 @@ describe('draft edits', () => {
     await advance(400);
     expect(within(screen.getByTestId('vacancy-filters-payment-type')).getByText('За неделю')).toBeTruthy();
 
-    await tap('vacancy-filters-payment-type');
+    await openSheetBy('vacancy-filters-payment-type');
     await tap('app-modal-close');
     await advance(400);
-    await tap('vacancy-filters-payment-method');
+    await openSheetBy('vacancy-filters-payment-method');
     await tap('vacancy-filters-option-За перевод');
     await advance(400);
     await tap('vacancy-filters-apply');
