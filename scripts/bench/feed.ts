@@ -10,34 +10,7 @@ import { VacancyFilterState } from '../../src/utils/feed/vacancy_filter_state';
 import { VacancyStartOption } from '../../src/utils/feed/vacancy_start_option';
 import { createWordPrefixSearch, searchByWordPrefix } from '../../src/utils/feed/word_prefix_search';
 import { VacancyAvailabilityResponse } from '../../src/utils/services/models/vacancy_responses';
-
-const ROUNDS = 25;
-const MIN_SAMPLE_MS = 2;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const hi = sorted[mid] ?? 0;
-  return sorted.length % 2 === 1 ? hi : ((sorted[mid - 1] ?? 0) + hi) / 2;
-}
-
-/** Median time of one call in microseconds; each sample repeats the call until it lasts a few ms. */
-function timePerCall(run: () => unknown): number {
-  let repeats = 1;
-  for (;;) {
-    const started = performance.now();
-    for (let i = 0; i < repeats; i++) run();
-    if (performance.now() - started >= MIN_SAMPLE_MS) break;
-    repeats *= 2;
-  }
-  const samples: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    for (let i = 0; i < repeats; i++) run();
-    samples.push(((performance.now() - started) * 1000) / repeats);
-  }
-  return median(samples);
-}
+import { median, timePerCall } from '../bench_timing';
 
 function row(title: string, naive: number, shipped: number): void {
   console.log(

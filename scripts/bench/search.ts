@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { countrySearchSource, searchCountries } from '../../src/utils/data/countries';
 import { rankedTextSearch } from '../../src/utils/data/ranked_text_search';
 import { ruCitySearchSource, searchRuCities } from '../../src/utils/data/ru_cities';
+import { median, timePerCall } from '../bench_timing';
 
 const cityQueries = [
   ...['м', 'мо', 'мос', 'моск', 'москва', 'с', 'са', 'сан', 'санкт', 'санкт п', 'санкт-петербург'],
@@ -29,34 +30,6 @@ const countryQueries = [
   ...['р', 'ро', 'рос', 'россия', 'к', 'ка', 'каз', 'ки', 'кирг', 'у', 'уз', 'узб', 'т', 'та', 'тадж'],
   ...['ан', 'ар', 'арм', 'корея', 'гвинея', 'республика', 'конго', 'эмират', 'кот д ивуар', 'с', 'сш', 'ю'],
 ];
-
-const ROUNDS = 25;
-const MIN_SAMPLE_MS = 2;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const hi = sorted[mid] ?? 0;
-  return sorted.length % 2 === 1 ? hi : ((sorted[mid - 1] ?? 0) + hi) / 2;
-}
-
-/** Median time of one call in microseconds; each sample repeats the call until it lasts a few ms. */
-function timePerCall(run: () => unknown): number {
-  let repeats = 1;
-  for (;;) {
-    const started = performance.now();
-    for (let i = 0; i < repeats; i++) run();
-    if (performance.now() - started >= MIN_SAMPLE_MS) break;
-    repeats *= 2;
-  }
-  const samples: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    for (let i = 0; i < repeats; i++) run();
-    samples.push(((performance.now() - started) * 1000) / repeats);
-  }
-  return median(samples);
-}
 
 interface Row {
   readonly query: string;
