@@ -48,6 +48,22 @@ jest.mock('./filters_screen', () => {
   };
 });
 
+// Counts how often each card's face is drawn.
+const mockFaceRenders = new Map<number, number>();
+jest.mock('../../widgets/common/vacancy_card_layout', () => {
+  const actual = jest.requireActual<typeof import('../../widgets/common/vacancy_card_layout')>(
+    '../../widgets/common/vacancy_card_layout',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    VacancyCardLayout: (props: Parameters<typeof actual.VacancyCardLayout>[0]) => {
+      mockFaceRenders.set(props.data.id, (mockFaceRenders.get(props.data.id) ?? 0) + 1);
+      return createElement(actual.VacancyCardLayout, props);
+    },
+  };
+});
+
 const server = startServiceTestBackend();
 guardConsoleAllowingAnimations();
 const storage = LocalStorage.instance;
@@ -58,6 +74,7 @@ beforeEach(async () => {
   mockApiBaseUrl = server.url;
   mockSearchAnswer = undefined;
   mockFilterAnswer = undefined;
+  mockFaceRenders.clear();
   const tokens = await server.session();
   await storage.setAccessToken(tokens.access);
   await storage.setRefreshToken(tokens.refresh);
@@ -241,4 +258,24 @@ describe('MainMenuScreen self-employment banner', () => {
     expect(screen.queryByTestId('self-employment-banner')).toBeNull();
     expect(await storage.getSelfEmploymentBannerDismissed()).toBe(true);
   });
+});
+
+describe('MainMenuScreen seat refresh', () => {
+  it('redraws only the card whose seats changed', async () => {
+    showHome();
+    await screen.findByTestId('main-menu-feed-item-102', {}, LONG);
+    await settle(500);
+    expect(screen.getByTestId('main-menu-feed-item-102')).toHaveTextContent(/Свободно 3 из 10/);
+    const before = new Map(mockFaceRenders);
+    expect(before.size).toBeGreaterThan(1);
+
+    await devPost('/__dev/vacancies/102', { places_left: 1 });
+    await waitFor(
+      () => expect(screen.getByTestId('main-menu-feed-item-102')).toHaveTextContent(/Свободно 1 из 10/),
+      { timeout: 7000 },
+    );
+    expect(server.requests('GET', '/vacancies/availability').length).toBeGreaterThan(0);
+    const redrawn = [...mockFaceRenders].filter(([id, count]) => count !== before.get(id));
+    expect(redrawn).toEqual([[102, (before.get(102) ?? 0) + 1]]);
+  }, 15_000);
 });
