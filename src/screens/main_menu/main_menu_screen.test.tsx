@@ -7,6 +7,7 @@ import {
   guardConsoleAllowingAnimations,
   phoneMetrics,
 } from '../../../test_support/registration_test_support';
+import { imageCacheFake } from '../../platform/image_cache.fake';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
@@ -124,6 +125,11 @@ describe('MainMenuScreen list states', () => {
     await screen.findByTestId('main-menu-feed-item-101', {}, LONG);
     expect(screen.queryByTestId('main-menu-loading')).toBeNull();
     expect(feedGets()).toHaveLength(1);
+    // The loaded cards' logos go to the image cache, each once.
+    const logos = imageCacheFake.requested();
+    expect(logos.length).toBeGreaterThan(1);
+    expect(new Set(logos).size).toBe(logos.length);
+    expect(logos.every((url) => url.startsWith(`${server.url}/files/images/logo-`))).toBe(true);
 
     // Once loaded, a pull asks again.
     await pull();
