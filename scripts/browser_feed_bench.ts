@@ -12,8 +12,6 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/src/dev_backend';
-import { ensureChromium } from './find_chromium.mjs';
-import { serveStatic } from './serve_static.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
@@ -155,6 +153,9 @@ async function main(): Promise<void> {
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error(`dist/web is missing: export it for port ${PORT} first (npm run test:e2e does).`);
   }
+  // Loaded at run time: both are ES modules with top-level code.
+  const { ensureChromium } = await import('./find_chromium.mjs');
+  const { serveStatic } = await import('./serve_static.mjs');
   const backend = await createDevBackend({ port: PORT });
   const web = (await serveStatic({ root: webDir, port: 0 })) as { url: string; close: () => Promise<void> };
   const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
@@ -9,7 +9,7 @@ import {
 } from '../../../test_support/registration_test_support';
 import { imageCacheFake } from '../../platform/image_cache.fake';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
-import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
+import { pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
@@ -222,6 +222,22 @@ describe('MainMenuScreen list states', () => {
     await settle(200);
     expect(feedGets()).toHaveLength(1);
     expect(screen.queryByTestId('main-menu-active-filters')).toBeNull();
+  });
+});
+
+describe('MainMenuScreen navigation', () => {
+  it('a card`s "Подробнее" opens its details page and the profile pill the profile', async () => {
+    showHome();
+    const item = await screen.findByTestId('main-menu-feed-item-101', {}, LONG);
+    fireEvent.press(within(item).getByTestId('main-vacancy-details-button'));
+    await waitFor(() => expect(routeNames()).toEqual([undefined, 'vacancy-details']), LONG);
+    expect(screen.getByTestId('vacancy-address-copy')).toBeTruthy();
+    act(() => pop());
+    await waitFor(() => expect(routeNames()).toHaveLength(1), LONG);
+
+    fireEvent.press(screen.getByTestId('profile-header-pill'));
+    await screen.findByTestId('profile-screen', {}, LONG);
+    expect(routeNames()).toHaveLength(2);
   });
 });
 
