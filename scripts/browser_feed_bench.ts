@@ -27,6 +27,8 @@ interface Figures {
   readonly scrollLongestMs: number;
   readonly scrollTasksOver50: number;
   readonly scrolledCards: number;
+  /** Cards in the page at the end of the list: the virtualised window. */
+  readonly mountedCards: number;
   readonly seatLongestMs: number;
   readonly seatTasksOver50: number;
   readonly seatRequests: number;
@@ -122,6 +124,7 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
       if (atEnd) break;
     }
     await page.waitForTimeout(500);
+    const mountedCards = await page.locator('[data-testid^="main-menu-feed-item-"]').count();
     const scroll = summary(await longTasksSince(page, scrollFrom));
 
     const seatFrom = await page.evaluate(() => performance.now());
@@ -134,6 +137,7 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
       scrollLongestMs: scroll.longest,
       scrollTasksOver50: scroll.over50,
       scrolledCards: seen.size,
+      mountedCards,
       seatLongestMs: seats.longest,
       seatTasksOver50: seats.over50,
       seatRequests: (await seatRequestCount(backendUrl)) - seatRequestsBefore,
@@ -167,12 +171,12 @@ async function main(): Promise<void> {
     const rows: Figures[] = [];
     for (const size of SIZES) rows.push(await walk(browser, backend.url, web.url, size));
     console.log(
-      'feed size | sign-in → first card | scroll: longest task, tasks > 50 ms, cards seen | 3 seat refreshes: longest task, tasks > 50 ms, requests',
+      'feed size | sign-in → first card | scroll: longest task, tasks > 50 ms, cards seen, cards mounted at the end | 3 seat refreshes: longest task, tasks > 50 ms, requests',
     );
     for (const row of rows) {
       console.log(
         `${String(row.size).padStart(9)} | ${`${row.firstCardMs} ms`.padStart(20)} | ` +
-          `${row.scrollLongestMs} ms, ${row.scrollTasksOver50}, ${row.scrolledCards} | ` +
+          `${row.scrollLongestMs} ms, ${row.scrollTasksOver50}, ${row.scrolledCards}, ${row.mountedCards} | ` +
           `${row.seatLongestMs} ms, ${row.seatTasksOver50}, ${row.seatRequests}`,
       );
     }
