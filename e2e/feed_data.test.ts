@@ -59,7 +59,7 @@ void test(
       await page.goto(appUrl());
       await signIn(page, RETURNING_WORKER_PHONE);
       await page.getByTestId('main-menu-screen').waitFor(WAIT);
-      await page.getByTestId('main-menu-feed-item-116').waitFor(WAIT);
+      await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
       await page.waitForTimeout(300);
       await saveScreenshot(page, 'feed_data_1_home');
 

@@ -98,6 +98,8 @@ try {
 
 const testFiles = readdirSync(join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
+  // E2E_ONLY=<part of a file name> runs just the matching files.
+  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .sort()
   .map((name) => join('e2e', name));
 console.log(`e2e: web build at ${web.url}, dev-backend at ${BACKEND_URL}, browser ${chromiumPath}`);

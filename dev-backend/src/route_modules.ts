@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth';
 import { balanceRoutes } from './routes/balance';
 import { cardRoutes } from './routes/cards';
 import { devRoutes } from './routes/dev';
+import { devGeneratedFeedRoutes } from './routes/dev_generated_feed';
 import { devRecordRoutes } from './routes/dev_records';
 import { disputeRoutes } from './routes/disputes';
 import { favoriteRoutes } from './routes/favorites';
@@ -25,6 +26,7 @@ import { workerRoutes } from './routes/worker';
 export const routeModules: readonly RouteModule[] = [
   devRoutes,
   devRecordRoutes,
+  devGeneratedFeedRoutes,
   authRoutes,
   workerRoutes,
   balanceRoutes,

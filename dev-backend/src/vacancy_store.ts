@@ -104,4 +104,10 @@ export class VacancyStore {
   all(): VacancyRecord[] {
     return [...this.vacancies.values()];
   }
+
+  /** Puts these vacancies in place of every one held (the companies stay). */
+  replaceAll(vacancies: readonly VacancyRecord[]): void {
+    this.vacancies.clear();
+    for (const vacancy of vacancies) this.vacancies.set(vacancy.id, vacancy);
+  }
 }

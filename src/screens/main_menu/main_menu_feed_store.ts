@@ -411,6 +411,14 @@ export class MainMenuFeedStore {
     if (this._shown && this._showing === showing) this._update({ selfEmploymentBannerDismissed: dismissed });
   }
 
+  /** Hides the banner at once; the stored flag keeps it hidden on this device (not awaited). */
+  dismissSelfEmploymentBanner(): void {
+    if (this._shown) this._update({ selfEmploymentBannerDismissed: true });
+    this._storage
+      .setSelfEmploymentBannerDismissed()
+      .catch((error: unknown) => logStorageFailure('banner dismissal not stored', error));
+  }
+
   /** The bus reloads the header's data, never the feed. */
   onProfileChanged(): void {
     void this.loadProfile();

@@ -37,8 +37,14 @@ export const vacancyCardSheets: VacancyCardSheets = {
 };
 
 /** Pushes the details page with the slide-in route. */
+export const VACANCY_DETAILS_ROUTE_NAME = 'vacancy-details';
+
 export function openVacancyDetailPage(props: VacancyDetailScreenProps): void {
-  void push({ element: <VacancyDetailScreen {...props} />, transition: 'slide' });
+  void push({
+    name: VACANCY_DETAILS_ROUTE_NAME,
+    element: <VacancyDetailScreen {...props} />,
+    transition: 'slide',
+  });
 }
 
 export interface SelfEmploymentGate {

@@ -19,7 +19,8 @@ export interface AppDestinations {
   home(previousTabIndex: number): ReactElement;
   /** The work tab on its "in work" section. */
   myWork(previousTabIndex: number): ReactElement;
-  profile(previousTabIndex: number): ReactElement;
+  /** The profile tab; without a tab index when it is pushed as a page (the header's avatar). */
+  profile(previousTabIndex?: number): ReactElement;
   bankCard(): ReactElement;
   notificationSettings(): ReactElement;
   legalDocumentViewer(title: string, url: string): ReactElement;

@@ -26,6 +26,11 @@ export function companyLogoProvider(url: string, decodeEdge: number): ImageSourc
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
 
+/** Only web pictures are loaded from outside data; file:, content:, data: and the like count as none. */
+export function isWebLogoAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url);
+}
+
 function logoSource(
   logoUrl: string | null | undefined,
   decodeEdge: number,
@@ -33,8 +38,7 @@ function logoSource(
   const url = logoUrl?.trim() ?? '';
   if (url === '') return undefined;
   if (url.startsWith('assets/')) return appImageAsset(url);
-  // Only web pictures are loaded from outside data; file:, content:, data: and the like count as none.
-  return WEB_ADDRESS.test(url) ? companyLogoProvider(url, decodeEdge) : undefined;
+  return isWebLogoAddress(url) ? companyLogoProvider(url, decodeEdge) : undefined;
 }
 
 export interface CompanyLogoCircleProps {

@@ -1,13 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  VacancyCardLayout,
-  type VacancyCardFaceData,
-  type VacancyCardLayoutProps,
-} from './vacancy_card_layout';
+import { VacancyCardBadge } from '../../utils/feed/vacancy_card_badge';
+import { VacancyCardData, type VacancyCardDataFields } from '../../utils/feed/vacancy_card_data';
+import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
+import { VacancyCardLayout, type VacancyCardLayoutProps } from './vacancy_card_layout';
 
-const data: VacancyCardFaceData = {
+const data: VacancyCardDataFields = {
+  id: 1,
+  rating: 0,
+  publishedLabel: '',
+  status: VacancyStatus.published,
+  description: '',
+  conditions: [],
+  notes: '',
+  selfEmployedOnly: false,
   title: 'Грузчик',
   companyName: 'ООО «Склад»',
   companyLogoUrl: null,
@@ -25,13 +32,13 @@ const data: VacancyCardFaceData = {
 };
 
 function face(
-  props: Partial<Omit<VacancyCardLayoutProps, 'data'>> & { data?: Partial<VacancyCardFaceData> } = {},
+  props: Partial<Omit<VacancyCardLayoutProps, 'data'>> & { data?: Partial<VacancyCardDataFields> } = {},
 ) {
   const { data: dataChanges, ...rest } = props;
   const handlers = { onApplyPressed: jest.fn(), onLikePressed: jest.fn(), onDetailsPressed: jest.fn() };
   render(
     <VacancyCardLayout
-      data={{ ...data, ...dataChanges }}
+      data={new VacancyCardData({ ...data, ...dataChanges })}
       seatDelta={0}
       applyPulse={false}
       likePulse={false}
@@ -49,7 +56,7 @@ function fill(testID: string): unknown {
 }
 
 describe('VacancyCardLayout', () => {
-  it.each<[string, Partial<VacancyCardFaceData>, boolean, string, string]>([
+  it.each<[string, Partial<VacancyCardDataFields>, boolean, string, string]>([
     ['applied', { isApplied: true }, true, '#EDF6F1', 'Откликнулись'],
     ['applied, even where applying is not allowed', { isApplied: true }, false, '#EDF6F1', 'Откликнулись'],
     ['allowed', {}, true, '#FF642E', 'Откликнуться'],
@@ -100,7 +107,11 @@ describe('VacancyCardLayout', () => {
   });
 
   it('a badge without an emoji shows only its text; the payment type is in lower case', () => {
-    face({ data: { badge: { emoji: '', text: 'Срочно', background: 0xfffff0e9, color: 0xffff642e } } });
+    face({
+      data: {
+        badge: new VacancyCardBadge({ emoji: '', text: 'Срочно', background: 0xfffff0e9, color: 0xffff642e }),
+      },
+    });
     expect(screen.getByText('Срочно')).toBeTruthy();
     expect(screen.getByText('за смену')).toBeTruthy();
   });

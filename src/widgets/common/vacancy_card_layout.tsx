@@ -2,6 +2,9 @@ import { memo, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { colorToCss } from '../../utils/feed/color_from_hex';
+import type { VacancyCardBadge } from '../../utils/feed/vacancy_card_badge';
+import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import {
   vacancyCardScheduleDateLabel,
   vacancyCardScheduleTimeLabel,
@@ -22,39 +25,8 @@ import {
 } from './vacancy_glyphs';
 import { VerifiedStarBadge } from './verified_star_badge';
 
-/** An opaque colour 0xFFRRGGBB as a style value. */
-function css(color: number): string {
-  return `#${(color % 0x1000000).toString(16).padStart(6, '0')}`;
-}
-
-/** The promotional badge a card may carry. */
-export interface VacancyCardFaceBadge {
-  readonly emoji: string;
-  readonly text: string;
-  readonly background: number;
-  readonly color: number;
-}
-
-/** What the card face draws of a vacancy. */
-export interface VacancyCardFaceData {
-  readonly title: string;
-  readonly companyName: string;
-  readonly companyLogoUrl: string | null;
-  readonly isVerified: boolean;
-  readonly priceLabel: string;
-  readonly paymentTypeLabel: string;
-  readonly startDateLabel: string;
-  readonly timeLabel: string;
-  readonly address: string;
-  readonly peopleAvailable: number | null;
-  readonly peopleNeeded: number | null;
-  readonly isApplied: boolean;
-  readonly isLiked: boolean;
-  readonly badge?: VacancyCardFaceBadge | null;
-}
-
 export interface VacancyCardLayoutProps {
-  readonly data: VacancyCardFaceData;
+  readonly data: VacancyCardData;
   /** Local change added to the free seats before they are shown. */
   readonly seatDelta: number;
   readonly applyPulse: boolean;
@@ -111,16 +83,16 @@ function HeartButton({ liked, pulse, onPress }: { liked: boolean; pulse: boolean
   );
 }
 
-function VacancyBadgeChip({ badge }: { badge: VacancyCardFaceBadge }): ReactElement {
+function VacancyBadgeChip({ badge }: { badge: VacancyCardBadge }): ReactElement {
   return (
     <ScaleDownToFit style={styles.badgeBox}>
-      <View style={[styles.badge, { backgroundColor: css(badge.background) }]}>
+      <View style={[styles.badge, { backgroundColor: colorToCss(badge.background) }]}>
         {badge.emoji !== '' ? (
           <Text allowFontScaling={false} style={styles.badgeEmoji}>
             {badge.emoji}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={[styles.badgeText, { color: css(badge.color) }]}>
+        <Text numberOfLines={1} style={[styles.badgeText, { color: colorToCss(badge.color) }]}>
           {badge.text}
         </Text>
       </View>
@@ -372,7 +344,7 @@ const styles = StyleSheet.create({
 const doNothing = (): void => undefined;
 
 /** An inert feed card of the given width, for previews: no seat change, no taps, applying allowed. */
-export function buildVacancyCardPreview(data: VacancyCardFaceData, width: number): ReactElement {
+export function buildVacancyCardPreview(data: VacancyCardData, width: number): ReactElement {
   return (
     <View testID="vacancy-card-preview" pointerEvents="none" style={[vacancyCardBoxStyle, { width }]}>
       <VacancyCardLayout

@@ -4,16 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appImageAsset } from '../../constants/app_image_assets';
 import { manrope } from '../../constants/app_fonts';
+import type { FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import { CalendarTodayOutlinedGlyph } from '../common/vacancy_glyphs';
-
-/** What the card shows of a placeholder. */
-export interface FeedPlaceholderCardData {
-  readonly title: string;
-  readonly description: string;
-  /** The icon's bundled picture, an "assets/…" path. */
-  readonly icon: { readonly asset: string };
-  readonly eventLabel: string | null;
-}
 
 function DateChip({ label }: { label: string }): ReactElement {
   return (
@@ -27,7 +19,7 @@ function DateChip({ label }: { label: string }): ReactElement {
 }
 
 /** The card an empty feed shows: the backend's placeholder, or the built-in one. */
-export function FeedPlaceholderCard({ placeholder }: { placeholder: FeedPlaceholderCardData }): ReactElement {
+export function FeedPlaceholderCard({ placeholder }: { placeholder: FeedPlaceholder }): ReactElement {
   const picture = appImageAsset(placeholder.icon.asset);
   return (
     <View testID="feed-placeholder-card" style={styles.card}>

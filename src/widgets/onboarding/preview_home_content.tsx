@@ -3,7 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { AppProfileHeaderBar } from '../common/app_profile_header_bar';
-import { buildVacancyCardPreview, type VacancyCardFaceData } from '../common/vacancy_card_layout';
+import { VacancyCardBadge } from '../../utils/feed/vacancy_card_badge';
+import { VacancyCardData } from '../../utils/feed/vacancy_card_data';
+import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
+import { buildVacancyCardPreview } from '../common/vacancy_card_layout';
 import { intervalCurve, onboardingCurves } from './onboarding_easing';
 import { _previewDateRange } from './preview_date_range';
 import { usePreviewNow } from './preview_clock';
@@ -15,10 +18,10 @@ export const INTRO_RUN_MS = 1200;
 /** The share of the intro run by which the bar has moved from "Главная" to "Моя работа". */
 export const _navProgress = intervalCurve(0.05, 0.72, onboardingCurves.easeInOutCubic);
 
-/** The demo feed card of the home mock, as a plain vacancy record. */
-export function _buildData(now: Date): VacancyCardFaceData & Record<string, unknown> {
+/** The demo feed card of the home mock. */
+export function _buildData(now: Date): VacancyCardData {
   const range = _previewDateRange(2, 1, now);
-  return {
+  return new VacancyCardData({
     id: 0,
     companyLogoUrl: PREVIEW_COMPANY_LOGO,
     companyName: PREVIEW_COMPANY,
@@ -37,13 +40,13 @@ export function _buildData(now: Date): VacancyCardFaceData & Record<string, unkn
     priceLabel: '3 200 ₽',
     paymentTypeLabel: 'За смену',
     applyLabel: 'Откликнуться',
-    status: 'published',
+    status: VacancyStatus.published,
     description: '',
     conditions: [],
     notes: '',
     selfEmployedOnly: false,
-    badge: { emoji: '', text: 'Срочно', background: 0xfffff0e9, color: 0xffbd4317 },
-  };
+    badge: new VacancyCardBadge({ emoji: '', text: 'Срочно', background: 0xfffff0e9, color: 0xffbd4317 }),
+  });
 }
 
 export function PreviewProfileHeaderBar(): ReactElement {

@@ -1,0 +1,194 @@
+// The home feed in the browser, at 390 × 844 with the CPU slowed 4×: time from sign-in to the first
+// card, and the longest main-thread task while scrolling the whole list and during three seat
+// refreshes. Run for a generated feed of 1,000 vacancies and, beside it, of 20.
+//
+// Needs the web build exported for the dev-backend port it uses (as "npm run test:e2e" does):
+//   E2E_BACKEND_PORT=18787 npm run test:e2e   (or only the export step)
+//   E2E_BACKEND_PORT=18787 npx tsx scripts/browser_feed_bench.ts
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createDevBackend } from '../dev-backend/src/dev_backend';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+const PHONE = '+79990000001';
+const SIZES = [1000, 20] as const;
+const SEAT_REFRESHES = 3;
+const SEAT_PERIOD_MS = 5000;
+const WAIT = { timeout: 120_000 };
+
+interface Figures {
+  readonly size: number;
+  readonly firstCardMs: number;
+  readonly scrollLongestMs: number;
+  readonly scrollTasksOver50: number;
+  readonly scrolledCards: number;
+  /** Cards in the page at the end of the list: the virtualised window. */
+  readonly mountedCards: number;
+  readonly seatLongestMs: number;
+  readonly seatTasksOver50: number;
+  readonly seatRequests: number;
+}
+
+interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+declare global {
+  interface Window {
+    __longTasks?: LongTask[];
+  }
+}
+
+async function post(url: string, body: unknown): Promise<void> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+}
+
+async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
+}
+
+function summary(tasks: readonly LongTask[]): { longest: number; over50: number } {
+  return {
+    longest: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
+    over50: tasks.filter((task) => task.duration > 50).length,
+  };
+}
+
+async function walk(browser: Browser, backendUrl: string, appUrl: string, size: number): Promise<Figures> {
+  await post(`${backendUrl}/__dev/reset`, {});
+  await post(`${backendUrl}/__dev/generated-feed`, { count: size });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.goto(appUrl);
+    const field = page.getByTestId('phone-input');
+    await field.waitFor(WAIT);
+    await field.click();
+    await field.pressSequentially(PHONE.slice(2));
+    await page.getByTestId('registration-cta').click();
+    await page.getByTestId('phone-confirm-continue').click();
+    const codeField = page.getByTestId('sms-code-input');
+    await codeField.waitFor(WAIT);
+    const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(PHONE)}`);
+    const { code } = (await answer.json()) as { code: string };
+    // The last digit signs in.
+    await codeField.pressSequentially(code.slice(0, -1));
+    const signedInAt = Date.now();
+    await codeField.press(code.slice(-1));
+    await page.locator('[data-testid^="main-menu-feed-item-"]').first().waitFor(WAIT);
+    const firstCardMs = Date.now() - signedInAt;
+    await page.waitForTimeout(1500);
+
+    const list = page.getByTestId('main-menu-feed-list');
+    const scrollFrom = await page.evaluate(() => performance.now());
+    const seen = new Set<string>();
+    for (;;) {
+      const ids = await page
+        .locator('[data-testid^="main-menu-feed-item-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+      for (const id of ids) seen.add(id);
+      const atEnd = await list.evaluate((node) => {
+        const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild ?? node);
+        scroller.scrollBy(0, 700);
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+      await page.waitForTimeout(40);
+      if (atEnd) break;
+    }
+    await page.waitForTimeout(500);
+    const mountedCards = await page.locator('[data-testid^="main-menu-feed-item-"]').count();
+    const scroll = summary(await longTasksSince(page, scrollFrom));
+
+    const seatFrom = await page.evaluate(() => performance.now());
+    const seatRequestsBefore = await seatRequestCount(backendUrl);
+    await page.waitForTimeout(SEAT_REFRESHES * SEAT_PERIOD_MS + 500);
+    const seats = summary(await longTasksSince(page, seatFrom));
+    return {
+      size,
+      firstCardMs,
+      scrollLongestMs: scroll.longest,
+      scrollTasksOver50: scroll.over50,
+      scrolledCards: seen.size,
+      mountedCards,
+      seatLongestMs: seats.longest,
+      seatTasksOver50: seats.over50,
+      seatRequests: (await seatRequestCount(backendUrl)) - seatRequestsBefore,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function seatRequestCount(backendUrl: string): Promise<number> {
+  const log = (await (await fetch(`${backendUrl}/__dev/requests`)).json()) as { path: string }[];
+  return log.filter((entry) => entry.path === '/vacancies/availability').length;
+}
+
+async function main(): Promise<void> {
+  const webDir = join(ROOT, 'dist', 'web');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`dist/web is missing: export it for port ${PORT} first (npm run test:e2e does).`);
+  }
+  // Loaded at run time: both are ES modules with top-level code.
+  const { ensureChromium } = await import('./find_chromium.mjs');
+  const { serveStatic } = await import('./serve_static.mjs');
+  const backend = await createDevBackend({ port: PORT });
+  const web = (await serveStatic({ root: webDir, port: 0 })) as { url: string; close: () => Promise<void> };
+  const browser = await chromium.launch({
+    executablePath: ensureChromium() as string,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const rows: Figures[] = [];
+    for (const size of SIZES) rows.push(await walk(browser, backend.url, web.url, size));
+    console.log(
+      'feed size | sign-in → first card | scroll: longest task, tasks > 50 ms, cards seen, cards mounted at the end | 3 seat refreshes: longest task, tasks > 50 ms, requests',
+    );
+    for (const row of rows) {
+      console.log(
+        `${String(row.size).padStart(9)} | ${`${row.firstCardMs} ms`.padStart(20)} | ` +
+          `${row.scrollLongestMs} ms, ${row.scrollTasksOver50}, ${row.scrolledCards}, ${row.mountedCards} | ` +
+          `${row.seatLongestMs} ms, ${row.seatTasksOver50}, ${row.seatRequests}`,
+      );
+    }
+    console.log('aim: no task over 50 ms (CPU slowed 4×, 390 × 844)');
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

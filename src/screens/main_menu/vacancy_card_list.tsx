@@ -1,0 +1,134 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { builtInFeedPlaceholder, type FeedPlaceholder } from '../../utils/feed/feed_placeholder';
+import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
+import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_card';
+import { VacancyListMessage } from '../../widgets/main_menu/vacancy_list_message';
+import { FeedVacancyCard } from './feed_vacancy_card';
+import { FeedEmptyKind, type FeedListState } from './main_menu_view_logic';
+import type { VacancyCardDeps } from './vacancy_card_controller';
+
+const BAR_CLEARANCE = 164;
+const FILTERED_OUT = 'По выбранным фильтрам вакансий нет';
+
+export interface VacancyCardListProps {
+  readonly listState: FeedListState;
+  /** The cards the filter lets through, in the feed's order. */
+  readonly cards: readonly VacancyCardData[];
+  readonly placeholder: FeedPlaceholder | null;
+  readonly onRetry: () => void;
+  /** What every card's actions need of the screen; keep it stable, or every card redraws. */
+  readonly cardDeps: VacancyCardDeps;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  /** Keeps the first item below the fixed header (and banner). */
+  readonly topInset: number;
+  readonly contentWidth: number;
+}
+
+function keyOf(card: VacancyCardData): string {
+  // Two vacancies may share every text of their snapshot key; their ids never coincide.
+  return String(card.id);
+}
+
+function Separator(): ReactElement {
+  return <View style={styles.separator} />;
+}
+
+/** The feed under the header: a spinner, the error, the cards, the placeholder or the filter note. */
+export const VacancyCardList = memo(function VacancyCardList({
+  listState,
+  cards,
+  placeholder,
+  onRetry,
+  cardDeps,
+  refreshing,
+  onRefresh,
+  topInset,
+  contentWidth,
+}: VacancyCardListProps): ReactElement {
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<VacancyCardData>) => (
+      <View testID={`main-menu-feed-item-${item.id}`} style={{ width: contentWidth }}>
+        <FeedVacancyCard data={item} deps={cardDeps} />
+      </View>
+    ),
+    [contentWidth, cardDeps],
+  );
+
+  const kind = listState.kind;
+  const showsCards = kind === FeedEmptyKind.none;
+  const bottom = kind === FeedEmptyKind.none || kind === FeedEmptyKind.placeholder ? BAR_CLEARANCE : 24;
+
+  let single: ReactElement | null = null;
+  if (listState.kind === 'loading') {
+    single = (
+      <View testID="main-menu-loading" style={styles.spinner}>
+        <ActivityIndicator size={28} color={AppColors.accent} />
+      </View>
+    );
+  } else if (listState.kind === 'error') {
+    single = <VacancyListMessage message={listState.message} actionLabel="Повторить" onAction={onRetry} />;
+  } else if (listState.kind === FeedEmptyKind.placeholder) {
+    single = <FeedPlaceholderCard placeholder={placeholder ?? builtInFeedPlaceholder} />;
+  } else if (listState.kind === FeedEmptyKind.filteredOut) {
+    single = <VacancyListMessage message={FILTERED_OUT} />;
+  }
+
+  // The browser has no pull gesture; the refresh started from the home tab shows here instead.
+  const webRefresh =
+    Platform.OS === 'web' && refreshing ? (
+      <View testID="main-menu-refreshing" style={styles.webRefresh}>
+        <ActivityIndicator size={24} color={AppColors.accent} />
+      </View>
+    ) : null;
+
+  return (
+    <FlatList
+      testID="main-menu-feed-list"
+      style={StyleSheet.absoluteFill}
+      data={showsCards ? cards : []}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={webRefresh}
+      ListEmptyComponent={single === null ? null : <View style={{ width: contentWidth }}>{single}</View>}
+      contentContainerStyle={[styles.content, { paddingTop: topInset, paddingBottom: bottom }]}
+      alwaysBounceVertical
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          // The pull does nothing while the first load runs.
+          enabled={listState.kind !== 'loading'}
+          onRefresh={onRefresh}
+          colors={[AppColors.accent]}
+          tintColor={AppColors.accent}
+          progressBackgroundColor="#FFFFFF"
+          progressViewOffset={topInset + 8}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center' },
+  separator: { height: 16 },
+  spinner: { marginTop: 32, alignItems: 'center' },
+  webRefresh: { alignItems: 'center', paddingBottom: 16 },
+});
