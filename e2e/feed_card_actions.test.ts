@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  appUrl,
+  backendUrl,
+  liveSmsCode,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+} from './helpers';
+
+const RETURNING_WORKER_PHONE = '+79990000001';
+const WAIT = { timeout: 30_000 };
+
+const browser = sharedBrowserForFile();
+
+async function requests(method: string, path: string): Promise<number> {
+  const log = (await (await fetch(backendUrl('/__dev/requests'))).json()) as {
+    method: string;
+    path: string;
+  }[];
+  return log.filter((entry) => entry.method === method && entry.path === path).length;
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('phone-input');
+  await field.waitFor(WAIT);
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  const code = page.getByTestId('sms-code-input');
+  await code.waitFor(WAIT);
+  await code.pressSequentially(await liveSmsCode(phone));
+}
+
+/** The free seats the card says it has. */
+async function freeSeats(card: Locator): Promise<number> {
+  const match = /Свободно (\d+) из (\d+)/.exec(await card.innerText());
+  assert.ok(match !== null, 'the card shows its seats');
+  return Number(match[1]);
+}
+
+/** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
+async function tapInSheet(page: Page, control: Locator): Promise<void> {
+  await control.waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await control.click();
+}
+
+void test(
+  'from the feed: the details page and back, an application through the pre-apply sheet, then a cancellation with a reason',
+  { timeout: 150_000 },
+  async () => {
+    await fetch(backendUrl('/__dev/reset'), { method: 'POST' });
+    const { context, page, problems } = await newPhonePage(browser());
+    try {
+      await page.goto(appUrl());
+      await signIn(page, RETURNING_WORKER_PHONE);
+      const item = page.getByTestId('main-menu-feed-item-101');
+      await item.waitFor(WAIT);
+      await page.waitForTimeout(800);
+
+      await item.getByTestId('main-vacancy-details-button').click();
+      await page.getByTestId('vacancy-address-copy').waitFor(WAIT);
+      await page.waitForTimeout(600);
+      await saveScreenshot(page, 'feed_card_1_details');
+      assert.ok(await page.getByText('Описание работы').isVisible());
+      await page.getByTestId('vacancy-back-button').click();
+      await item.waitFor(WAIT);
+      await page.waitForTimeout(600);
+
+      const before = await freeSeats(item);
+      await item.getByTestId('main-vacancy-apply-button').click();
+      const sheet = page.getByTestId('apply-recommendation-sheet');
+      await sheet.waitFor(WAIT);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'feed_card_2_pre_apply_sheet');
+      await tapInSheet(page, sheet.getByText('Откликнуться', { exact: true }));
+      await item.getByText('Откликнулись').waitFor(WAIT);
+      assert.equal(await requests('POST', '/vacancies/101/apply'), 1);
+      await page.waitForTimeout(700);
+      assert.equal(await freeSeats(item), before - 1);
+      await saveScreenshot(page, 'feed_card_3_applied');
+
+      await item.getByTestId('main-vacancy-apply-button').click();
+      const decline = page.getByTestId('work-decline-sheet');
+      await decline.waitFor(WAIT);
+      await tapInSheet(page, page.getByTestId('work-decline-reason-Изменились планы'));
+      await saveScreenshot(page, 'feed_card_4_decline_sheet');
+      await page.getByTestId('work-decline-confirm').click();
+      await item.getByText('Откликнуться', { exact: true }).waitFor(WAIT);
+      assert.equal(await requests('POST', '/vacancies/101/cancel'), 1);
+      await page.waitForTimeout(700);
+      assert.equal(await freeSeats(item), before);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
