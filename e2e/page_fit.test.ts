@@ -211,6 +211,12 @@ async function enterPhoneAndCode(
 }
 
 for (const viewport of VIEWPORTS) {
+  /** The profile tab's "Самозанятость" row opens the self-employment road from home. */
+  async function openSelfEmploymentFromProfile(page: Page): Promise<void> {
+    await page.getByTestId('main-menu-tab-profile').click();
+    await page.getByTestId('profile-menu-Самозанятость').click();
+  }
+
   void test(`registration steps fit ${viewport.width}×${viewport.height}`, { timeout: 120_000 }, async () => {
     await resetBackend();
     const { page, problems, close } = await phonePage(browser(), viewport);
@@ -323,7 +329,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('registration-cta').click();
         await page.getByTestId('main-menu-screen').waitFor(WAIT);
 
-        await page.getByTestId('main-menu-self-employment').click();
+        await openSelfEmploymentFromProfile(page);
         await page.getByTestId('self-employment-intro').waitFor(WAIT);
         await page.waitForTimeout(600);
         await expectFits(page, viewport, {
@@ -376,7 +382,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('self-employment-success-continue').click();
         await page.getByTestId('self-employment-form').waitFor({ state: 'detached', ...WAIT });
 
-        await page.getByTestId('main-menu-self-employment').click();
+        await openSelfEmploymentFromProfile(page);
         await page.getByTestId('self-employment-result').waitFor(WAIT);
         await page.waitForTimeout(600);
         await expectFits(page, viewport, {

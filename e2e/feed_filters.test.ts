@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appUrl,
+  backendUrl,
+  liveSmsCode,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+} from './helpers';
+
+const RETURNING_WORKER_PHONE = '+79990000001';
+const WAIT = { timeout: 30_000 };
+
+const browser = sharedBrowserForFile();
+
+interface LoggedRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: readonly (readonly [string, string])[];
+}
+
+async function requestLog(): Promise<LoggedRequest[]> {
+  return (await (await fetch(backendUrl('/__dev/requests'))).json()) as LoggedRequest[];
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('phone-input');
+  await field.waitFor(WAIT);
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  const code = page.getByTestId('sms-code-input');
+  await code.waitFor(WAIT);
+  await code.pressSequentially(await liveSmsCode(phone));
+}
+
+async function feedItems(page: Page): Promise<number> {
+  return page.locator('[data-testid^="main-menu-feed-item-"]').count();
+}
+
+async function pickCity(page: Page, city: string): Promise<void> {
+  await page.getByTestId('vacancy-filters-add-city').click();
+  await page.getByTestId('city-search-screen').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await page.getByTestId('city-search-field').fill(city);
+  await page.getByTestId(`city-search-row-${city}`).click();
+  await page.getByTestId(`vacancy-filters-city-${city}`).waitFor(WAIT);
+  await page.waitForTimeout(500);
+}
+
+void test(
+  'the feed walk: requests in order, "Завтра" and a salary counted as shown, two cities reload, apply from the details page',
+  { timeout: 180_000 },
+  async () => {
+    await fetch(backendUrl('/__dev/reset'), { method: 'POST' });
+    const { context, page, problems } = await newPhonePage(browser());
+    try {
+      await page.goto(appUrl());
+      await signIn(page, RETURNING_WORKER_PHONE);
+      await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
+      const opening = (await requestLog()).filter((r) => r.method === 'GET');
+      const order = ['/vacancies', '/worker/applications', '/worker/favorites'].map((path) =>
+        opening.findIndex((r) => r.path === path),
+      );
+      assert.ok(order.every((index) => index >= 0));
+      assert.deepEqual(
+        [...order].sort((a, b) => a - b),
+        order,
+      );
+
+      await page.getByTestId('main-menu-filters-button').click();
+      await page.getByTestId('vacancy-filters-screen').waitFor(WAIT);
+      await page.waitForTimeout(500);
+      await page.getByTestId('vacancy-filters-start-tomorrow').click();
+      await page.getByTestId('vacancy-filters-salary').fill('3000');
+      await page.waitForTimeout(600);
+      const label = await page.getByTestId('vacancy-filters-apply').innerText();
+      const counted = /Показать (\d+)/.exec(label);
+      assert.ok(counted !== null, `the button counts: ${label}`);
+      await saveScreenshot(page, 'feed_filters_1_filters');
+      await page.getByTestId('vacancy-filters-apply').click();
+      await page.getByTestId('main-menu-active-filters').waitFor(WAIT);
+      await page.waitForTimeout(800);
+      assert.equal(await feedItems(page), Number(counted[1]));
+
+      await page.getByTestId('main-menu-clear-filters').click();
+      await page.waitForTimeout(800);
+      await page.getByTestId('main-menu-filters-button').click();
+      await page.getByTestId('vacancy-filters-screen').waitFor(WAIT);
+      await page.waitForTimeout(500);
+      await pickCity(page, 'Москва');
+      await saveScreenshot(page, 'feed_filters_2_city_picked');
+      await pickCity(page, 'Казань');
+      const before = (await requestLog()).at(-1)?.seq ?? 0;
+      await page.getByTestId('vacancy-filters-apply').click();
+      await page.getByTestId('main-menu-active-filters').waitFor(WAIT);
+      await page.waitForTimeout(1500);
+      const reload = (await requestLog()).find(
+        (r) => r.seq > before && r.method === 'GET' && r.path === '/vacancies',
+      );
+      assert.ok(reload !== undefined, 'the feed reloaded');
+      assert.deepEqual(
+        reload.query
+          .filter(([key]) => key === 'city')
+          .map(([, value]) => value)
+          .sort(),
+        ['Казань', 'Москва'],
+      );
+
+      const item = page.getByTestId('main-menu-feed-item-101');
+      await item.waitFor(WAIT);
+      await item.getByTestId('main-vacancy-details-button').click();
+      await page.getByTestId('vacancy-people-counter-text').waitFor(WAIT);
+      await page.waitForTimeout(600);
+      const [free, total] = (await page.getByTestId('vacancy-people-counter-text').innerText())
+        .split('/')
+        .map(Number);
+      await page.getByTestId('vacancy-apply-button').click();
+      await page.getByTestId('vacancy-apply-button').getByText('Откликнулись').waitFor(WAIT);
+      await page.waitForTimeout(500);
+      const applies = (await requestLog()).filter(
+        (r) => r.method === 'POST' && r.path === '/vacancies/101/apply',
+      );
+      assert.equal(applies.length, 1);
+      assert.equal(
+        await page.getByTestId('vacancy-people-counter-text').innerText(),
+        `${(free ?? 0) - 1}/${total}`,
+      );
+      await saveScreenshot(page, 'feed_filters_3_applied_from_details');
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
