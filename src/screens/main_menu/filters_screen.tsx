@@ -49,6 +49,7 @@ import {
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const ORANGE = '#FF642E';
 const DARK_ORANGE = '#BD4317';
@@ -461,6 +462,7 @@ function SalaryBox({
     <View ref={boxRef} collapsable={false} style={styles.salaryBox}>
       <WalletRoundedGlyph size={22} color={ORANGE} />
       <TextInput
+        {...accentCaretProps}
         ref={inputRef}
         testID="vacancy-filters-salary"
         value={text}
@@ -471,7 +473,7 @@ function SalaryBox({
         multiline={false}
         placeholder="Укажите сумму"
         placeholderTextColor={CHEVRON}
-        style={styles.salaryInput}
+        style={[plainTextFieldStyle, styles.salaryInput]}
       />
       <Text style={styles.salarySign}>₽</Text>
     </View>

@@ -12,6 +12,7 @@ import {
 import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
 import type { SheetHandle } from '../../widgets/common/modal_sheet_host';
 import { disputeGlyphPaths } from './dispute_glyphs';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const WarningGlyph = materialGlyph(disputeGlyphPaths['outlined/warning']);
 const ReportOffGlyph = materialGlyph(disputeGlyphPaths['outlined/report_off']);
@@ -34,6 +35,7 @@ function CreateDisputeSheet({ sheet }: { sheet: SheetHandle<string> }): ReactEle
       description="После создания спора с вами свяжется наш менеджер. Обычно это занимает от 30 минут до 24 часов."
       content={
         <TextInput
+          {...accentCaretProps}
           testID="dispute-reason-field"
           value={reason}
           onChangeText={setReason}
@@ -44,8 +46,7 @@ function CreateDisputeSheet({ sheet }: { sheet: SheetHandle<string> }): ReactEle
           placeholder="Что пошло не так? Например: смену не засчитали, не пришла оплата"
           placeholderTextColor="#98989F"
           selectionColor="#FF642E"
-          cursorColor="#FF642E"
-          style={styles.field}
+          style={[plainTextFieldStyle, styles.field]}
         />
       }
       actions={[

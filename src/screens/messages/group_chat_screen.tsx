@@ -31,6 +31,7 @@ import { RegistrationBackButton } from '../../widgets/registration/registration_
 import { RegistrationLogoBadge } from '../../widgets/registration/registration_logo_badge';
 import { ChatMessageKind, sameSender, type ChatMessage } from './chat_message';
 import { GroupChatController, SUPPORT_SENDER } from './group_chat_controller';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 export { ChatMessageKind } from './chat_message';
 export type { ChatMessage } from './chat_message';
@@ -161,6 +162,7 @@ export function GroupChatScreen({
             <AttachFileRoundedGlyph size={22} color="#72727B" />
           </Pressable>
           <TextInput
+            {...accentCaretProps}
             ref={input}
             testID="group-chat-input"
             value={composer}
@@ -169,7 +171,7 @@ export function GroupChatScreen({
             placeholderTextColor="#9A9AA3"
             multiline
             numberOfLines={4}
-            style={styles.input}
+            style={[plainTextFieldStyle, styles.input]}
           />
           <SendButton visible={canSend} onPress={send} />
         </View>

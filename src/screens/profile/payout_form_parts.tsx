@@ -19,6 +19,7 @@ import { RegistrationBackButton } from '../../widgets/registration/registration_
 import { RegistrationPrimaryButton } from '../../widgets/registration/registration_primary_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { DeleteGlyph, ShieldGlyph } from './payout_glyphs';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 export const PAYOUT_ERROR_RED = '#E5484D';
 export const PAYOUT_TEXT_DARK = '#151518';
@@ -71,6 +72,7 @@ export function CardInput({
     <View style={[styles.inputBox, { width, borderColor }]}>
       <Icon size={22} color="#8A8A93" />
       <TextInput
+        {...accentCaretProps}
         ref={inputRef}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -90,7 +92,7 @@ export function CardInput({
         autoCorrect={false}
         spellCheck={false}
         numberOfLines={1}
-        style={[styles.input, { color: textColor }]}
+        style={[plainTextFieldStyle, styles.input, { color: textColor }]}
       />
     </View>
   );

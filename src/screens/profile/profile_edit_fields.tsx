@@ -6,6 +6,7 @@ import { manrope } from '../../constants/app_fonts';
 import type { TextEditingValue, TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { formatEdit } from '../registration/formatted_edit';
+import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const ERROR_RED = '#E5484D';
 
@@ -50,6 +51,7 @@ export function LabeledProfileField({
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
+          {...accentCaretProps}
           testID={testID}
           value={value.text}
           selection={value.selection}
@@ -66,7 +68,7 @@ export function LabeledProfileField({
           selectionColor={AppColors.accent}
           onChangeText={(text) => onChange(formatEdit(value, text, formatters))}
           onSelectionChange={(event) => onChange({ ...value, selection: event.nativeEvent.selection })}
-          style={[styles.input, error !== null && styles.inputError]}
+          style={[plainTextFieldStyle, styles.input, error !== null && styles.inputError]}
           numberOfLines={1}
         />
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 're
 import { manrope } from '../../constants/app_fonts';
 import { SearchRoundedGlyph } from './filters_glyphs';
 import { CheckRoundedGlyph } from './vacancy_glyphs';
+import { accentCaretProps, plainTextFieldStyle } from './text_field_look';
 
 const INK = '#151518';
 const HINT = '#A0A0A8';
@@ -30,6 +31,7 @@ export function SearchField({
     <View style={styles.field}>
       <SearchRoundedGlyph size={22} color={glyphColor} />
       <TextInput
+        {...accentCaretProps}
         testID={testID}
         value={value}
         onChangeText={onChange}
@@ -38,7 +40,7 @@ export function SearchField({
         autoFocus={autoFocus}
         multiline={false}
         autoCorrect={false}
-        style={styles.input}
+        style={[plainTextFieldStyle, styles.input]}
       />
     </View>
   );
