@@ -1,3 +1,4 @@
+import { SessionGeneration } from '../profile/session_generation';
 import { HttpClientError, type HttpAnswer } from './http_client';
 import { isJsonObject } from './json_object';
 
@@ -120,6 +121,8 @@ export class TokenRefreshCoordinator {
   }
 
   private async _refresh(sendRefresh: SendRefresh, notifier: SessionExpiryNotifier): Promise<RefreshOutcome> {
+    // An account that leaves the phone meanwhile must not get its tokens written back.
+    const session = SessionGeneration.current;
     let refreshToken: string | null;
     try {
       refreshToken = presentToken(await this.storage.getRefreshToken());
@@ -143,6 +146,9 @@ export class TokenRefreshCoordinator {
     if (REFUSING_STATUSES.has(answer.status)) return this._expire(key, notifier);
     if (answer.status < 200 || answer.status > 299) return { kind: 'answered', answer };
 
+    if (!SessionGeneration.isCurrent(session)) {
+      return { kind: 'failed', failure: new HttpClientError('client') };
+    }
     const pair = tokenPairOf(answer.text);
     if (pair === null) return this._expire(key, notifier);
     try {
