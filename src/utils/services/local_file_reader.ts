@@ -1,3 +1,3 @@
-// The readers live with the device adapters; the browser's one reads through fetch.
+// The readers live with the device adapters; this one reads through fetch.
 export type { LocalFileContents, LocalFileReader } from '../../platform/local_file_reader_types';
-export { localFileReader as fetchLocalFileReader } from '../../platform/local_file_reader';
+export { fetchLocalFileReader } from '../../platform/fetch_local_file_reader';
