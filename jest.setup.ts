@@ -30,6 +30,12 @@ jest.mock('./src/platform/notification_settings', () =>
 jest.mock('./src/platform/pdf_document_view', () =>
   jest.requireActual('./src/platform/pdf_document_view.fake'),
 );
+// The browser's reader (over a mocked fetch where a test needs files); the phone's has its own test.
+jest.mock('./src/platform/local_file_reader', () => ({
+  localFileReader: jest.requireActual<typeof import('./src/platform/fetch_local_file_reader')>(
+    './src/platform/fetch_local_file_reader',
+  ).fetchLocalFileReader,
+}));
 jest.mock('./src/platform/picked_file_cache', () =>
   jest.requireActual('./src/platform/picked_file_cache.fake'),
 );

@@ -57,7 +57,21 @@ function splitTarget(target: string): { path: string; query: [string, string][] 
   return { path, query: [...new URLSearchParams(search).entries()] };
 }
 
-function faultResponse(effect: Exclude<FaultEffect, { kind: 'delay' | 'drop' }>): DevResponse {
+/** The handler's JSON answer without some of its top-level keys; any other answer as it is. */
+function withoutKeys(answer: DevResponse, keys: readonly string[]): DevResponse {
+  if (answer.payload === null) return answer;
+  let value: unknown;
+  try {
+    value = JSON.parse(answer.payload.toString('utf8'));
+  } catch {
+    return answer;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return answer;
+  const kept = Object.fromEntries(Object.entries(value).filter(([key]) => !keys.includes(key)));
+  return { ...answer, payload: Buffer.from(JSON.stringify(kept), 'utf8') };
+}
+
+function faultResponse(effect: Exclude<FaultEffect, { kind: 'delay' | 'drop' | 'omit_keys' }>): DevResponse {
   switch (effect.kind) {
     case 'status':
       return effect.body === undefined
@@ -186,9 +200,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       return;
     }
     if (effect?.kind === 'delay') await sleep(effect.ms);
-    if (effect !== null && effect.kind !== 'delay') answer = faultResponse(effect);
+    if (effect !== null && effect.kind !== 'delay' && effect.kind !== 'omit_keys')
+      answer = faultResponse(effect);
     else if (!parsed.ok) answer = jsonResponse(400, { detail: 'Некорректный запрос.' });
     else answer = await run(match, request);
+    if (effect?.kind === 'omit_keys') answer = withoutKeys(answer, effect.keys);
 
     entry.status = answer.status;
     send(response, answer, cors);

@@ -1,7 +1,7 @@
 import { HttpError } from './http_error';
 import { asObject, numberField, stringField, type JsonObject } from './json_fields';
 
-export type FaultKind = 'delay' | 'drop' | 'status' | 'non_json' | 'malformed';
+export type FaultKind = 'delay' | 'drop' | 'status' | 'non_json' | 'malformed' | 'omit_keys';
 
 /** How a switched route misbehaves. */
 export type FaultEffect =
@@ -18,6 +18,8 @@ export type FaultEffect =
     }
   /** Answer a body that is not JSON (an HTML error page by default), 200 unless told. */
   | { readonly kind: 'non_json'; readonly status?: number; readonly text?: string }
+  /** Let the handler run (its change stays), then drop these top-level keys from its JSON answer. */
+  | { readonly kind: 'omit_keys'; readonly keys: readonly string[] }
   /** Answer valid JSON of the wrong shape, 200 unless told. */
   | { readonly kind: 'malformed'; readonly status?: number; readonly body?: unknown };
 
@@ -127,7 +129,14 @@ export function parseFaultSpec(value: unknown): FaultSpec {
         ...optionalStatus(object),
         ...('body' in object ? { body: object['body'] } : {}),
       };
+    case 'omit_keys': {
+      const keys = object['keys'];
+      if (!Array.isArray(keys) || !keys.every((key): key is string => typeof key === 'string')) {
+        throw new HttpError(400, 'an omit_keys fault needs "keys", a list of texts');
+      }
+      return { ...base, kind, keys };
+    }
     default:
-      throw new HttpError(400, '"kind" must be delay, drop, status, non_json or malformed');
+      throw new HttpError(400, '"kind" must be delay, drop, status, non_json, malformed or omit_keys');
   }
 }

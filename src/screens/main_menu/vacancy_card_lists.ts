@@ -3,6 +3,7 @@
 // element that holds a bare key is matched by its text.
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { buildFavoriteVacancyKey, FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
+import { conflictingApplication } from '../../utils/vacancy/vacancy_conflict';
 
 /** The vacancy key of a card's labels. */
 export function vacancyCardKey(data: VacancyCardData): string {
@@ -81,12 +82,10 @@ export function conflictingEntry(
   overlaps: (entry: FavoriteVacancyEntry) => boolean,
   now: Date,
 ): FavoriteVacancyEntry | null {
+  const entries: FavoriteVacancyEntry[] = [];
   for (const text of stored) {
     const entry = FavoriteVacancyEntry.fromJsonString(text, now);
-    if (entry === null || entry.vacancyId === vacancyId) continue;
-    const status = entry.applicationStatus?.trim().toLowerCase();
-    if (status !== undefined && status !== 'active') continue;
-    if (overlaps(entry)) return entry;
+    if (entry !== null) entries.push(entry);
   }
-  return null;
+  return conflictingApplication(entries, vacancyId, overlaps);
 }

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
@@ -34,6 +34,8 @@ export interface FavoriteVacancyCardProps {
   readonly actionColor: string;
   readonly onOpen: () => void;
   readonly onAction?: () => void;
+  /** The apply runs: a progress ring, and no tap. */
+  readonly busy?: boolean;
 }
 
 /** A favourite vacancy with its price, payment type and one action button. */
@@ -43,6 +45,7 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
   actionColor,
   onOpen,
   onAction,
+  busy = false,
 }: FavoriteVacancyCardProps): ReactElement {
   const width = workCardWidth(useWindowDimensions().width);
   const [titleExtra, onTitleLayout] = useExtraLines();
@@ -131,15 +134,20 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
         <Pressable
           testID={`messages-favorite-apply-${key}`}
           accessibilityRole="button"
-          onPress={onAction}
-          disabled={onAction === undefined}
+          accessibilityState={{ busy, disabled: busy || onAction === undefined }}
+          onPress={busy ? undefined : onAction}
+          disabled={busy || onAction === undefined}
           style={[styles.box, styles.apply, { backgroundColor: actionColor }]}
         >
-          <ScaleDownToFit>
-            <Text numberOfLines={1} style={styles.applyText}>
-              {actionLabel}
-            </Text>
-          </ScaleDownToFit>
+          {busy ? (
+            <ActivityIndicator testID={`messages-favorite-apply-busy-${key}`} size="small" color="#FFFFFF" />
+          ) : (
+            <ScaleDownToFit>
+              <Text numberOfLines={1} style={styles.applyText}>
+                {actionLabel}
+              </Text>
+            </ScaleDownToFit>
+          )}
         </Pressable>
       </View>
     </Pressable>

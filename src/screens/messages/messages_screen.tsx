@@ -43,6 +43,7 @@ export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScr
     return () => store.dispose();
   }, [store]);
   const state = useObservable(store.state);
+  const busyIds = useObservable(store.busy.busy);
   const actions = useMemo(() => workTabActions(store), [store]);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -93,7 +94,8 @@ export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScr
             shifts={kind === WorkTabSection.completed ? state.completedVacancies : inWork}
             visibleFavorites={favorites}
             actions={actions}
-            receipts={state.receiptSentKeys}
+            receipts={state.completedReceipts}
+            busyIds={busyIds}
             selfEmploymentVerified={state.selfEmploymentVerified === true}
             loading={loading}
             screenWidth={width}

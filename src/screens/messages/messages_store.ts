@@ -16,7 +16,9 @@ import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
 import type { AcceptedVacancy } from './accepted_vacancy';
+import type { CompletedReceipts } from './completed_receipt_submission';
 import { MessagesSection } from './messages_section';
+import { VacancyBusyGuard } from './vacancy_busy_guard';
 import { favoriteEntriesFrom, groupApplications, uniqueByKey } from './work_tab_lists';
 
 export const WORK_POLL_MS = 60_000;
@@ -24,7 +26,20 @@ export const WORK_POLL_MS = 60_000;
 /** The backend calls the work tab makes. */
 export type MessagesApi = Pick<
   WorkerApiService,
-  'getApplications' | 'getFavorites' | 'getBalance' | 'getSelfEmployment' | 'dispose'
+  | 'getApplications'
+  | 'getFavorites'
+  | 'getBalance'
+  | 'getSelfEmployment'
+  | 'dispose'
+  | 'applyToVacancy'
+  | 'cancelVacancyApplication'
+  | 'addFavorite'
+  | 'removeFavorite'
+  | 'getSupportContacts'
+  | 'createVacancyDispute'
+  | 'cancelVacancyDispute'
+  | 'sendReceipt'
+  | 'rateVacancy'
 >;
 
 /** What the work tab draws; a new object at every change. */
@@ -41,8 +56,12 @@ export interface MessagesState {
   readonly favoriteEntries: readonly FavoriteVacancyEntry[];
   /** Vacancy id → true for every favourite the backend last confirmed. */
   readonly confirmedFavorites: ReadonlyMap<number, boolean>;
-  /** The keys of completed shifts whose receipt this phone has recorded. */
-  readonly receiptSentKeys: ReadonlySet<string>;
+  /** The receipts this phone has recorded, by vacancy id. */
+  readonly completedReceipts: CompletedReceipts;
+  /** Stars by vacancy key, restored from the phone. */
+  readonly completedRatings: ReadonlyMap<string, number>;
+  /** By vacancy key: when its rating can no longer be changed. */
+  readonly completedRatingLocks: ReadonlyMap<string, Date>;
   /** True once the first applications request has answered (or failed). */
   readonly applicationsLoaded: boolean;
   /** True once the first favourites request has answered (or failed). */
@@ -98,6 +117,9 @@ export class MessagesStore {
   private _favoritesOnScreen = 0;
   /** List loads running per client: a closed showing disposes its own client only after them. */
   private readonly _listLoadsByApi = new Map<MessagesApi, number>();
+  private readonly _ratingLockTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The vacancies whose apply, decline, dispute or receipt upload runs. */
+  readonly busy = new VacancyBusyGuard();
 
   constructor(options: MessagesStoreOptions = {}) {
     this._givenApi = options.api;
@@ -113,7 +135,9 @@ export class MessagesStore {
       completedVacancies: [],
       favoriteEntries: [],
       confirmedFavorites: new Map(),
-      receiptSentKeys: new Set(),
+      completedReceipts: new Map(),
+      completedRatings: new Map(),
+      completedRatingLocks: new Map(),
       applicationsLoaded: false,
       favoritesLoaded: false,
     });
@@ -125,6 +149,44 @@ export class MessagesStore {
 
   get isShown(): boolean {
     return this._shown;
+  }
+
+  get storage(): LocalStorage {
+    return this._storage;
+  }
+
+  /** The client of the current showing; throws when the tab is not shown. */
+  client(): MessagesApi {
+    return this._client();
+  }
+
+  /** Answers, later, whether the showing of now is still on. */
+  shownCheck(): () => boolean {
+    return this._shownCheck();
+  }
+
+  /** Rebuilds the tab when the key's rating lock time comes; only while the tab is shown. */
+  scheduleCompletedRatingLock(key: string, lockAt: Date, now: Date = new Date()): void {
+    const running = this._ratingLockTimers.get(key);
+    if (running !== undefined) clearTimeout(running);
+    this._ratingLockTimers.delete(key);
+    if (!this._shown) return;
+    const remaining = lockAt.getTime() - now.getTime();
+    if (remaining > 0) {
+      this._ratingLockTimers.set(
+        key,
+        setTimeout(() => {
+          this._ratingLockTimers.delete(key);
+          this.update({ completedRatingLocks: new Map(this._state.getSnapshot().completedRatingLocks) });
+        }, remaining),
+      );
+    } else {
+      this.update({ completedRatingLocks: new Map(this._state.getSnapshot().completedRatingLocks) });
+    }
+  }
+
+  get ratingLockTimerCount(): number {
+    return this._ratingLockTimers.size;
   }
 
   /** The loads (in parallel), the badge and the restored records, the bus, the lifecycle, the poll. */
@@ -155,6 +217,8 @@ export class MessagesStore {
     this._showing += 1;
     for (const stop of this._unsubscribe.splice(0)) stop();
     this._stopPolling();
+    for (const timer of this._ratingLockTimers.values()) clearTimeout(timer);
+    this._ratingLockTimers.clear();
     const own = this._givenApi === undefined ? this._api : null;
     this._api = null;
     // Running list loads are let finish, so that they still rewrite the stored lists.

@@ -15,8 +15,25 @@ import { MessagesStore, WORK_POLL_MS, type MessagesApi, type WorkTabRestore } fr
 
 const VACANCY = { id: 7, title: 'Кладовщик', company_name: 'Склад', start_date: '2026-12-28' };
 
+// The actions' calls; the loads never make them.
+function unusedActions() {
+  const unused = () => jest.fn(() => Promise.reject(new Error('not used')));
+  return {
+    applyToVacancy: unused(),
+    cancelVacancyApplication: unused(),
+    addFavorite: unused(),
+    removeFavorite: unused(),
+    getSupportContacts: unused(),
+    createVacancyDispute: unused(),
+    cancelVacancyDispute: unused(),
+    sendReceipt: unused(),
+    rateVacancy: unused(),
+  };
+}
+
 function fakeApi() {
   return {
+    ...unusedActions(),
     getApplications: jest.fn(async () => [
       VacancyApplicationResponse.fromJson({ id: 1, vacancy_id: 7, status: 'active', vacancy: VACANCY }),
     ]),

@@ -1,5 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
@@ -176,24 +184,32 @@ export function WorkCardActionButton({
   textColor,
   onTap,
   testID,
+  busy = false,
 }: {
   label: string;
   color: string;
   textColor: string;
   onTap?: () => void;
   testID: string;
+  /** The shift's action runs: a progress ring instead of the label, and no tap. */
+  busy?: boolean;
 }): ReactElement {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onTap}
-      disabled={onTap === undefined}
+      accessibilityState={{ busy, disabled: busy || onTap === undefined }}
+      onPress={busy ? undefined : onTap}
+      disabled={busy || onTap === undefined}
       style={[styles.action, { backgroundColor: color }]}
     >
-      <Text numberOfLines={1} style={[styles.actionText, { color: textColor }]}>
-        {label}
-      </Text>
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-busy`} size="small" color={textColor} />
+      ) : (
+        <Text numberOfLines={1} style={[styles.actionText, { color: textColor }]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }

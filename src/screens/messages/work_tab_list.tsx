@@ -5,6 +5,7 @@ import type { PullToRefreshScrollProps } from '../../widgets/common/pull_to_refr
 
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
 import type { AcceptedVacancy } from './accepted_vacancy';
+import type { CompletedReceipts } from './completed_receipt_submission';
 import { EmptyVacancyState } from './empty_vacancy_state';
 import { FavoriteVacancyCard } from './favorite_vacancy_card';
 import { completedCardOffer, favoriteCardAction } from './work_card_rules';
@@ -56,6 +57,7 @@ interface ShiftRowProps {
   readonly receiptRecorded: boolean;
   readonly selfEmploymentVerified: boolean;
   readonly actions: WorkTabActions;
+  readonly busy: boolean;
 }
 
 const ShiftRow = memo(function ShiftRow({
@@ -64,6 +66,7 @@ const ShiftRow = memo(function ShiftRow({
   receiptRecorded,
   selfEmploymentVerified,
   actions,
+  busy,
 }: ShiftRowProps): ReactElement {
   const onOpen = (): void => actions.onOpenShift(shift);
   if (!completed) {
@@ -75,6 +78,7 @@ const ShiftRow = memo(function ShiftRow({
         onDecline={() => actions.onDecline(shift)}
         isDisputed={false}
         receiptSent={false}
+        busy={busy}
       />
     );
   }
@@ -89,6 +93,7 @@ const ShiftRow = memo(function ShiftRow({
       {...(offer.offerUpload ? { onUploadReceipt: () => actions.onUploadReceipt(shift) } : {})}
       isDisputed={offer.isDisputed}
       receiptSent={offer.receiptSent}
+      busy={busy}
     />
   );
 });
@@ -96,9 +101,11 @@ const ShiftRow = memo(function ShiftRow({
 const FavoriteRow = memo(function FavoriteRow({
   entry,
   actions,
+  busy,
 }: {
   readonly entry: FavoriteVacancyEntry;
   readonly actions: WorkTabActions;
+  readonly busy: boolean;
 }): ReactElement {
   const action = favoriteCardAction(entry.status);
   return (
@@ -107,6 +114,7 @@ const FavoriteRow = memo(function FavoriteRow({
       actionLabel={action.label}
       actionColor={action.color}
       onOpen={() => actions.onOpenFavorite(entry)}
+      busy={busy}
       {...(action.applies ? { onAction: () => actions.onApplyFavorite(entry) } : {})}
     />
   );
@@ -118,8 +126,10 @@ export interface WorkTabListProps extends PullToRefreshScrollProps {
   readonly shifts: readonly AcceptedVacancy[];
   readonly visibleFavorites: readonly FavoriteVacancyEntry[];
   readonly actions: WorkTabActions;
-  /** The keys of shifts whose receipt this phone has recorded. */
-  readonly receipts: ReadonlySet<string>;
+  /** The receipts this phone has recorded, by vacancy id. */
+  readonly receipts: CompletedReceipts;
+  /** The vacancies whose action runs. */
+  readonly busyIds: ReadonlySet<number>;
   readonly selfEmploymentVerified: boolean;
   /** True until the first answer the section depends on: the placeholders show instead. */
   readonly loading: boolean;
@@ -139,6 +149,7 @@ export function WorkTabList({
   visibleFavorites,
   actions,
   receipts,
+  busyIds,
   selfEmploymentVerified,
   loading,
   screenWidth,
@@ -154,14 +165,15 @@ export function WorkTabList({
         <ShiftRow
           shift={item.shift}
           completed={section === WorkTabSection.completed}
-          receiptRecorded={receipts.has(item.shift.key)}
+          receiptRecorded={receipts.has(item.shift.vacancyId)}
           selfEmploymentVerified={selfEmploymentVerified}
           actions={actions}
+          busy={busyIds.has(item.shift.vacancyId)}
         />
       ) : (
-        <FavoriteRow entry={item.entry} actions={actions} />
+        <FavoriteRow entry={item.entry} actions={actions} busy={busyIds.has(item.entry.vacancyId)} />
       ),
-    [section, receipts, selfEmploymentVerified, actions],
+    [section, receipts, busyIds, selfEmploymentVerified, actions],
   );
   const empty = EMPTY_STATES[section];
   return (

@@ -44,6 +44,8 @@ export interface WorkVacancyCardProps {
   readonly onCancelDispute?: () => void;
   readonly receiptSent: boolean;
   readonly onUploadReceipt?: () => void;
+  /** An action of this shift runs (a decline, a dispute, an upload): its buttons take no tap. */
+  readonly busy?: boolean;
 }
 
 /** A shift in work or a completed shift, with the buttons its state calls for. */
@@ -156,6 +158,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
             color={buttons.receipt === 'sent' ? '#12B76A' : '#FF642E'}
             textColor="#FFFFFF"
             onTap={props.onUploadReceipt}
+            busy={props.busy === true && buttons.receipt === 'upload'}
           />
         ) : null}
         {buttons.dispute !== null ? (
@@ -165,6 +168,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
             color={buttons.dispute === 'created' ? '#E5484D' : '#F0F1F4'}
             textColor={buttons.dispute === 'created' ? '#FFFFFF' : '#141417'}
             onTap={buttons.dispute === 'created' ? props.onCancelDispute : props.onOpenDispute}
+            busy={props.busy === true && buttons.receipt !== 'upload'}
           />
         ) : null}
         {buttons.decline ? (
@@ -174,6 +178,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
             color="#55555C"
             textColor="#FFFFFF"
             onTap={props.onDecline}
+            busy={props.busy === true}
           />
         ) : null}
       </View>

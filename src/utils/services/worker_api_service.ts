@@ -1,10 +1,11 @@
 import type { FeedPlaceholderResponse } from '../feed/feed_placeholder';
+import { localFileReader } from '../../platform/local_file_reader';
 import { pickedFileCache } from '../../platform/picked_file_cache';
 import { SessionEvents } from '../profile/session_events';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient, HttpClientError, type HttpAnswer, type HttpRequest } from './http_client';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_object';
-import { fetchLocalFileReader, type LocalFileReader } from './local_file_reader';
+import type { LocalFileReader } from './local_file_reader';
 import type { AppAdsResponse } from './models/app_ads_response';
 import type { AppStoryResponse } from './models/app_story_response';
 import type { FaqItemResponse } from './models/faq_item_response';
@@ -176,7 +177,7 @@ export class WorkerApiService {
     this._uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this._retryDelayMs = options.retryDelayMs ?? RETRY_DELAY_MS;
     this._pause = options.pause ?? abortablePause;
-    this.files = options.files ?? fetchLocalFileReader;
+    this.files = options.files ?? localFileReader;
     // Callers keep these two as loader functions of their own.
     this.getAppAds = this.getAppAds.bind(this);
     this.getSupportContacts = this.getSupportContacts.bind(this);

@@ -1,0 +1,270 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
+import { filePicker } from '../../platform/file_picker';
+import { localFileReader } from '../../platform/local_file_reader';
+import {
+  AppModalActionButton,
+  AppModalActionStyle,
+  AppModalIcon,
+  AppModalSheet,
+  showAppModalSheet,
+} from '../../widgets/common/app_modal_sheet';
+import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
+import type { SheetHandle } from '../../widgets/common/modal_sheet_host';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
+import { formatReceiptFileSize } from './receipt_amounts';
+import {
+  checkReceiptFile,
+  isReceiptImage,
+  RECEIPT_EXTENSIONS,
+  RECEIPT_NOTHING_PICKED,
+  RECEIPT_PICKER_FAILED,
+  type ReceiptFileDraft,
+} from './receipt_file_check';
+import { receiptGlyphPaths } from './receipt_glyphs';
+
+const ReceiptGlyph = materialGlyph(receiptGlyphPaths['rounded/receipt_long']);
+const AttachGlyph = materialGlyph(receiptGlyphPaths['rounded/attach_file']);
+const CheckGlyph = materialGlyph(receiptGlyphPaths['rounded/check']);
+const ChevronGlyph = materialGlyph(receiptGlyphPaths['rounded/chevron_right']);
+const NoImageGlyph = materialGlyph(receiptGlyphPaths['outlined/hide_image']);
+
+const ACCENT = '#FF642E';
+
+/** The file's length from the file system, when the picker did not tell it. */
+async function readLength(path: string): Promise<number> {
+  const opened = await localFileReader.open(path);
+  if (opened === null) throw new Error('no readable file');
+  return opened.size;
+}
+
+export interface ReceiptUploadSheetProps {
+  readonly amountLabel: string;
+  readonly existingFileName?: string | null;
+  readonly sheet: SheetHandle<ReceiptFileDraft>;
+}
+
+/** A plain filled button that always takes the tap. */
+function DisputeSheetButton({
+  label,
+  color,
+  textColor,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  textColor: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      testID="receipt-send-button"
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.sendButton, { backgroundColor: color }]}
+    >
+      <Text style={[styles.sendText, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ImagePreview({ uri }: { uri: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View testID="receipt-preview-missing" style={[styles.preview, styles.previewMissing]}>
+        <NoImageGlyph size={30} color="#72727B" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="receipt-preview"
+      source={{ uri }}
+      contentFit="cover"
+      style={styles.preview}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The upload sheet: pick a file, see the expected amount, send. */
+export function ReceiptUploadBottomSheet({
+  amountLabel,
+  existingFileName,
+  sheet,
+}: ReceiptUploadSheetProps): ReactElement {
+  const [pickedFile, setPickedFile] = useState<ReceiptFileDraft | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const pickingNow = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  async function pickFile(): Promise<void> {
+    if (pickingNow.current) return;
+    pickingNow.current = true;
+    setPicking(true);
+    setError(null);
+    try {
+      const picked = await filePicker.pickFile({ extensions: RECEIPT_EXTENSIONS });
+      if (!shown.current) return;
+      if (picked === null) return;
+      const checked = await checkReceiptFile(
+        { name: picked.name, path: picked.uri, size: picked.size },
+        readLength,
+      );
+      if (!shown.current) return;
+      // A refused pick keeps the earlier file.
+      if ('error' in checked) setError(checked.error);
+      else setPickedFile(checked.draft);
+    } catch {
+      if (shown.current) setError(RECEIPT_PICKER_FAILED);
+    } finally {
+      pickingNow.current = false;
+      if (shown.current) setPicking(false);
+    }
+  }
+
+  function sendReceipt(): void {
+    if (pickedFile === null) {
+      setError(RECEIPT_NOTHING_PICKED);
+      return;
+    }
+    sheet.pop(pickedFile);
+  }
+
+  const title = pickedFile?.name ?? existingFileName ?? 'Прикрепить файл';
+  const subtitle =
+    pickedFile === null
+      ? 'PDF, JPG, JPEG или PNG до 10 МБ'
+      : `${pickedFile.extension.toUpperCase()} · ${formatReceiptFileSize(pickedFile.sizeBytes)}`;
+  const TileGlyph = pickedFile === null ? AttachGlyph : CheckGlyph;
+
+  return (
+    <AppModalSheet
+      testID="receipt-upload-sheet"
+      icon={<AppModalIcon icon={ReceiptGlyph} iconColor="#101012" />}
+      title="Отправить чек"
+      description="Загрузите чек из «Мой налог» с фактической суммой выплаты. Формат: PDF, JPG, JPEG или PNG."
+      content={
+        <View style={styles.content}>
+          <Pressable
+            testID="receipt-file-tile"
+            accessibilityRole="button"
+            onPress={() => void pickFile()}
+            style={styles.tile}
+          >
+            <View style={styles.tileCircle}>
+              <TileGlyph size={24} color="#FFFFFF" />
+            </View>
+            <View style={styles.tileText}>
+              <Text testID="receipt-file-title" numberOfLines={1} style={styles.tileTitle}>
+                {title}
+              </Text>
+              <Text testID="receipt-file-subtitle" numberOfLines={1} style={styles.tileSubtitle}>
+                {subtitle}
+              </Text>
+            </View>
+            {picking ? (
+              <ActivityIndicator testID="receipt-picking" size={22} color={ACCENT} />
+            ) : (
+              <ChevronGlyph size={24} color={ACCENT} />
+            )}
+          </Pressable>
+          <View style={styles.amountRow}>
+            <Text style={styles.amountCaption}>Ориентир по вакансии</Text>
+            <ScaleDownToFit style={styles.amountValueBox}>
+              <Text testID="receipt-amount" numberOfLines={1} style={styles.amountValue}>
+                {amountLabel}
+              </Text>
+            </ScaleDownToFit>
+          </View>
+          {pickedFile !== null && isReceiptImage(pickedFile) ? (
+            <ImagePreview key={pickedFile.path} uri={pickedFile.path} />
+          ) : null}
+          {error !== null ? (
+            <Text testID="receipt-error" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+        </View>
+      }
+      actions={[
+        <DisputeSheetButton
+          key="send"
+          label="Отправить чек"
+          color={pickedFile === null ? '#FFC7B2' : ACCENT}
+          textColor="#FFFFFF"
+          onTap={sendReceipt}
+        />,
+        <AppModalActionButton
+          key="cancel"
+          label="Отменить"
+          style={AppModalActionStyle.secondary}
+          onPressed={() => sheet.pop()}
+        />,
+      ]}
+      onClose={() => sheet.pop()}
+    />
+  );
+}
+
+/** The picked file after "Отправить чек", or none when the sheet was closed. */
+export function showReceiptUploadSheet(
+  amountLabel: string,
+  existingFileName: string | null,
+): Promise<ReceiptFileDraft | undefined> {
+  return showAppModalSheet<ReceiptFileDraft>((sheet) => (
+    <ReceiptUploadBottomSheet amountLabel={amountLabel} existingFileName={existingFileName} sheet={sheet} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  tile: {
+    height: 78,
+    borderRadius: 12,
+    backgroundColor: '#F5F6F8',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  tileCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, gap: 4 },
+  tileTitle: { ...manrope(700), fontSize: 16, color: '#141417' },
+  tileSubtitle: { ...manrope(400), fontSize: 14, color: '#55555C' },
+  amountRow: {
+    minHeight: 54,
+    borderRadius: 12,
+    backgroundColor: '#F5F6F8',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  amountCaption: { ...manrope(400), fontSize: 15, color: '#55555C' },
+  amountValueBox: { flex: 1, alignItems: 'flex-end' },
+  amountValue: { ...manrope(700), fontSize: 16, color: '#141417', textAlign: 'right' },
+  preview: { width: '100%', height: 100, borderRadius: 12 },
+  previewMissing: { backgroundColor: '#F5F6F8', alignItems: 'center', justifyContent: 'center' },
+  error: { ...manrope(500), fontSize: 14, color: '#E5484D', textAlign: 'center' },
+  sendButton: { height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  sendText: { ...manrope(700), fontSize: 16 },
+});

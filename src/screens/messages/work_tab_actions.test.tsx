@@ -1,0 +1,226 @@
+/** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { WORK_TAB_VACANCY, WORK_TAB_WORKER_PHONE } from '../../../dev-backend/src/seed_work_tab';
+import { memoryFiles } from '../../../test_support/operations_test_support';
+import {
+  guardConsoleAllowingAnimations,
+  pressInSheet,
+  renderWithHosts,
+} from '../../../test_support/registration_test_support';
+import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { filePickerFake } from '../../platform/file_picker.fake';
+import { LocalStorage } from '../../utils/storage/local_storage';
+import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
+import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { WORK_DECLINE_REASONS } from '../../widgets/common/work_action_sheets';
+import { MessagesStore } from './messages_store';
+import { inWorkShifts } from './work_tab_lists';
+import { WorkTabActionRoads } from './work_tab_actions';
+import { workTabRestore } from './work_tab_restore';
+
+const server = startServiceTestBackend();
+const services: WorkerApiService[] = [];
+afterEach(() => {
+  for (const service of services.splice(0)) service.dispose();
+  dismissAllSheets();
+});
+guardConsoleAllowingAnimations();
+
+const RECEIPT_PATH = 'blob:http://localhost/receipt-1';
+
+async function openTab(): Promise<{
+  store: MessagesStore;
+  roads: WorkTabActionRoads;
+  api: WorkerApiService;
+}> {
+  const tokens = await server.session(WORK_TAB_WORKER_PHONE);
+  const storage = new LocalStorage();
+  await storage.setAccessToken(tokens.access);
+  await storage.setRefreshToken(tokens.refresh);
+  const files = memoryFiles();
+  files.put(RECEIPT_PATH, new Blob(['%PDF-1.4 receipt']));
+  const api = new WorkerApiService({
+    baseUrl: server.url,
+    storage,
+    files,
+    sessionEvents: { notifyExpired: () => undefined },
+    pause: async () => undefined,
+  });
+  services.push(api);
+  const store = new MessagesStore({ api, storage: new LocalStorage(), restore: workTabRestore });
+  store.start();
+  await waitFor(() => expect(store.state.getSnapshot().applicationsLoaded).toBe(true));
+  await waitFor(() => expect(store.state.getSnapshot().favoritesLoaded).toBe(true));
+  return { store, roads: new WorkTabActionRoads(store), api };
+}
+
+function awaitingShift(store: MessagesStore) {
+  const shift = store.state
+    .getSnapshot()
+    .completedVacancies.find((s) => s.vacancyId === WORK_TAB_VACANCY.awaitingReceipt);
+  if (shift === undefined) throw new Error('the seed has no shift awaiting a receipt');
+  return shift;
+}
+
+function pickPdf(): void {
+  filePickerFake.answerNext({
+    uri: RECEIPT_PATH,
+    name: 'Чек март.PDF',
+    size: 16,
+    mimeType: 'application/pdf',
+  });
+}
+
+async function pickAndSend(): Promise<void> {
+  pickPdf();
+  await pressInSheet('receipt-file-tile');
+  await waitFor(() => expect(screen.getByTestId('receipt-file-subtitle')).toHaveTextContent('PDF · 16 Б'));
+  fireEvent.press(screen.getByTestId('receipt-send-button'));
+}
+
+const receiptPath = `/vacancies/${WORK_TAB_VACANCY.awaitingReceipt}/receipts`;
+
+describe('the receipt upload over dev-backend', () => {
+  beforeEach(() => {
+    renderWithHosts(<></>);
+  });
+
+  it('sends once for a double tap, shows the shift busy while it runs, and records the receipt', async () => {
+    const { store, roads } = await openTab();
+    const shift = awaitingShift(store);
+    server.fault({ method: 'POST', path: receiptPath, kind: 'delay', ms: 2500 });
+
+    const first = roads.openReceiptUpload(shift);
+    const second = roads.openReceiptUpload(shift);
+    await pickAndSend();
+    await waitFor(() => expect(store.busy.isBusy(shift.vacancyId)).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('receipt-upload-sheet')).toBeNull(), { timeout: 3000 });
+    await Promise.all([first, second]);
+
+    expect(server.requests('POST', receiptPath)).toHaveLength(1);
+    expect(store.busy.isBusy(shift.vacancyId)).toBe(false);
+    expect(store.state.getSnapshot().completedReceipts.get(shift.vacancyId)?.fileName).toBe('Чек март.PDF');
+    const stored = await new LocalStorage().getCompletedVacancyReceipts();
+    expect(Object.keys(stored)).toEqual([String(shift.vacancyId)]);
+    await waitFor(() => expect(screen.getByText('Чек отправлен в админку')).toBeTruthy());
+    store.dispose();
+  });
+
+  it('records an accepted receipt though the tab closed during the upload', async () => {
+    const { store, roads } = await openTab();
+    const shift = awaitingShift(store);
+    server.fault({ method: 'POST', path: receiptPath, kind: 'delay', ms: 400 });
+
+    const road = roads.openReceiptUpload(shift);
+    await pickAndSend();
+    await waitFor(() => expect(server.requests('POST', receiptPath)).toHaveLength(1));
+    store.dispose();
+    await road;
+
+    const stored = await new LocalStorage().getCompletedVacancyReceipts();
+    expect(Object.keys(stored)).toEqual([String(shift.vacancyId)]);
+    expect(screen.queryByText('Не удалось отправить чек')).toBeNull();
+  });
+
+  it('reloads the applications instead of inviting a second upload when the answer lacks "created_at"', async () => {
+    const { store, roads } = await openTab();
+    const shift = awaitingShift(store);
+    server.fault({ method: 'POST', path: receiptPath, kind: 'omit_keys', keys: ['created_at'] });
+    const loadsBefore = server.requests('GET', '/worker/applications').length;
+
+    const road = roads.openReceiptUpload(shift);
+    await pickAndSend();
+    await road;
+
+    expect(server.requests('GET', '/worker/applications').length).toBe(loadsBefore + 1);
+    expect(screen.queryByText('Не удалось отправить чек')).toBeNull();
+    const reloaded = awaitingShift(store);
+    expect(reloaded.receiptId).not.toBeNull();
+    store.dispose();
+  });
+
+  it.each<[string, number, string]>([
+    ['a refused file', 422, 'Размер файла должен быть не больше 10 МБ.'],
+    ['a server failure', 500, 'Сервис временно недоступен. Попробуйте позже.'],
+  ])('%s shows "Не удалось отправить чек" and records nothing', async (_name, status, text) => {
+    const { store, roads } = await openTab();
+    const shift = awaitingShift(store);
+    server.fault({
+      method: 'POST',
+      path: receiptPath,
+      kind: 'status',
+      status,
+      ...(status === 422 ? { body: { detail: text } } : {}),
+    });
+
+    const road = roads.openReceiptUpload(shift);
+    await pickAndSend();
+    await road;
+
+    await waitFor(() => expect(screen.getByText('Не удалось отправить чек')).toBeTruthy());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(store.state.getSnapshot().completedReceipts.has(shift.vacancyId)).toBe(false);
+    expect(await new LocalStorage().getCompletedVacancyReceipts()).toEqual({});
+    store.dispose();
+  });
+
+  it('keeps the sheet open with "Сначала прикрепите чек." when sending without a file', async () => {
+    const { store, roads } = await openTab();
+    const road = roads.openReceiptUpload(awaitingShift(store));
+    await pressInSheet('receipt-send-button');
+    expect(screen.getByTestId('receipt-error')).toHaveTextContent('Сначала прикрепите чек.');
+    fireEvent.press(screen.getByText('Отменить'));
+    await road;
+    expect(server.requests('POST', receiptPath)).toHaveLength(0);
+    store.dispose();
+  });
+});
+
+describe('decline over dev-backend', () => {
+  beforeEach(() => {
+    renderWithHosts(<></>);
+  });
+
+  it('a double tap sends one cancellation; the shift leaves the list and the store', async () => {
+    const { store, roads } = await openTab();
+    const [shift] = inWorkShifts(store.state.getSnapshot().appliedEntries);
+    if (shift === undefined) throw new Error('the seed has no shift in work');
+    const path = `/vacancies/${shift.vacancyId}/cancel`;
+
+    const first = roads.onDeclineTap(shift);
+    const second = roads.onDeclineTap(shift);
+    await pressInSheet(`work-decline-reason-${WORK_DECLINE_REASONS[0]}`);
+    fireEvent.press(screen.getByTestId('work-decline-confirm'));
+    await Promise.all([first, second]);
+
+    expect(server.requests('POST', path)).toHaveLength(1);
+    expect(server.requests('POST', path)[0]?.body).toEqual({ reason: WORK_DECLINE_REASONS[0] });
+    expect(store.state.getSnapshot().appliedEntries.some((e) => e.vacancyId === shift.vacancyId)).toBe(false);
+    const stored = await new LocalStorage().getAppliedVacancies();
+    expect(stored.some((text) => text.includes(`"ip_id":${shift.vacancyId},`))).toBe(false);
+    store.dispose();
+  });
+
+  it('a refused cancellation shows "Не удалось отменить работу" and keeps the shift', async () => {
+    const { store, roads } = await openTab();
+    const [shift] = inWorkShifts(store.state.getSnapshot().appliedEntries);
+    if (shift === undefined) throw new Error('the seed has no shift in work');
+    server.fault({
+      method: 'POST',
+      path: `/vacancies/${shift.vacancyId}/cancel`,
+      kind: 'status',
+      status: 409,
+    });
+
+    const road = roads.onDeclineTap(shift);
+    await pressInSheet(`work-decline-reason-${WORK_DECLINE_REASONS[0]}`);
+    fireEvent.press(screen.getByTestId('work-decline-confirm'));
+    await road;
+
+    await waitFor(() => expect(screen.getByText('Не удалось отменить работу')).toBeTruthy());
+    expect(screen.getByText('Операция недоступна для текущего состояния.')).toBeTruthy();
+    expect(store.state.getSnapshot().appliedEntries.some((e) => e.vacancyId === shift.vacancyId)).toBe(true);
+    store.dispose();
+  });
+});
