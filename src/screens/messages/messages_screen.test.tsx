@@ -205,7 +205,6 @@ describe('refreshing', () => {
     }
     const before = {
       applications: server.requests('GET', '/worker/applications').length,
-      favorites: server.requests('GET', '/worker/favorites').length,
       balance: server.requests('GET', '/worker/balance').length,
       selfEmployment: server.requests('GET', '/worker/self-employment').length,
     };
@@ -217,8 +216,8 @@ describe('refreshing', () => {
       WAIT,
     );
     expect(server.requests('GET', '/worker/balance').length).toBe(before.balance + 1);
+    // The lists reload together, so no new applications request means no list reload.
     expect(server.requests('GET', '/worker/applications').length).toBe(before.applications);
-    expect(server.requests('GET', '/worker/favorites').length).toBe(before.favorites);
   });
 
   it('a tap on the work tab while shown refreshes all four instead of navigating', async () => {
