@@ -69,6 +69,14 @@ void test(
       await page.waitForTimeout(600);
       await saveScreenshot(page, 'feed_card_1_details');
       assert.ok(await page.getByText('Описание работы').isVisible());
+      await page.getByTestId('vacancy-contacts-button').click();
+      const contacts = page.getByTestId('vacancy-contacts-sheet');
+      await contacts.waitFor(WAIT);
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'feed_card_1b_contacts_sheet');
+      assert.ok(await contacts.getByText('Контакты', { exact: true }).isVisible());
+      await tapInSheet(page, page.getByTestId('vacancy-contacts-close'));
+      await contacts.waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('vacancy-back-button').click();
       await item.waitFor(WAIT);
       await page.waitForTimeout(600);

@@ -44,11 +44,13 @@ async function feedItems(page: Page): Promise<number> {
   return page.locator('[data-testid^="main-menu-feed-item-"]').count();
 }
 
-async function pickCity(page: Page, city: string): Promise<void> {
+async function pickCity(page: Page, city: string, screenshot?: string): Promise<void> {
   await page.getByTestId('vacancy-filters-add-city').click();
   await page.getByTestId('city-search-screen').waitFor(WAIT);
   await page.waitForTimeout(500);
   await page.getByTestId('city-search-field').fill(city);
+  await page.waitForTimeout(300);
+  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
   await page.getByTestId(`city-search-row-${city}`).click();
   await page.getByTestId(`vacancy-filters-city-${city}`).waitFor(WAIT);
   await page.waitForTimeout(500);
@@ -74,6 +76,13 @@ void test(
         order,
       );
 
+      await page.getByTestId('main-menu-search').click();
+      await page.getByTestId('vacancy-search-screen').waitFor(WAIT);
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'feed_filters_0_title_search');
+      await page.getByTestId('vacancy-search-back').click();
+      await page.getByTestId('vacancy-search-screen').waitFor({ state: 'detached', ...WAIT });
+
       await page.getByTestId('main-menu-filters-button').click();
       await page.getByTestId('vacancy-filters-screen').waitFor(WAIT);
       await page.waitForTimeout(500);
@@ -96,7 +105,7 @@ void test(
       await page.waitForTimeout(500);
       await pickCity(page, 'Москва');
       await saveScreenshot(page, 'feed_filters_2_city_picked');
-      await pickCity(page, 'Казань');
+      await pickCity(page, 'Казань', 'feed_filters_2b_city_picker');
       const before = (await requestLog()).at(-1)?.seq ?? 0;
       await page.getByTestId('vacancy-filters-apply').click();
       await page.getByTestId('main-menu-active-filters').waitFor(WAIT);
