@@ -86,6 +86,35 @@ describe('WorkVacancyCard', () => {
     expect(onCancelDispute).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Отказаться')).toBeNull();
   });
+
+  // A card that offers both the upload and the dispute: only the running action's button turns
+  // into a progress ring, and neither button takes a tap meanwhile.
+  it.each([
+    ['receipt', 'receipt', 'dispute'],
+    ['dispute', 'dispute', 'receipt'],
+  ] as const)('while its %s runs, the %s button shows the progress', (busy, running, other) => {
+    const shift = AcceptedVacancy.fromEntry(entry());
+    const taps = { receipt: jest.fn(), dispute: jest.fn() };
+    render(
+      <WorkVacancyCard
+        vacancy={shift}
+        statusLabel="Завершено"
+        onOpen={jest.fn()}
+        isDisputed={false}
+        onOpenDispute={taps.dispute}
+        onUploadReceipt={taps.receipt}
+        receiptSent={false}
+        busy={busy}
+      />,
+    );
+    expect(screen.getByTestId(`messages-work-${running}-${shift.key}-busy`)).toBeTruthy();
+    expect(screen.queryByTestId(`messages-work-${other}-${shift.key}-busy`)).toBeNull();
+    expect(screen.getByText(other === 'receipt' ? 'Отправить чек' : 'Спор')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`messages-work-${running}-${shift.key}`));
+    fireEvent.press(screen.getByTestId(`messages-work-${other}-${shift.key}`));
+    expect(taps.receipt).not.toHaveBeenCalled();
+    expect(taps.dispute).not.toHaveBeenCalled();
+  });
 });
 
 describe('FavoriteVacancyCard', () => {

@@ -20,7 +20,7 @@ export interface WorkDisputeContext {
  */
 export async function openShiftDispute(shift: AcceptedVacancy, context: WorkDisputeContext): Promise<void> {
   if (!shift.canDispute) return;
-  await context.busy.run(shift.vacancyId, async () => {
+  await context.busy.run(shift.vacancyId, 'dispute', async () => {
     const text = await showCreateDisputeSheet();
     if (text === undefined || !context.isMounted()) return;
     try {
@@ -38,7 +38,7 @@ export async function openShiftDispute(shift: AcceptedVacancy, context: WorkDisp
 
 /** Cancels the shift's open dispute after the worker confirms it. */
 export async function cancelShiftDispute(shift: AcceptedVacancy, context: WorkDisputeContext): Promise<void> {
-  await context.busy.run(shift.vacancyId, async () => {
+  await context.busy.run(shift.vacancyId, 'dispute', async () => {
     const confirmed = await showCancelDisputeSheet();
     if (!confirmed || !context.isMounted()) return;
     try {

@@ -96,7 +96,7 @@ export class WorkTabActionRoads {
   readonly onApplyFavoriteTap = async (entry: FavoriteVacancyEntry): Promise<void> => {
     if (!this._store.isShown || entry.status.isClosedForApply) return;
     const shown = this._store.shownCheck();
-    await this._store.busy.run(entry.vacancyId, async () => {
+    await this._store.busy.run(entry.vacancyId, 'apply', async () => {
       if (!(await this.ensureSelfEmploymentForApply(entry.selfEmployedOnly))) return;
       if (!shown()) return;
       const answer = await showApplyRecommendation();
@@ -210,7 +210,7 @@ export class WorkTabActionRoads {
       isApplyAllowed: applyAllowed,
       unavailableLabel: unavailableLabelFor(entry),
       onApplyPressed: async () => {
-        await this._store.busy.run(entry.vacancyId, () => this.applyFavoriteEntry(entry));
+        await this._store.busy.run(entry.vacancyId, 'apply', () => this.applyFavoriteEntry(entry));
         return this._state.appliedEntries.some((applied) => isSameVacancy(applied, entry));
       },
     }));
@@ -294,14 +294,14 @@ export class WorkTabActionRoads {
   // ---- decline and withdraw ----
 
   readonly onDeclineTap = async (shift: AcceptedVacancy): Promise<void> => {
-    await this._store.busy.run(shift.vacancyId, async () => {
+    await this._store.busy.run(shift.vacancyId, 'decline', async () => {
       await this._decline(shift, DECLINE_FAILED_TITLE, true);
     });
   };
 
   /** The responses list's withdraw; nothing shows that list. */
   readonly cancelAppliedEntry = async (entry: FavoriteVacancyEntry): Promise<void> => {
-    await this._store.busy.run(entry.vacancyId, async () => {
+    await this._store.busy.run(entry.vacancyId, 'decline', async () => {
       const cancelled = await this._decline(entry, WITHDRAW_FAILED_TITLE, false);
       if (cancelled && this._state.favoriteEntries.some((other) => other.key === entry.key)) {
         this._store.setSection(MessagesSection.favorites);
@@ -345,7 +345,7 @@ export class WorkTabActionRoads {
 
   readonly openReceiptUpload = async (shift: AcceptedVacancy): Promise<void> => {
     if (!shift.canSendReceipt) return;
-    await this._store.busy.run(shift.vacancyId, async () => {
+    await this._store.busy.run(shift.vacancyId, 'receipt', async () => {
       const shown = this._store.shownCheck();
       const existing = this._state.completedReceipts.get(shift.vacancyId);
       const draft = await showReceiptUploadSheet(receiptAmountLabel(shift), existing?.fileName ?? null);

@@ -6,6 +6,7 @@ import type { PullToRefreshScrollProps } from '../../widgets/common/pull_to_refr
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import type { CompletedReceipts } from './completed_receipt_submission';
+import type { VacancyAction } from './vacancy_busy_guard';
 import { EmptyVacancyState } from './empty_vacancy_state';
 import { FavoriteVacancyCard } from './favorite_vacancy_card';
 import { completedCardOffer, favoriteCardAction } from './work_card_rules';
@@ -57,7 +58,8 @@ interface ShiftRowProps {
   readonly receiptRecorded: boolean;
   readonly selfEmploymentVerified: boolean;
   readonly actions: WorkTabActions;
-  readonly busy: boolean;
+  /** The action of this shift that runs, if any. */
+  readonly busy: VacancyAction | null;
 }
 
 const ShiftRow = memo(function ShiftRow({
@@ -128,8 +130,8 @@ export interface WorkTabListProps extends PullToRefreshScrollProps {
   readonly actions: WorkTabActions;
   /** The receipts this phone has recorded, by vacancy id. */
   readonly receipts: CompletedReceipts;
-  /** The vacancies whose action runs. */
-  readonly busyIds: ReadonlySet<number>;
+  /** The vacancies whose action runs, each with that action. */
+  readonly busyIds: ReadonlyMap<number, VacancyAction>;
   readonly selfEmploymentVerified: boolean;
   /** True until the first answer the section depends on: the placeholders show instead. */
   readonly loading: boolean;
@@ -168,7 +170,7 @@ export function WorkTabList({
           receiptRecorded={receipts.has(item.shift.vacancyId)}
           selfEmploymentVerified={selfEmploymentVerified}
           actions={actions}
-          busy={busyIds.has(item.shift.vacancyId)}
+          busy={busyIds.get(item.shift.vacancyId) ?? null}
         />
       ) : (
         <FavoriteRow entry={item.entry} actions={actions} busy={busyIds.has(item.entry.vacancyId)} />

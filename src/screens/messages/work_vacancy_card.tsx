@@ -14,6 +14,7 @@ import {
   ScheduleOutlinedGlyph,
 } from '../../widgets/common/vacancy_glyphs';
 import type { AcceptedVacancy } from './accepted_vacancy';
+import type { VacancyAction } from './vacancy_busy_guard';
 import {
   LineProbe,
   useExtraLines,
@@ -44,8 +45,11 @@ export interface WorkVacancyCardProps {
   readonly onCancelDispute?: () => void;
   readonly receiptSent: boolean;
   readonly onUploadReceipt?: () => void;
-  /** An action of this shift runs (a decline, a dispute, an upload): its buttons take no tap. */
-  readonly busy?: boolean;
+  /**
+   * The action of this shift that runs (a decline, a dispute, an upload): its button shows the
+   * progress, and the other buttons take no tap.
+   */
+  readonly busy?: VacancyAction | null;
 }
 
 /** A shift in work or a completed shift, with the buttons its state calls for. */
@@ -65,6 +69,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
   const layout = shiftCardLayout(titleExtra, addressExtra, buttons.progress, workCardButtonCount(buttons));
   const key = vacancy.key;
   const hours = buildVacancyShiftHoursLabel(vacancy.timeLabel);
+  const idle = props.busy === undefined || props.busy === null;
+  const disputeTap = buttons.dispute === 'created' ? props.onCancelDispute : props.onOpenDispute;
 
   return (
     <Pressable
@@ -157,8 +163,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
             label={buttons.receipt === 'sent' ? 'Чек отправлен' : 'Отправить чек'}
             color={buttons.receipt === 'sent' ? '#12B76A' : '#FF642E'}
             textColor="#FFFFFF"
-            onTap={props.onUploadReceipt}
-            busy={props.busy === true && buttons.receipt === 'upload'}
+            onTap={idle ? props.onUploadReceipt : undefined}
+            busy={props.busy === 'receipt'}
           />
         ) : null}
         {buttons.dispute !== null ? (
@@ -167,8 +173,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
             label={buttons.dispute === 'created' ? 'Спор создан' : 'Спор'}
             color={buttons.dispute === 'created' ? '#E5484D' : '#F0F1F4'}
             textColor={buttons.dispute === 'created' ? '#FFFFFF' : '#141417'}
-            onTap={buttons.dispute === 'created' ? props.onCancelDispute : props.onOpenDispute}
-            busy={props.busy === true && buttons.receipt !== 'upload'}
+            onTap={idle ? disputeTap : undefined}
+            busy={props.busy === 'dispute'}
           />
         ) : null}
         {buttons.decline ? (
@@ -178,7 +184,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
             color="#55555C"
             textColor="#FFFFFF"
             onTap={props.onDecline}
-            busy={props.busy === true}
+            busy={!idle}
           />
         ) : null}
       </View>
