@@ -2,24 +2,14 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import {
-  buildVacancyRangeDaysLabel,
-  buildVacancyShiftHoursLabel,
-  vacancyDateLabelForDisplay,
-} from '../../utils/vacancy/vacancy_schedule_rules';
 import { VacancyMetaChip } from '../../widgets/common/vacancy_meta_chip';
-import {
-  CalendarTodayOutlinedGlyph,
-  LocationOnOutlinedGlyph,
-  ScheduleOutlinedGlyph,
-} from '../../widgets/common/vacancy_glyphs';
 import type { AcceptedVacancy } from './accepted_vacancy';
+import { WorkCardDetails } from './work_card_details';
 import {
   LineProbe,
   useExtraLines,
   WorkCardActionButton,
   WorkCardCompanyLine,
-  WorkCardDetailRow,
   WorkCardLogo,
   WorkCardSeatsPill,
   workCardAddressStyle,
@@ -64,7 +54,6 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
   });
   const layout = shiftCardLayout(titleExtra, addressExtra, buttons.progress, workCardButtonCount(buttons));
   const key = vacancy.key;
-  const hours = buildVacancyShiftHoursLabel(vacancy.timeLabel);
 
   return (
     <Pressable
@@ -96,31 +85,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
         total={vacancy.peopleNeeded}
         right={16}
       />
-      <Text style={[workCardStyles.title, workCardTitleStyle]}>{vacancy.title}</Text>
-      <WorkCardDetailRow
-        testID={`messages-work-address-${key}`}
-        icon={LocationOnOutlinedGlyph}
-        text={vacancy.address}
-        large
-        top={layout.addressTop}
-      />
-      <WorkCardDetailRow
-        testID={`messages-work-date-${key}`}
-        icon={CalendarTodayOutlinedGlyph}
-        text={vacancyDateLabelForDisplay(vacancy.startDateLabel)}
-        chipLabel={buildVacancyRangeDaysLabel(vacancy.startDateLabel)}
-        large
-        top={layout.dateTop}
-      />
-      <WorkCardDetailRow
-        testID={`messages-work-time-${key}`}
-        icon={ScheduleOutlinedGlyph}
-        text={vacancy.timeLabel}
-        chipLabel={hours}
-        maxLines={1}
-        large
-        top={layout.timeTop}
-      />
+      <WorkCardDetails kind="work" vacancy={vacancy} layout={layout} />
       <Text style={[workCardStyles.label, { top: layout.statusTop }]}>{statusLabel}</Text>
       <View style={[workCardStyles.divider, { top: layout.dividerTop }]} />
       {buttons.progress ? (
