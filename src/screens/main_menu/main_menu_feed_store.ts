@@ -348,7 +348,7 @@ export class MainMenuFeedStore {
     const shown = this._shownCheck();
     const submittedBefore = this._state.getSnapshot().selfEmploymentSubmitted;
     const status = await this._status.loadSelfEmploymentStatus();
-    if (!shown()) return;
+    if (status === null || !shown()) return;
     this._update({
       selfEmploymentCompleted: status.completed,
       selfEmploymentSubmitted: status.submitted ?? submittedBefore,

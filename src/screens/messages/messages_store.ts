@@ -280,8 +280,8 @@ export class MessagesStore {
 
   async loadSelfEmploymentStatus(): Promise<void> {
     const shown = this._shownCheck();
-    const { completed } = await this._status.loadSelfEmploymentStatus();
-    if (shown()) this._update({ selfEmploymentVerified: completed });
+    const status = await this._status.loadSelfEmploymentStatus();
+    if (status !== null && shown()) this._update({ selfEmploymentVerified: status.completed });
   }
 
   /**

@@ -3,6 +3,7 @@ import { WorkerSelfEmploymentResponse } from '../services/models/worker_self_emp
 import { WorkerApiException } from '../services/worker_api_exception';
 import { LocalStorage } from '../storage/local_storage';
 import { cachedSelfEmploymentCompleted, cachedShiftBalance } from './session_caches';
+import { SessionGeneration } from './session_generation';
 import { WorkerStatusLoader, type WorkerStatusApi } from './worker_status_loader';
 
 const offline = (): Promise<never> => Promise.reject(new WorkerApiException('Нет соединения'));
@@ -132,5 +133,50 @@ describe('the profile', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await loader.loadProfile()).toBeNull();
     expect(warn.mock.calls).toEqual([['Storage: profile not read: Error: disk full']]);
+  });
+});
+
+describe('an answer that arrives after the account left the phone', () => {
+  function deferred<T>(): { promise: Promise<T>; settle: (outcome: T | Error) => void } {
+    let settle: (outcome: T | Error) => void = () => undefined;
+    const promise = new Promise<T>((resolve, reject) => {
+      settle = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+    });
+    return { promise, settle };
+  }
+
+  it.each<[string, 'answered' | 'failed']>([
+    ['an answer', 'answered'],
+    ['a failure', 'failed'],
+  ])('%s writes neither the store nor the caches', async (_name, outcome) => {
+    const storage = new LocalStorage();
+    const balance = deferred<WorkerBalanceResponse>();
+    const status = deferred<WorkerSelfEmploymentResponse>();
+    const loader = new WorkerStatusLoader(
+      () => ({ getBalance: () => balance.promise, getSelfEmployment: () => status.promise }),
+      storage,
+    );
+    await storage.setSelfEmploymentCompleted(true);
+    const loads = Promise.all([loader.loadShiftBalance(() => true), loader.loadSelfEmploymentStatus()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // The teardown: a new generation, then the cleared store and caches.
+    SessionGeneration.advance();
+    await storage.clearAllUserData();
+    const failure = new WorkerApiException('Нет соединения');
+    balance.settle(outcome === 'answered' ? new WorkerBalanceResponse({ availableShifts: 9 }) : failure);
+    status.settle(
+      outcome === 'answered' ? new WorkerSelfEmploymentResponse({ status: 'verified' }) : failure,
+    );
+
+    expect(await loads).toEqual([null, null]);
+    expect([await storage.getShiftBalance(), await storage.getSelfEmploymentCompleted()]).toEqual([
+      null,
+      null,
+    ]);
+    expect([cachedShiftBalance.getSnapshot(), cachedSelfEmploymentCompleted.getSnapshot()]).toEqual([
+      null,
+      null,
+    ]);
   });
 });
