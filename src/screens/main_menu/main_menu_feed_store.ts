@@ -29,7 +29,8 @@ import {
   cachedShiftBalance,
   cachedUserProfile,
 } from '../../utils/profile/session_caches';
-import { loadUserProfile, UserProfileData } from '../../utils/profile/user_profile_data';
+import { UserProfileData } from '../../utils/profile/user_profile_data';
+import { WorkerStatusLoader } from '../../utils/profile/worker_status_loader';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
@@ -110,6 +111,7 @@ export class MainMenuFeedStore {
   /** Feed loads running per client: a closed showing disposes its own client only after them. */
   private readonly _feedLoadsByApi = new Map<MainMenuFeedApi, number>();
   private readonly _placeholders: FeedPlaceholderResolver;
+  private readonly _status: WorkerStatusLoader;
 
   private _marks: LocalApplicationMarks = noLocalMarks;
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -134,6 +136,7 @@ export class MainMenuFeedStore {
     this._launchAds = options.launchAds ?? LaunchAdController.instance;
     this._now = options.now ?? (() => new Date());
     this._prefetchLogos = options.prefetchLogos ?? (() => undefined);
+    this._status = new WorkerStatusLoader(() => this._client(), this._storage);
     this._placeholders = new FeedPlaceholderResolver((city) => this._client().getFeedPlaceholder(city), {
       now: () => this._now().getTime(),
     });
@@ -336,79 +339,48 @@ export class MainMenuFeedStore {
   }
 
   async loadShiftBalance(): Promise<void> {
-    const showing = this._showing;
-    let balance: number | null;
-    try {
-      balance = (await this._client().getBalance()).availableShifts;
-      await this._storage.setShiftBalance(balance);
-    } catch {
-      try {
-        balance = await this._storage.getShiftBalance();
-      } catch {
-        balance = null;
-      }
-    }
-    if (!this._shown || this._showing !== showing) return;
-    const value = balance ?? cachedShiftBalance.getSnapshot() ?? 0;
-    cachedShiftBalance.set(value);
-    this._update({ shiftBalance: value });
+    const shown = this._shownCheck();
+    const value = await this._status.loadShiftBalance(shown);
+    if (value !== null && shown()) this._update({ shiftBalance: value });
   }
 
   async loadSelfEmploymentStatus(): Promise<void> {
-    const showing = this._showing;
-    let completed = false;
-    let submitted = this._state.getSnapshot().selfEmploymentSubmitted;
-    try {
-      completed = (await this._storage.getSelfEmploymentCompleted()) ?? false;
-    } catch {
-      // An unreadable flag counts as not completed; the backend may still say otherwise.
-    }
-    try {
-      const answer = await this._client().getSelfEmployment();
-      const status = answer.status.trim().toLowerCase();
-      completed = answer.isVerified;
-      submitted = status === 'submitted';
-      await this._storage.setSelfEmploymentCompleted(completed);
-    } catch {
-      // What was read so far stands.
-    }
-    cachedSelfEmploymentCompleted.set(completed);
-    if (!this._shown || this._showing !== showing) return;
-    this._update({ selfEmploymentCompleted: completed, selfEmploymentSubmitted: submitted });
+    const shown = this._shownCheck();
+    const submittedBefore = this._state.getSnapshot().selfEmploymentSubmitted;
+    const status = await this._status.loadSelfEmploymentStatus();
+    if (status === null || !shown()) return;
+    this._update({
+      selfEmploymentCompleted: status.completed,
+      selfEmploymentSubmitted: status.submitted ?? submittedBefore,
+    });
   }
 
   async loadProfile(): Promise<void> {
-    const showing = this._showing;
-    let profile: UserProfileData;
-    try {
-      profile = await loadUserProfile(this._storage);
-    } catch (error) {
-      logStorageFailure('profile not read', error);
-      return;
-    }
-    if (this._shown && this._showing === showing) this._update({ profile });
+    const shown = this._shownCheck();
+    const profile = await this._status.loadProfile();
+    if (profile !== null && shown()) this._update({ profile });
   }
 
   async loadUserCity(): Promise<void> {
-    const showing = this._showing;
+    const shown = this._shownCheck();
     let userCity: string | null;
     try {
       userCity = await this._storage.getUserCity();
     } catch {
       return;
     }
-    if (this._shown && this._showing === showing) this._update({ userCity });
+    if (shown()) this._update({ userCity });
   }
 
   async loadSelfEmploymentBannerDismissed(): Promise<void> {
-    const showing = this._showing;
+    const shown = this._shownCheck();
     let dismissed: boolean;
     try {
       dismissed = (await this._storage.getSelfEmploymentBannerDismissed()) ?? false;
     } catch {
       return;
     }
-    if (this._shown && this._showing === showing) this._update({ selfEmploymentBannerDismissed: dismissed });
+    if (shown()) this._update({ selfEmploymentBannerDismissed: dismissed });
   }
 
   /** Hides the banner at once; the stored flag keeps it hidden on this device (not awaited). */
@@ -445,6 +417,11 @@ export class MainMenuFeedStore {
         this._stopTimers();
         return;
     }
+  }
+
+  private _shownCheck(): () => boolean {
+    const showing = this._showing;
+    return () => this._shown && this._showing === showing;
   }
 
   private _client(): MainMenuFeedApi {

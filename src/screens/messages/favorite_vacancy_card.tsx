@@ -3,23 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { manrope } from '../../constants/app_fonts';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
-import {
-  buildVacancyRangeDaysLabel,
-  buildVacancyShiftHoursLabel,
-  vacancyDateLabelForDisplay,
-} from '../../utils/vacancy/vacancy_schedule_rules';
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
-import {
-  CalendarTodayOutlinedGlyph,
-  FavoriteFilledGlyph,
-  LocationOnOutlinedGlyph,
-  ScheduleOutlinedGlyph,
-} from '../../widgets/common/vacancy_glyphs';
+import { FavoriteFilledGlyph } from '../../widgets/common/vacancy_glyphs';
+import { WorkCardDetails } from './work_card_details';
 import {
   LineProbe,
   useExtraLines,
   WorkCardCompanyLine,
-  WorkCardDetailRow,
   WorkCardLogo,
   WorkCardSeatsPill,
   workCardAddressStyle,
@@ -88,31 +78,7 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
       <View testID={`messages-favorite-heart-${key}`} style={styles.heart}>
         <FavoriteFilledGlyph size={24} color="#E5484D" />
       </View>
-      <Text style={[workCardStyles.title, workCardTitleStyle]}>{entry.title}</Text>
-      <WorkCardDetailRow
-        testID={`messages-favorite-address-${key}`}
-        icon={LocationOnOutlinedGlyph}
-        text={entry.address}
-        large
-        top={layout.addressTop}
-      />
-      <WorkCardDetailRow
-        testID={`messages-favorite-date-${key}`}
-        icon={CalendarTodayOutlinedGlyph}
-        text={vacancyDateLabelForDisplay(entry.startDateLabel)}
-        chipLabel={buildVacancyRangeDaysLabel(entry.startDateLabel)}
-        large
-        top={layout.dateTop}
-      />
-      <WorkCardDetailRow
-        testID={`messages-favorite-time-${key}`}
-        icon={ScheduleOutlinedGlyph}
-        text={entry.timeLabel}
-        chipLabel={buildVacancyShiftHoursLabel(entry.timeLabel)}
-        maxLines={1}
-        large
-        top={layout.timeTop}
-      />
+      <WorkCardDetails kind="favorite" vacancy={entry} layout={layout} />
       <Text style={[workCardStyles.label, { top: layout.publishedTop }]}>{entry.publishedLabel}</Text>
       <View style={[workCardStyles.divider, { top: layout.dividerTop }]} />
       <View

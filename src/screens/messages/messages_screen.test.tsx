@@ -45,6 +45,9 @@ beforeEach(() => {
   wireAppDestinations();
 });
 
+/** Long enough for a dropped read's three attempts, even on a busy machine. */
+const RETRIES_WAIT = { timeout: 15000 };
+
 const LISTS_FAIL: FaultSpec[] = [
   { method: 'GET', path: '/worker/applications', kind: 'status', status: 500 },
   { method: 'GET', path: '/worker/favorites', kind: 'drop' },
@@ -172,6 +175,7 @@ describe('refreshing', () => {
     expect(favorites).toHaveLength(3);
     for (const fault of LISTS_FAIL) server.fault(fault);
     const failedBefore = server.requests('GET', '/worker/applications').length;
+    const droppedBefore = server.requests('GET', '/worker/favorites').length;
 
     // The resume refresh takes the same road as a poll tick.
     act(() => {
@@ -181,6 +185,12 @@ describe('refreshing', () => {
     await waitFor(
       () => expect(server.requests('GET', '/worker/applications').length).toBeGreaterThan(failedBefore),
       WAIT,
+    );
+    // A dropped read is tried three times: only after the third has the favourites load failed.
+    // Ending sooner would also leave that repeat running into the next test.
+    await waitFor(
+      () => expect(server.requests('GET', '/worker/favorites').length).toBe(droppedBefore + 3),
+      RETRIES_WAIT,
     );
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -205,6 +215,7 @@ describe('refreshing', () => {
     }
     const before = {
       applications: server.requests('GET', '/worker/applications').length,
+      favorites: server.requests('GET', '/worker/favorites').length,
       balance: server.requests('GET', '/worker/balance').length,
       selfEmployment: server.requests('GET', '/worker/self-employment').length,
     };
@@ -216,8 +227,8 @@ describe('refreshing', () => {
       WAIT,
     );
     expect(server.requests('GET', '/worker/balance').length).toBe(before.balance + 1);
-    // The lists reload together, so no new applications request means no list reload.
     expect(server.requests('GET', '/worker/applications').length).toBe(before.applications);
+    expect(server.requests('GET', '/worker/favorites').length).toBe(before.favorites);
   });
 
   it('a tap on the work tab while shown refreshes all four instead of navigating', async () => {

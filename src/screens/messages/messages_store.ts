@@ -5,12 +5,9 @@ import { appLifecycle as defaultLifecycle } from '../../platform/app_lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle_types';
 import { ObservableValue, type Observable } from '../../utils/helpers/observable_value';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
-import {
-  cachedSelfEmploymentCompleted,
-  cachedShiftBalance,
-  cachedUserProfile,
-} from '../../utils/profile/session_caches';
-import { loadUserProfile, UserProfileData } from '../../utils/profile/user_profile_data';
+import { cachedSelfEmploymentCompleted, cachedUserProfile } from '../../utils/profile/session_caches';
+import { UserProfileData } from '../../utils/profile/user_profile_data';
+import { WorkerStatusLoader } from '../../utils/profile/worker_status_loader';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
@@ -105,6 +102,7 @@ export class MessagesStore {
   private readonly _restore: WorkTabRestore;
   private readonly _givenApi: MessagesApi | undefined;
   private readonly _createApi: () => MessagesApi;
+  private readonly _status: WorkerStatusLoader;
   private _api: MessagesApi | null = null;
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
   private _showing = 0;
@@ -127,6 +125,7 @@ export class MessagesStore {
     this._createApi = options.createApi ?? (() => new WorkerApiService({ storage: this._storage }));
     this._lifecycle = options.lifecycle ?? defaultLifecycle;
     this._restore = options.restore ?? NOTHING_TO_RESTORE;
+    this._status = new WorkerStatusLoader(() => this._client(), this._storage);
     this._state = new ObservableValue<MessagesState>({
       profile: cachedUserProfile.getSnapshot() ?? UserProfileData.fallback,
       selfEmploymentVerified: cachedSelfEmploymentCompleted.getSnapshot(),
@@ -270,49 +269,19 @@ export class MessagesStore {
 
   async loadProfile(): Promise<void> {
     const shown = this._shownCheck();
-    let profile: UserProfileData;
-    try {
-      profile = await loadUserProfile(this._storage);
-    } catch (error) {
-      logStorageFailure('profile not read', error);
-      return;
-    }
-    if (shown()) this._update({ profile });
+    const profile = await this._status.loadProfile();
+    if (profile !== null && shown()) this._update({ profile });
   }
 
   /** The work tab shows no balance; it keeps the stored one and the session cache current. */
   async loadShiftBalance(): Promise<void> {
-    const shown = this._shownCheck();
-    let balance: number | null;
-    try {
-      balance = (await this._client().getBalance()).availableShifts;
-      await this._storage.setShiftBalance(balance);
-    } catch {
-      try {
-        balance = await this._storage.getShiftBalance();
-      } catch {
-        balance = null;
-      }
-    }
-    if (shown()) cachedShiftBalance.set(balance ?? cachedShiftBalance.getSnapshot() ?? 0);
+    await this._status.loadShiftBalance(this._shownCheck());
   }
 
   async loadSelfEmploymentStatus(): Promise<void> {
     const shown = this._shownCheck();
-    let verified = false;
-    try {
-      verified = (await this._storage.getSelfEmploymentCompleted()) ?? false;
-    } catch {
-      // Not readable: not verified until the backend says otherwise.
-    }
-    try {
-      verified = (await this._client().getSelfEmployment()).isVerified;
-      await this._storage.setSelfEmploymentCompleted(verified);
-    } catch {
-      // A failed request keeps the stored flag; a failed write keeps the backend's verdict.
-    }
-    cachedSelfEmploymentCompleted.set(verified);
-    if (shown()) this._update({ selfEmploymentVerified: verified });
+    const status = await this._status.loadSelfEmploymentStatus();
+    if (status !== null && shown()) this._update({ selfEmploymentVerified: status.completed });
   }
 
   /**

@@ -2,25 +2,15 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import {
-  buildVacancyRangeDaysLabel,
-  buildVacancyShiftHoursLabel,
-  vacancyDateLabelForDisplay,
-} from '../../utils/vacancy/vacancy_schedule_rules';
 import { VacancyMetaChip } from '../../widgets/common/vacancy_meta_chip';
-import {
-  CalendarTodayOutlinedGlyph,
-  LocationOnOutlinedGlyph,
-  ScheduleOutlinedGlyph,
-} from '../../widgets/common/vacancy_glyphs';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import type { VacancyAction } from './vacancy_busy_guard';
+import { WorkCardDetails } from './work_card_details';
 import {
   LineProbe,
   useExtraLines,
   WorkCardActionButton,
   WorkCardCompanyLine,
-  WorkCardDetailRow,
   WorkCardLogo,
   WorkCardSeatsPill,
   workCardAddressStyle,
@@ -68,7 +58,6 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
   });
   const layout = shiftCardLayout(titleExtra, addressExtra, buttons.progress, workCardButtonCount(buttons));
   const key = vacancy.key;
-  const hours = buildVacancyShiftHoursLabel(vacancy.timeLabel);
   const idle = props.busy === undefined || props.busy === null;
   const disputeTap = buttons.dispute === 'created' ? props.onCancelDispute : props.onOpenDispute;
 
@@ -102,31 +91,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
         total={vacancy.peopleNeeded}
         right={16}
       />
-      <Text style={[workCardStyles.title, workCardTitleStyle]}>{vacancy.title}</Text>
-      <WorkCardDetailRow
-        testID={`messages-work-address-${key}`}
-        icon={LocationOnOutlinedGlyph}
-        text={vacancy.address}
-        large
-        top={layout.addressTop}
-      />
-      <WorkCardDetailRow
-        testID={`messages-work-date-${key}`}
-        icon={CalendarTodayOutlinedGlyph}
-        text={vacancyDateLabelForDisplay(vacancy.startDateLabel)}
-        chipLabel={buildVacancyRangeDaysLabel(vacancy.startDateLabel)}
-        large
-        top={layout.dateTop}
-      />
-      <WorkCardDetailRow
-        testID={`messages-work-time-${key}`}
-        icon={ScheduleOutlinedGlyph}
-        text={vacancy.timeLabel}
-        chipLabel={hours}
-        maxLines={1}
-        large
-        top={layout.timeTop}
-      />
+      <WorkCardDetails kind="work" vacancy={vacancy} layout={layout} />
       <Text style={[workCardStyles.label, { top: layout.statusTop }]}>{statusLabel}</Text>
       <View style={[workCardStyles.divider, { top: layout.dividerTop }]} />
       {buttons.progress ? (
