@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { manrope } from '../../constants/app_fonts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
-import { OneLineScaledText } from '../../widgets/registration/self_employment_intro';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SelfEmploymentPrimaryButton } from './self_employment_primary_button';
 
 export const SELF_EMPLOYMENT_PAGE_COLOR = '#F5F6F8';
@@ -110,7 +110,11 @@ export function SelfEmploymentScaffold({
                 {title}
               </Text>
             ) : (
-              <OneLineScaledText text={title} style={titleStyle} fontSize={TITLE_SIZE} />
+              <ScaleDownToFit>
+                <Text numberOfLines={1} style={[titleStyle, { fontSize: TITLE_SIZE }]}>
+                  {title}
+                </Text>
+              </ScaleDownToFit>
             )}
             {shownSubtitle !== '' ? (
               <>
