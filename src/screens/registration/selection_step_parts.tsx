@@ -2,21 +2,13 @@ import { type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import {
-  RegistrationInputBox,
-  ShakeWidget,
-  type ShakeController,
-} from '../../widgets/registration/registration_redesign';
-import {
-  registrationInputDecorationFor,
-  registrationInputStyle,
-} from '../../widgets/registration/registration_shell';
+import type { ShakeController } from '../../widgets/registration/registration_redesign';
+import { registrationInputStyle } from '../../widgets/registration/registration_shell';
+import { RegistrationTextField } from '../../widgets/registration/registration_text_field';
 import { SearchRoundedGlyph } from './registration_glyphs';
-import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
-import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
 
-const ORANGE = '#FF642E';
 const BRAND = '#BD4317';
 const INK = '#141417';
 const GREY = '#72727B';
@@ -48,42 +40,38 @@ export function SelectionSearchBox({
   /** Drawn after the field, inside the box. */
   trailing?: ReactNode;
 }): ReactElement {
-  const decoration = registrationInputDecorationFor(placeholder);
   return (
-    <ShakeWidget controller={shake}>
-      <RegistrationInputBox
-        testID={`${testID}-box`}
-        height={64}
-        focused={focused}
-        error={false}
-        onPress={() => inputRef.current?.focus()}
-      >
-        <View style={styles.searchRow}>
+    <RegistrationTextField
+      inputRef={inputRef}
+      shake={shake}
+      testID={testID}
+      placeholder={placeholder}
+      focused={focused}
+      onFocusedChange={onFocusedChange}
+      error={false}
+      value={value}
+      selection={selection}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      autoCapitalize="words"
+      autoCorrect={false}
+      returnKeyType="search"
+      textStyle={registrationInputStyle()}
+      leading={
+        <>
           <SearchRoundedGlyph size={22} color={GREY} />
-          <RegistrationTextInput
-            ref={inputRef}
-            testID={testID}
-            value={value}
-            selection={selection}
-            onChangeText={onChangeText}
-            onFocus={() => onFocusedChange(true)}
-            onBlur={() => onFocusedChange(false)}
-            onSubmitEditing={onSubmitEditing}
-            autoCapitalize="words"
-            autoCorrect={false}
-            returnKeyType="search"
-            submitBehavior="submit"
-            {...accentCaretProps}
-            selectionColor={ORANGE}
-            placeholder={decoration.placeholder}
-            placeholderTextColor={decoration.placeholderTextColor}
-            underlineColorAndroid={decoration.underlineColorAndroid}
-            style={[plainTextFieldStyle, decoration.style, registrationInputStyle(), styles.searchField]}
-          />
-          {trailing}
-        </View>
-      </RegistrationInputBox>
-    </ShakeWidget>
+          <View style={styles.gap12} />
+        </>
+      }
+      trailing={
+        trailing ? (
+          <>
+            <View style={styles.gap12} />
+            {trailing}
+          </>
+        ) : null
+      }
+    />
   );
 }
 
@@ -130,8 +118,7 @@ export const selectionStepStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  searchField: { flex: 1 },
+  gap12: { width: 12 },
   selected: {
     flexDirection: 'row',
     alignItems: 'center',
