@@ -272,7 +272,8 @@ const styles = StyleSheet.create({
   vk: { ...manrope(700), fontSize: 14, lineHeight: 14, color: '#FFFFFF' },
   cardText: { flex: 1, marginLeft: 12, marginRight: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleBox: { flexShrink: 1 },
+  // The line keeps its own height: the browser measures the fitted box in whole pixels.
+  titleBox: { flexShrink: 1, height: 16 * 1.15 },
   channelTitle: { ...manrope(700), fontSize: 16, lineHeight: 16 * 1.15, color: '#151518' },
   channelText: { ...manrope(400), fontSize: 13, color: '#72727B' },
   subscribe: {

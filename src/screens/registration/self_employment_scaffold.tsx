@@ -110,11 +110,13 @@ export function SelfEmploymentScaffold({
                 {title}
               </Text>
             ) : (
-              <ScaleDownToFit>
-                <Text numberOfLines={1} style={[titleStyle, { fontSize: TITLE_SIZE }]}>
-                  {title}
-                </Text>
-              </ScaleDownToFit>
+              <View style={styles.titleLine}>
+                <ScaleDownToFit>
+                  <Text numberOfLines={1} style={[titleStyle, { fontSize: TITLE_SIZE }]}>
+                    {title}
+                  </Text>
+                </ScaleDownToFit>
+              </View>
             )}
             {shownSubtitle !== '' ? (
               <>
@@ -165,6 +167,8 @@ const styles = StyleSheet.create({
     backgroundColor: SELF_EMPLOYMENT_PAGE_COLOR,
   },
   title: { ...manrope(800), color: '#151518', lineHeight: TITLE_SIZE * 1.15 },
+  // The line keeps its own height: the browser measures the fitted box in whole pixels.
+  titleLine: { height: TITLE_SIZE * 1.15 },
   subtitle: { ...manrope(500), fontSize: 16, lineHeight: 16 * 1.4, color: '#72727B' },
   gap8: { height: 8 },
   gap10: { height: 10 },
