@@ -1,10 +1,12 @@
-import { type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import type { ShakeController } from '../../widgets/registration/registration_redesign';
 import { registrationInputStyle } from '../../widgets/registration/registration_shell';
-import { RegistrationTextField } from '../../widgets/registration/registration_text_field';
+import {
+  RegistrationTextField,
+  type RegistrationTextFieldProps,
+} from '../../widgets/registration/registration_text_field';
 import { SearchRoundedGlyph } from './registration_glyphs';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
@@ -13,46 +15,32 @@ const BRAND = '#BD4317';
 const INK = '#141417';
 const GREY = '#72727B';
 
+type SearchFieldProps = Pick<
+  RegistrationTextFieldProps,
+  | 'inputRef'
+  | 'shake'
+  | 'testID'
+  | 'placeholder'
+  | 'focused'
+  | 'onFocusedChange'
+  | 'value'
+  | 'selection'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+>;
+
 /** The search field of a step that picks one entry from a list; the box is `${testID}-box`. */
 export function SelectionSearchBox({
-  inputRef,
-  shake,
-  testID,
-  placeholder,
-  focused,
-  onFocusedChange,
-  value,
-  selection,
-  onChangeText,
-  onSubmitEditing,
   trailing,
-}: {
-  inputRef: RefObject<TextInput | null>;
-  shake: ShakeController;
-  testID: string;
-  placeholder: string;
-  focused: boolean;
-  onFocusedChange: (focused: boolean) => void;
-  value: string;
-  selection?: { start: number; end: number };
-  onChangeText: (text: string) => void;
-  onSubmitEditing: () => void;
+  ...field
+}: SearchFieldProps & {
   /** Drawn after the field, inside the box. */
   trailing?: ReactNode;
 }): ReactElement {
   return (
     <RegistrationTextField
-      inputRef={inputRef}
-      shake={shake}
-      testID={testID}
-      placeholder={placeholder}
-      focused={focused}
-      onFocusedChange={onFocusedChange}
+      {...field}
       error={false}
-      value={value}
-      selection={selection}
-      onChangeText={onChangeText}
-      onSubmitEditing={onSubmitEditing}
       autoCapitalize="words"
       autoCorrect={false}
       returnKeyType="search"
