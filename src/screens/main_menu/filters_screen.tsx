@@ -29,8 +29,8 @@ import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
 import { ObservableValue } from '../../utils/helpers/observable_value';
 import { useObservable } from '../../utils/helpers/use_observable';
-import { push } from '../../utils/navigation/root_navigator';
-import { usePopOnce } from '../../utils/navigation/use_pop_once';
+import { pop, push } from '../../utils/navigation/root_navigator';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import { AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
@@ -112,7 +112,7 @@ export function VacancyFiltersScreen({
   const { width } = useWindowDimensions();
   const column = filtersColumnWidth(width);
 
-  const pop = usePopOnce();
+  const navigate = useSingleNavigation();
   const [controller] = useState(() => new VacancyFiltersController(initialFilters, countVacancies));
   useEffect(() => controller.setCounter(countVacancies), [controller, countVacancies]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -148,7 +148,7 @@ export function VacancyFiltersScreen({
   const applyFilters = (): void => {
     const draft = controller.apply();
     Keyboard.dismiss();
-    pop(draft);
+    navigate(() => pop(draft));
   };
 
   const page = useRef<View>(null);
@@ -193,7 +193,7 @@ export function VacancyFiltersScreen({
       onLayout={keyboard.onLayout}
     >
       <View style={[styles.column, { width: column }]}>
-        <FiltersHeader onBack={() => pop()} onReset={resetFilters} />
+        <FiltersHeader onBack={() => navigate(pop)} onReset={resetFilters} />
       </View>
       <ScrollView
         ref={scroll}
@@ -539,7 +539,7 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const column = Math.min(402, Math.max(280, width - 34));
-  const pop = usePopOnce();
+  const navigate = useSingleNavigation();
   const cities = useMemo(() => buildCities(availableCities), [availableCities]);
   const search = useMemo(() => createWordPrefixSearch(cities, (city) => city), [cities]);
   const [selected] = useState(() => [...selectedCities]);
@@ -549,7 +549,7 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
   const applyCity = (city: string): void => {
     const next = toggleCity(selected, city);
     Keyboard.dismiss();
-    pop(next);
+    navigate(() => pop(next));
   };
 
   return (
@@ -562,7 +562,12 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
       <View style={[styles.searchColumn, { width: column }]}>
         <View style={styles.searchHeader}>
           <View style={styles.searchHeaderBack}>
-            <RegistrationBackButton testID="city-search-back" size={36} minTapSize={44} onTap={() => pop()} />
+            <RegistrationBackButton
+              testID="city-search-back"
+              size={36}
+              minTapSize={44}
+              onTap={() => navigate(pop)}
+            />
           </View>
           <Text style={styles.searchTitle} numberOfLines={1}>
             Город

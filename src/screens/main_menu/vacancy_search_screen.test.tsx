@@ -100,6 +100,20 @@ describe('the title search', () => {
     },
   );
 
+  it('a quick "Сохранить" then "Отменить" closes the search alone, with the saved titles', async () => {
+    act(() => {
+      void push({ name: 'filters', element: <Text>filters</Text>, transition: 'none' });
+    });
+    const result = await open(<VacancySearchScreen titles={TITLES} selectedTitles={['Курьер']} />);
+    act(() => {
+      fireEvent.press(screen.getByTestId('vacancy-search-save'));
+      fireEvent.press(screen.getByTestId('vacancy-search-cancel'));
+    });
+    await advance(1000);
+    expect(result()).toEqual({ done: true, value: ['Курьер'] });
+    expect(routeNames()).toEqual(['home', 'filters']);
+  });
+
   it('takes 5,000 titles and searches them', async () => {
     const titles = Array.from({ length: 5000 }, (_, i) => `Вакансия ${i}`);
     await open(<VacancySearchScreen titles={titles} selectedTitles={[]} />);

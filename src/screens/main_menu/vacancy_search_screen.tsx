@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { manrope } from '../../constants/app_fonts';
 import { buildSortedSuggestions, cleanTitleSelection, toggleTitle } from './vacancy_title_choices';
 import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
-import { usePopOnce } from '../../utils/navigation/use_pop_once';
+import { pop } from '../../utils/navigation/root_navigator';
+import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
@@ -25,7 +26,7 @@ export interface VacancySearchScreenProps {
  */
 export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScreenProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const pop = usePopOnce();
+  const navigate = useSingleNavigation();
   const suggestions = useMemo(() => buildSortedSuggestions(titles), [titles]);
   const search = useMemo(() => createWordPrefixSearch(suggestions, (title) => title), [suggestions]);
   const [selected, setSelected] = useState<readonly string[]>(() => [...selectedTitles]);
@@ -35,11 +36,11 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
 
   const apply = (): void => {
     Keyboard.dismiss();
-    pop(cleanTitleSelection(selected));
+    navigate(() => pop(cleanTitleSelection(selected)));
   };
   const cancel = (): void => {
     Keyboard.dismiss();
-    pop();
+    navigate(pop);
   };
   const remove = (title: string): void =>
     setSelected((current) => current.filter((entry) => entry !== title));

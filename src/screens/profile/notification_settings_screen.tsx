@@ -20,7 +20,7 @@ import {
   WorkRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
-import { ScaleDownText } from '../../widgets/common/scale_down_text';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { HelpPage } from './help_page_layout';
 import { NotificationSettingsController } from './notification_settings_controller';
@@ -125,17 +125,20 @@ function NotificationsHero(): ReactElement {
         style={styles.hero}
       >
         <View style={styles.heroText}>
-          <ScaleDownText
-            style={{
-              ...manrope(800),
-              fontSize: titleSize,
-              lineHeight: titleSize * 1.1,
-              letterSpacing: -0.3,
-              color: TITLE,
-            }}
-          >
-            Уведомления
-          </ScaleDownText>
+          <ScaleDownToFit>
+            <Text
+              numberOfLines={1}
+              style={{
+                ...manrope(800),
+                fontSize: titleSize,
+                lineHeight: titleSize * 1.1,
+                letterSpacing: -0.3,
+                color: TITLE,
+              }}
+            >
+              Уведомления
+            </Text>
+          </ScaleDownToFit>
           <View style={styles.gap6} />
           <Text style={styles.heroSubtitle}>Отклики, смены и выплаты — здесь и в push.</Text>
         </View>

@@ -12,7 +12,7 @@ import {
   SendRoundedGlyph,
   VerifiedRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
-import { ScaleDownText } from '../../widgets/common/scale_down_text';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { HelpPage } from './help_page_layout';
 import { loadSocialContacts, socialBrand, type SocialBrand, type SocialContact } from './social_contacts';
@@ -93,17 +93,20 @@ function SocialsHero(): ReactElement {
         style={styles.hero}
       >
         <View style={styles.fill}>
-          <ScaleDownText
-            style={{
-              ...manrope(800),
-              fontSize: titleSize,
-              lineHeight: titleSize * 1.1,
-              letterSpacing: -0.3,
-              color: '#151518',
-            }}
-          >
-            Мы в соцсетях
-          </ScaleDownText>
+          <ScaleDownToFit>
+            <Text
+              numberOfLines={1}
+              style={{
+                ...manrope(800),
+                fontSize: titleSize,
+                lineHeight: titleSize * 1.1,
+                letterSpacing: -0.3,
+                color: '#151518',
+              }}
+            >
+              Мы в соцсетях
+            </Text>
+          </ScaleDownToFit>
           <View style={styles.gap6} />
           <Text style={styles.heroText}>Новые смены, новости и обновления Zelvan — узнавайте первыми.</Text>
         </View>
@@ -179,7 +182,11 @@ function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElem
       <View style={styles.cardText}>
         <View style={styles.titleRow}>
           <View style={styles.titleBox}>
-            <ScaleDownText style={styles.channelTitle}>{contact.title}</ScaleDownText>
+            <ScaleDownToFit>
+              <Text numberOfLines={1} style={styles.channelTitle}>
+                {contact.title}
+              </Text>
+            </ScaleDownToFit>
           </View>
           <View style={styles.gap4w} />
           <VerifiedRoundedGlyph size={16} color="#BD4317" />
@@ -265,7 +272,8 @@ const styles = StyleSheet.create({
   vk: { ...manrope(700), fontSize: 14, lineHeight: 14, color: '#FFFFFF' },
   cardText: { flex: 1, marginLeft: 12, marginRight: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleBox: { flexShrink: 1 },
+  // The line keeps its own height: the browser measures the fitted box in whole pixels.
+  titleBox: { flexShrink: 1, height: 16 * 1.15 },
   channelTitle: { ...manrope(700), fontSize: 16, lineHeight: 16 * 1.15, color: '#151518' },
   channelText: { ...manrope(400), fontSize: 13, color: '#72727B' },
   subscribe: {

@@ -10,20 +10,13 @@ import {
   RegistrationErrorText,
   RegistrationFieldLabel,
   RegistrationHint,
-  RegistrationInputBox,
-  ShakeWidget,
   useShakeController,
 } from '../../widgets/registration/registration_redesign';
-import {
-  RegistrationShell,
-  registrationInputDecorationFor,
-  registrationInputStyle,
-} from '../../widgets/registration/registration_shell';
+import { RegistrationShell, registrationInputStyle } from '../../widgets/registration/registration_shell';
+import { RegistrationTextField } from '../../widgets/registration/registration_text_field';
 import { formatEdit } from './formatted_edit';
 import { NameCharacterFilter } from './name_character_filter';
 import { useIsMounted } from './use_is_mounted';
-import { RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
-import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const nameFormatters = [NameCharacterFilter, CapitalizedWordsFormatter];
 const PASSPORT_HINT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';
@@ -96,7 +89,6 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
   };
 
   const line = nameLineFor(value.text, errorShown, focused);
-  const decoration = registrationInputDecorationFor('Комарова Ульяна Олеговна');
 
   return (
     <RegistrationShell
@@ -109,45 +101,25 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
       body={
         <View>
           <RegistrationFieldLabel text="Фамилия, имя и отчество (если есть)" />
-          <ShakeWidget controller={shake}>
-            <RegistrationInputBox
-              testID="name-input-box"
-              height={64}
-              focused={focused}
-              error={errorShown || errorFrame}
-              onPress={() => input.current?.focus()}
-            >
-              <RegistrationTextInput
-                ref={input}
-                testID="name-input"
-                value={value.text}
-                selection={value.selection}
-                onChangeText={handleChanged}
-                onSelectionChange={(e) => {
-                  const { selection } = e.nativeEvent;
-                  setValue((current) => ({ ...current, selection }));
-                }}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                onSubmitEditing={() => void handleContinue()}
-                autoCapitalize="words"
-                autoComplete="name"
-                textContentType="name"
-                returnKeyType="done"
-                submitBehavior="submit"
-                {...accentCaretProps}
-                selectionColor="#FF642E"
-                placeholder={decoration.placeholder}
-                placeholderTextColor={decoration.placeholderTextColor}
-                underlineColorAndroid={decoration.underlineColorAndroid}
-                style={[
-                  plainTextFieldStyle,
-                  decoration.style,
-                  registrationInputStyle({ color: errorShown ? '#E5484D' : '#141417' }),
-                ]}
-              />
-            </RegistrationInputBox>
-          </ShakeWidget>
+          <RegistrationTextField
+            inputRef={input}
+            shake={shake}
+            testID="name-input"
+            placeholder="Комарова Ульяна Олеговна"
+            focused={focused}
+            onFocusedChange={setFocused}
+            error={errorShown || errorFrame}
+            value={value.text}
+            selection={value.selection}
+            onSelectionChange={(selection) => setValue((current) => ({ ...current, selection }))}
+            onChangeText={handleChanged}
+            onSubmitEditing={() => void handleContinue()}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="done"
+            textStyle={registrationInputStyle({ color: errorShown ? '#E5484D' : '#141417' })}
+          />
           <View testID="name-line">
             {line.kind === 'error' ? (
               <RegistrationErrorText text={line.text} />

@@ -17,20 +17,14 @@ import {
   RegistrationCta,
   RegistrationErrorText,
   RegistrationFieldLabel,
-  RegistrationInputBox,
-  ShakeWidget,
   useShakeController,
 } from '../../widgets/registration/registration_redesign';
-import {
-  RegistrationShell,
-  registrationInputDecorationFor,
-  registrationInputStyle,
-} from '../../widgets/registration/registration_shell';
+import { RegistrationShell, registrationInputStyle } from '../../widgets/registration/registration_shell';
+import { RegistrationTextField } from '../../widgets/registration/registration_text_field';
 import { formatEdit } from './formatted_edit';
 import { SmartphoneRoundedGlyph } from './registration_glyphs';
 import { useIsMounted } from './use_is_mounted';
-import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
-import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 const ERROR_RED = '#E5484D';
 const INK = '#141417';
@@ -159,7 +153,6 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
   };
 
   const textColor = errorShown ? ERROR_RED : INK;
-  const decoration = registrationInputDecorationFor('(900) 123 45-67');
 
   return (
     <RegistrationShell
@@ -171,51 +164,32 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
       body={
         <View>
           <RegistrationFieldLabel text="Номер телефона" />
-          <ShakeWidget controller={shake}>
-            <RegistrationInputBox
-              testID="phone-input-box"
-              height={64}
-              focused={focused}
-              error={errorShown || errorFrame}
-              onPress={() => input.current?.focus()}
-            >
-              <View style={styles.row}>
+          <RegistrationTextField
+            inputRef={input}
+            shake={shake}
+            testID="phone-input"
+            placeholder="(900) 123 45-67"
+            focused={focused}
+            onFocusedChange={setFocused}
+            error={errorShown || errorFrame}
+            value={value.text}
+            selection={value.selection}
+            onSelectionChange={(selection) => setValue((current) => ({ ...current, selection }))}
+            onChangeText={handleChanged}
+            onSubmitEditing={() => void handleContinue()}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            returnKeyType="done"
+            autoCorrect={false}
+            textStyle={[registrationInputStyle({ size: 20, color: textColor }), styles.digits]}
+            leading={
+              <>
                 <RegistrationText style={styles.prefix}>+7</RegistrationText>
                 <View style={styles.divider} />
-                <RegistrationTextInput
-                  ref={input}
-                  testID="phone-input"
-                  value={value.text}
-                  selection={value.selection}
-                  onChangeText={handleChanged}
-                  onSelectionChange={(e) => {
-                    const { selection } = e.nativeEvent;
-                    setValue((current) => ({ ...current, selection }));
-                  }}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  onSubmitEditing={() => void handleContinue()}
-                  keyboardType="phone-pad"
-                  autoComplete="tel-national"
-                  textContentType="telephoneNumber"
-                  returnKeyType="done"
-                  submitBehavior="submit"
-                  autoCorrect={false}
-                  {...accentCaretProps}
-                  selectionColor="#FF642E"
-                  placeholder={decoration.placeholder}
-                  placeholderTextColor={decoration.placeholderTextColor}
-                  underlineColorAndroid={decoration.underlineColorAndroid}
-                  style={[
-                    plainTextFieldStyle,
-                    decoration.style,
-                    registrationInputStyle({ size: 20, color: textColor }),
-                    styles.field,
-                  ]}
-                />
-              </View>
-            </RegistrationInputBox>
-          </ShakeWidget>
+              </>
+            }
+          />
           {errorShown && <RegistrationErrorText text={errorText ?? INVALID_NUMBER} />}
         </View>
       }
@@ -232,11 +206,9 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   prefix: { ...registrationInputStyle({ size: 20, color: INK }), ...manrope(800) },
   divider: { width: 1.5, height: 28, marginHorizontal: 14, backgroundColor: '#E4E3DE' },
-  // The browser's focus ring would draw over the frame, which shows the focus itself.
-  field: { flex: 1, fontVariant: ['tabular-nums'] },
+  digits: { fontVariant: ['tabular-nums'] },
   confirmNumber: {
     ...manrope(700),
     fontSize: 26,

@@ -1,89 +1,65 @@
-import { type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { registrationInputStyle } from '../../widgets/registration/registration_shell';
 import {
-  RegistrationInputBox,
-  ShakeWidget,
-  type ShakeController,
-} from '../../widgets/registration/registration_redesign';
-import {
-  registrationInputDecorationFor,
-  registrationInputStyle,
-} from '../../widgets/registration/registration_shell';
+  RegistrationTextField,
+  type RegistrationTextFieldProps,
+} from '../../widgets/registration/registration_text_field';
 import { SearchRoundedGlyph } from './registration_glyphs';
-import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
-import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
 
-const ORANGE = '#FF642E';
 const BRAND = '#BD4317';
 const INK = '#141417';
 const GREY = '#72727B';
 
+type SearchFieldProps = Pick<
+  RegistrationTextFieldProps,
+  | 'inputRef'
+  | 'shake'
+  | 'testID'
+  | 'placeholder'
+  | 'focused'
+  | 'onFocusedChange'
+  | 'value'
+  | 'selection'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+>;
+
 /** The search field of a step that picks one entry from a list; the box is `${testID}-box`. */
 export function SelectionSearchBox({
-  inputRef,
-  shake,
-  testID,
-  placeholder,
-  focused,
-  onFocusedChange,
-  value,
-  selection,
-  onChangeText,
-  onSubmitEditing,
   trailing,
-}: {
-  inputRef: RefObject<TextInput | null>;
-  shake: ShakeController;
-  testID: string;
-  placeholder: string;
-  focused: boolean;
-  onFocusedChange: (focused: boolean) => void;
-  value: string;
-  selection?: { start: number; end: number };
-  onChangeText: (text: string) => void;
-  onSubmitEditing: () => void;
+  ...field
+}: SearchFieldProps & {
   /** Drawn after the field, inside the box. */
   trailing?: ReactNode;
 }): ReactElement {
-  const decoration = registrationInputDecorationFor(placeholder);
   return (
-    <ShakeWidget controller={shake}>
-      <RegistrationInputBox
-        testID={`${testID}-box`}
-        height={64}
-        focused={focused}
-        error={false}
-        onPress={() => inputRef.current?.focus()}
-      >
-        <View style={styles.searchRow}>
+    <RegistrationTextField
+      {...field}
+      error={false}
+      autoCapitalize="words"
+      autoCorrect={false}
+      returnKeyType="search"
+      textStyle={registrationInputStyle()}
+      leading={
+        <>
           <SearchRoundedGlyph size={22} color={GREY} />
-          <RegistrationTextInput
-            ref={inputRef}
-            testID={testID}
-            value={value}
-            selection={selection}
-            onChangeText={onChangeText}
-            onFocus={() => onFocusedChange(true)}
-            onBlur={() => onFocusedChange(false)}
-            onSubmitEditing={onSubmitEditing}
-            autoCapitalize="words"
-            autoCorrect={false}
-            returnKeyType="search"
-            submitBehavior="submit"
-            {...accentCaretProps}
-            selectionColor={ORANGE}
-            placeholder={decoration.placeholder}
-            placeholderTextColor={decoration.placeholderTextColor}
-            underlineColorAndroid={decoration.underlineColorAndroid}
-            style={[plainTextFieldStyle, decoration.style, registrationInputStyle(), styles.searchField]}
-          />
-          {trailing}
-        </View>
-      </RegistrationInputBox>
-    </ShakeWidget>
+          <View style={styles.gap12} />
+        </>
+      }
+      trailing={
+        trailing ? (
+          <>
+            <View style={styles.gap12} />
+            {trailing}
+          </>
+        ) : null
+      }
+    />
   );
 }
 
@@ -130,8 +106,7 @@ export const selectionStepStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  searchField: { flex: 1 },
+  gap12: { width: 12 },
   selected: {
     flexDirection: 'row',
     alignItems: 'center',

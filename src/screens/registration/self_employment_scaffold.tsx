@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { manrope } from '../../constants/app_fonts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
-import { OneLineScaledText } from '../../widgets/registration/self_employment_intro';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SelfEmploymentPrimaryButton } from './self_employment_primary_button';
 
 export const SELF_EMPLOYMENT_PAGE_COLOR = '#F5F6F8';
@@ -110,7 +110,13 @@ export function SelfEmploymentScaffold({
                 {title}
               </Text>
             ) : (
-              <OneLineScaledText text={title} style={titleStyle} fontSize={TITLE_SIZE} />
+              <View style={styles.titleLine}>
+                <ScaleDownToFit>
+                  <Text numberOfLines={1} style={[titleStyle, { fontSize: TITLE_SIZE }]}>
+                    {title}
+                  </Text>
+                </ScaleDownToFit>
+              </View>
             )}
             {shownSubtitle !== '' ? (
               <>
@@ -161,6 +167,8 @@ const styles = StyleSheet.create({
     backgroundColor: SELF_EMPLOYMENT_PAGE_COLOR,
   },
   title: { ...manrope(800), color: '#151518', lineHeight: TITLE_SIZE * 1.15 },
+  // The line keeps its own height: the browser measures the fitted box in whole pixels.
+  titleLine: { height: TITLE_SIZE * 1.15 },
   subtitle: { ...manrope(500), fontSize: 16, lineHeight: 16 * 1.4, color: '#72727B' },
   gap8: { height: 8 },
   gap10: { height: 10 },

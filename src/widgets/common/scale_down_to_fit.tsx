@@ -10,7 +10,8 @@ export interface ScaleDownToFitProps {
 /**
  * Takes its content's natural width, shrinks with its parent when there is less room, and then
  * scales the content down (never up) from the left edge, so a row shrinks instead of wrapping. The
- * web cannot shrink text by itself.
+ * web cannot shrink text by itself. The browser measures the box in whole pixels, so a line of
+ * fractional height that must not move what follows wants a parent of that exact height.
  */
 export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps): ReactElement {
   const [room, setRoom] = useState(0);

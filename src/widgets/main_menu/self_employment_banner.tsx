@@ -6,7 +6,7 @@ import { manrope } from '../../constants/app_fonts';
 import { AppIconTile } from '../common/app_icon_tile';
 import { CloseRoundedGlyph } from '../common/app_svg_icons_material';
 import { IconTints } from '../common/icon_tint';
-import { ScaleDownText } from '../common/scale_down_text';
+import { ScaleDownToFit } from '../common/scale_down_to_fit';
 import { PersonFilledGlyph } from '../common/vacancy_glyphs';
 
 /** The invitation to register as self-employed, above the feed. */
@@ -28,7 +28,11 @@ export function SelfEmploymentBanner({
         <PersonFilledGlyph size={24} color="#FFFFFF" />
       </AppIconTile>
       <View style={styles.texts}>
-        <ScaleDownText style={styles.title}>Оформите самозанятость</ScaleDownText>
+        <ScaleDownToFit>
+          <Text numberOfLines={1} style={styles.title}>
+            Оформите самозанятость
+          </Text>
+        </ScaleDownToFit>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
           {'Откроются смены только для\u00A0самозанятых'}
         </Text>

@@ -4,7 +4,6 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import {
   openSelfEmploymentGuide,
-  OneLineScaledText,
   SelfEmploymentBenefitsCard,
   SelfEmploymentGuideCard,
   selfEmploymentHeroMetrics,
@@ -31,22 +30,6 @@ describe('hero card sizes', () => {
     const metrics = selfEmploymentHeroMetrics(width);
     expect(metrics.titleSize).toBeCloseTo(titleSize, 6);
     expect(metrics.pictureSize).toBeCloseTo(pictureSize, 6);
-  });
-});
-
-describe('one line scaled to fit', () => {
-  function fontSize(): number | undefined {
-    return (StyleSheet.flatten(screen.getByTestId('title').props.style) as TextStyle).fontSize;
-  }
-
-  it.each([
-    [200, 300, 20],
-    [200, 150, 30],
-  ])('in %p px, a text %p px wide at 30 px is drawn at %p px', (room, natural, expected) => {
-    render(<OneLineScaledText testID="title" text="Самозанятость" style={{}} fontSize={30} />);
-    layout('title-box', room);
-    layout('title-measure', natural);
-    expect(fontSize()).toBeCloseTo(expected, 6);
   });
 });
 
@@ -93,11 +76,13 @@ describe('guide card', () => {
 });
 
 // The card's own layout handler is on its outer frame.
-it('a hero card laid out at 348 px draws its picture at 69.6 px', () => {
+it('a hero card laid out at 348 px draws its title at 23.664 px and its picture at 69.6 px', () => {
   const { SelfEmploymentHeroCard } =
     jest.requireActual<typeof import('./self_employment_intro')>('./self_employment_intro');
   render(<SelfEmploymentHeroCard />);
   expect(screen.getByTestId('self-employment-hero-picture').props.width).toBe(72);
   layout('self-employment-hero', 348);
   expect(screen.getByTestId('self-employment-hero-picture').props.width).toBeCloseTo(69.6, 6);
+  const title = StyleSheet.flatten(screen.getByTestId('self-employment-hero-title').props.style) as TextStyle;
+  expect(title.fontSize).toBeCloseTo(23.664, 6);
 });

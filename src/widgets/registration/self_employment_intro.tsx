@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
@@ -11,6 +11,7 @@ import { materialGlyph } from '../common/app_svg_icons_material';
 import { GuideLinkCard } from '../common/guide_link_card';
 import { IconTints, type IconTint } from '../common/icon_tint';
 import { openGuideInBrowser } from '../common/open_guide_in_browser';
+import { ScaleDownToFit } from '../common/scale_down_to_fit';
 
 // Material Symbols (rounded, weight 400), as shipped in @material-symbols/svg-400.
 export const selfEmploymentBenefitGlyphPaths = {
@@ -41,49 +42,6 @@ function clamp(value: number, min: number, max: number): number {
 export function selfEmploymentHeroMetrics(width: number | null): { titleSize: number; pictureSize: number } {
   const w = width !== null && Number.isFinite(width) && width > 0 ? width : UNBOUNDED_HERO_WIDTH;
   return { titleSize: clamp(w * 0.068, 22, 26), pictureSize: clamp(w * 0.2, 60, 80) };
-}
-
-export interface OneLineScaledTextProps {
-  readonly text: string;
-  /** The text's look at full size; `fontSize` is given apart. */
-  readonly style: StyleProp<TextStyle>;
-  readonly fontSize: number;
-  readonly testID?: string;
-}
-
-/**
- * One line of text, scaled down (never up) until it fits the width it is given, aligned left. The text
- * is measured at full size in a hidden copy, since the web cannot shrink text to fit by itself.
- */
-export function OneLineScaledText({ text, style, fontSize, testID }: OneLineScaledTextProps): ReactElement {
-  const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = room > 0 && natural > room ? room / natural : 1;
-  return (
-    <View
-      testID={testID && `${testID}-box`}
-      style={styles.fitBox}
-      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
-    >
-      <Text testID={testID} numberOfLines={1} style={[style, { fontSize: fontSize * scale }]}>
-        {text}
-      </Text>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text
-          testID={testID && `${testID}-measure`}
-          style={[style, { fontSize }]}
-          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
-        >
-          {text}
-        </Text>
-      </View>
-    </View>
-  );
 }
 
 /** The picture of the hero card: an identity card with a photo and lines of text. */
@@ -120,12 +78,15 @@ export function SelfEmploymentHeroCard(): ReactElement {
         style={styles.hero}
       >
         <View style={styles.heroTexts}>
-          <OneLineScaledText
-            testID="self-employment-hero-title"
-            text="Самозанятость"
-            style={styles.heroTitle}
-            fontSize={titleSize}
-          />
+          <ScaleDownToFit testID="self-employment-hero-title-box">
+            <Text
+              testID="self-employment-hero-title"
+              numberOfLines={1}
+              style={[styles.heroTitle, { fontSize: titleSize }]}
+            >
+              Самозанятость
+            </Text>
+          </ScaleDownToFit>
           <Text style={styles.heroSubtitle}>Нужна для смен с пометкой «Только для самозанятых».</Text>
         </View>
         <View style={styles.heroGap} />
@@ -215,8 +176,6 @@ export function SelfEmploymentGuideCard({ onTap }: { onTap?: () => void }): Reac
 }
 
 const styles = StyleSheet.create({
-  fitBox: { alignSelf: 'stretch', overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
   heroFrame: { alignSelf: 'stretch' },
   hero: {
     flexDirection: 'row',
