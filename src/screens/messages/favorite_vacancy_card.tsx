@@ -28,6 +28,8 @@ import {
 } from './work_card_parts';
 import { favoriteCardLayout, workCardWidth } from './work_card_rules';
 
+function swallowTap(): void {}
+
 export interface FavoriteVacancyCardProps {
   readonly entry: FavoriteVacancyEntry;
   readonly actionLabel: string;
@@ -135,8 +137,9 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
           testID={`messages-favorite-apply-${key}`}
           accessibilityRole="button"
           accessibilityState={{ busy, disabled: busy || onAction === undefined }}
-          onPress={busy ? undefined : onAction}
-          disabled={busy || onAction === undefined}
+          // A grey or busy button keeps its tap from the card, which would open the details.
+          disabled={false}
+          onPress={busy || onAction === undefined ? swallowTap : onAction}
           style={[styles.box, styles.apply, { backgroundColor: actionColor }]}
         >
           {busy ? (
