@@ -17,6 +17,7 @@ import {
 } from '../../widgets/common/vacancy_glyphs';
 import {
   LineProbe,
+  swallowTap,
   useExtraLines,
   WorkCardCompanyLine,
   WorkCardDetailRow,
@@ -27,8 +28,6 @@ import {
   workCardTitleStyle,
 } from './work_card_parts';
 import { favoriteCardLayout, workCardWidth } from './work_card_rules';
-
-function swallowTap(): void {}
 
 export interface FavoriteVacancyCardProps {
   readonly entry: FavoriteVacancyEntry;

@@ -178,7 +178,8 @@ export function WorkCardDetailRow({
   );
 }
 
-function swallowTap(): void {}
+/** The tap of a button that does nothing now: taken, so that the card below never gets it. */
+export function swallowTap(): void {}
 
 export function WorkCardActionButton({
   label,
