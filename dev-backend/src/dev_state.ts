@@ -9,6 +9,12 @@ import { PushTokenStore } from './push_token_store';
 import { SEEDED_WORKER_ID, seedWorkers } from './seed';
 import { SEED_COMPANIES, seedVacancies } from './seed_vacancies';
 import { seedWorkerActivity } from './seed_worker_activity';
+import {
+  seedTwinShiftsActivity,
+  TWIN_SHIFTS_WORKER_ID,
+  twinShiftsWorker,
+  twinShiftVacancies,
+} from './seed_twin_shifts';
 import { seedWorkTabActivity, WORK_TAB_WORKER_ID, workTabVacancies, workTabWorker } from './seed_work_tab';
 import { SmsCodes } from './sms_codes';
 import { TokenStore } from './token_store';
@@ -41,10 +47,14 @@ interface Stores {
 function seededStores(settings: Readonly<DevSettings>, nowMs: number, offset: number): Stores {
   const stores: Stores = {
     settings: { ...settings },
-    workers: new WorkerStore([...seedWorkers(offset), workTabWorker(offset)]),
+    workers: new WorkerStore([...seedWorkers(offset), workTabWorker(offset), twinShiftsWorker(offset)]),
     tokens: new TokenStore(),
     sms: new SmsCodes(),
-    vacancies: new VacancyStore(SEED_COMPANIES, [...seedVacancies(nowMs), ...workTabVacancies(nowMs)]),
+    vacancies: new VacancyStore(SEED_COMPANIES, [
+      ...seedVacancies(nowMs),
+      ...workTabVacancies(nowMs),
+      ...twinShiftVacancies(nowMs),
+    ]),
     applications: new ApplicationStore(),
     favorites: new FavoriteStore(),
     cards: new CardStore(),
@@ -62,6 +72,7 @@ function seededStores(settings: Readonly<DevSettings>, nowMs: number, offset: nu
     nowMs,
   );
   seedWorkTabActivity(stores, WORK_TAB_WORKER_ID + offset, nowMs);
+  seedTwinShiftsActivity(stores.applications, TWIN_SHIFTS_WORKER_ID + offset, nowMs);
   return stores;
 }
 

@@ -1,22 +1,10 @@
 import { isJsonObject, type JsonObject } from '../../utils/services/json_object';
 import { intFromJson, jsonDateTimeFromJson, jsonField } from '../../utils/services/models/json_readers';
-import type { ReceiptResponse } from '../../utils/services/models/receipt_response';
+import { ReceiptResponse, type ReceiptResponseFields } from '../../utils/services/models/receipt_response';
 
-export interface CompletedReceiptFields {
-  readonly id: number;
-  readonly vacancyId: number;
-  readonly workerId: number;
-  readonly companyId: number;
-  readonly amount: number;
-  readonly serviceName: string;
-  readonly fileName: string;
-  readonly fileType: string;
-  readonly fileSize: number;
-  readonly fileUrl: string;
+export interface CompletedReceiptFields extends ReceiptResponseFields {
   readonly comment: string | null;
-  readonly status: string;
   readonly disputeId: number | null;
-  readonly createdAt: Date;
   /** Written with a "Z" when true; a local time is written without a zone. */
   readonly createdAtIsUtc: boolean;
 }
@@ -54,80 +42,30 @@ function createdAtOf(object: JsonObject): { date: Date; isUtc: boolean } | null 
 }
 
 /** A tax receipt the backend accepted for a completed shift, as the phone remembers it. */
-export class CompletedReceiptSubmission implements CompletedReceiptFields {
-  readonly id: number;
-  readonly vacancyId: number;
-  readonly workerId: number;
-  readonly companyId: number;
-  readonly amount: number;
-  readonly serviceName: string;
-  readonly fileName: string;
-  readonly fileType: string;
-  readonly fileSize: number;
-  readonly fileUrl: string;
-  readonly comment: string | null;
-  readonly status: string;
-  readonly disputeId: number | null;
-  readonly createdAt: Date;
+export class CompletedReceiptSubmission extends ReceiptResponse {
   readonly createdAtIsUtc: boolean;
 
   constructor(fields: CompletedReceiptFields) {
-    this.id = fields.id;
-    this.vacancyId = fields.vacancyId;
-    this.workerId = fields.workerId;
-    this.companyId = fields.companyId;
-    this.amount = fields.amount;
-    this.serviceName = fields.serviceName;
-    this.fileName = fields.fileName;
-    this.fileType = fields.fileType;
-    this.fileSize = fields.fileSize;
-    this.fileUrl = fields.fileUrl;
-    this.comment = fields.comment;
-    this.status = fields.status;
-    this.disputeId = fields.disputeId;
-    this.createdAt = fields.createdAt;
+    super(fields);
     this.createdAtIsUtc = fields.createdAtIsUtc;
     Object.freeze(this);
   }
 
   static fromReceipt(receipt: ReceiptResponse): CompletedReceiptSubmission {
-    return new CompletedReceiptSubmission({
-      id: receipt.id,
-      vacancyId: receipt.vacancyId,
-      workerId: receipt.workerId,
-      companyId: receipt.companyId,
-      amount: receipt.amount,
-      serviceName: receipt.serviceName,
-      fileName: receipt.fileName,
-      fileType: receipt.fileType,
-      fileSize: receipt.fileSize,
-      fileUrl: receipt.fileUrl,
-      comment: receipt.comment,
-      status: receipt.status,
-      disputeId: receipt.disputeId,
-      createdAt: receipt.createdAt,
-      createdAtIsUtc: true,
-    });
+    return new CompletedReceiptSubmission({ ...receipt, createdAtIsUtc: true });
+  }
+
+  /** The backend's 14 keys in their order; the time keeps the zone it was read with. */
+  override toJson(): Record<string, unknown> {
+    return {
+      ...super.toJson(),
+      created_at: this.createdAtIsUtc ? this.createdAt.toISOString() : localIso(this.createdAt),
+    };
   }
 
   /** The record as one JSON object text, its 14 keys in their fixed order. */
   toJsonString(): string {
-    return JSON.stringify({
-      id: this.id,
-      vacancy_id: this.vacancyId,
-      worker_id: this.workerId,
-      company_id: this.companyId,
-      amount: this.amount,
-      service_name: this.serviceName,
-      file_name: this.fileName,
-      file_type: this.fileType,
-      file_size: this.fileSize,
-      file_url: this.fileUrl,
-      comment: this.comment,
-      status: this.status,
-      dispute_id: this.disputeId,
-      created_at: this.createdAtIsUtc ? this.createdAt.toISOString() : localIso(this.createdAt),
-    });
+    return JSON.stringify(this.toJson());
   }
 
   /** A stored record, also in the older key names; null for anything that does not make one. */

@@ -8,6 +8,7 @@ import { FavoriteFilledGlyph } from '../../widgets/common/vacancy_glyphs';
 import { WorkCardDetails } from './work_card_details';
 import {
   LineProbe,
+  swallowTap,
   useExtraLines,
   WorkCardCompanyLine,
   WorkCardLogo,
@@ -101,8 +102,9 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
           testID={`messages-favorite-apply-${key}`}
           accessibilityRole="button"
           accessibilityState={{ busy, disabled: busy || onAction === undefined }}
-          onPress={busy ? undefined : onAction}
-          disabled={busy || onAction === undefined}
+          // A grey or busy button keeps its tap from the card, which would open the details.
+          disabled={false}
+          onPress={busy || onAction === undefined ? swallowTap : onAction}
           style={[styles.box, styles.apply, { backgroundColor: actionColor }]}
         >
           {busy ? (

@@ -178,6 +178,9 @@ export function WorkCardDetailRow({
   );
 }
 
+/** The tap of a button that does nothing now: taken, so that the card below never gets it. */
+export function swallowTap(): void {}
+
 export function WorkCardActionButton({
   label,
   color,
@@ -199,8 +202,10 @@ export function WorkCardActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy || onTap === undefined }}
-      onPress={busy ? undefined : onTap}
-      disabled={busy || onTap === undefined}
+      // An inert or busy button still takes its tap, so that the tap never reaches the card below
+      // (which would open the shift's details over a sheet of the running action).
+      disabled={false}
+      onPress={busy || onTap === undefined ? swallowTap : onTap}
       style={[styles.action, { backgroundColor: color }]}
     >
       {busy ? (

@@ -1,5 +1,5 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { WORK_TAB_VACANCY, WORK_TAB_WORKER_PHONE } from '../../../dev-backend/src/seed_work_tab';
 import { memoryFiles } from '../../../test_support/operations_test_support';
@@ -12,7 +12,8 @@ import { startServiceTestBackend } from '../../../test_support/service_test_back
 import { filePickerFake } from '../../platform/file_picker.fake';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { WorkerApiService, type WorkerApiServiceOptions } from '../../utils/services/worker_api_service';
+import type { FaultEffect } from '../../../dev-backend/src/fault_switches';
 import { WORK_DECLINE_REASONS } from '../../widgets/common/work_action_sheets';
 import { MessagesStore } from './messages_store';
 import { inWorkShifts } from './work_tab_lists';
@@ -29,7 +30,7 @@ guardConsoleAllowingAnimations();
 
 const RECEIPT_PATH = 'blob:http://localhost/receipt-1';
 
-async function openTab(): Promise<{
+async function openTab(options: Partial<WorkerApiServiceOptions> = {}): Promise<{
   store: MessagesStore;
   roads: WorkTabActionRoads;
   api: WorkerApiService;
@@ -46,6 +47,7 @@ async function openTab(): Promise<{
     files,
     sessionEvents: { notifyExpired: () => undefined },
     pause: async () => undefined,
+    ...options,
   });
   services.push(api);
   const store = new MessagesStore({ api, storage: new LocalStorage(), restore: workTabRestore });
@@ -63,17 +65,17 @@ function awaitingShift(store: MessagesStore) {
   return shift;
 }
 
-function pickPdf(): void {
+function pickPdf(path = RECEIPT_PATH): void {
   filePickerFake.answerNext({
-    uri: RECEIPT_PATH,
+    uri: path,
     name: 'Чек март.PDF',
     size: 16,
     mimeType: 'application/pdf',
   });
 }
 
-async function pickAndSend(): Promise<void> {
-  pickPdf();
+async function pickAndSend(path?: string): Promise<void> {
+  pickPdf(path);
   await pressInSheet('receipt-file-tile');
   await waitFor(() => expect(screen.getByTestId('receipt-file-subtitle')).toHaveTextContent('PDF · 16 Б'));
   fireEvent.press(screen.getByTestId('receipt-send-button'));
@@ -140,30 +142,75 @@ describe('the receipt upload over dev-backend', () => {
     store.dispose();
   });
 
-  it.each<[string, number, string]>([
-    ['a refused file', 422, 'Размер файла должен быть не больше 10 МБ.'],
-    ['a server failure', 500, 'Сервис временно недоступен. Попробуйте позже.'],
-  ])('%s shows "Не удалось отправить чек" and records nothing', async (_name, status, text) => {
-    const { store, roads } = await openTab();
-    const shift = awaitingShift(store);
-    server.fault({
-      method: 'POST',
-      path: receiptPath,
-      kind: 'status',
-      status,
-      ...(status === 422 ? { body: { detail: text } } : {}),
-    });
+  it.each<[string, FaultEffect | null, string, { uploadTimeoutMs?: number; pickedPath?: string }]>([
+    [
+      'a refused file',
+      { kind: 'status', status: 422, body: { detail: 'Размер файла должен быть не больше 10 МБ.' } },
+      'Размер файла должен быть не больше 10 МБ.',
+      {},
+    ],
+    [
+      'a server failure',
+      { kind: 'status', status: 500 },
+      'Сервис временно недоступен. Попробуйте позже.',
+      {},
+    ],
+    [
+      'an answer later than the upload bound',
+      { kind: 'delay', ms: 1500 },
+      'Сервер не отвечает. Попробуйте позже.',
+      { uploadTimeoutMs: 300 },
+    ],
+    ['a lost connection', { kind: 'drop' }, 'Нет соединения с интернетом.', {}],
+    [
+      'a file too large for the backend',
+      { kind: 'status', status: 413 },
+      'Ошибка сервера. Попробуйте еще раз.',
+      {},
+    ],
+    [
+      'a type the backend refuses',
+      { kind: 'status', status: 415, body: { detail: 'Можно прикрепить PDF, JPG, JPEG или PNG.' } },
+      'Можно прикрепить PDF, JPG, JPEG или PNG.',
+      {},
+    ],
+    [
+      'a receipt the backend already has',
+      { kind: 'status', status: 409, body: { detail: 'Чек за эту смену уже отправлен' } },
+      'Чек за эту смену уже отправлен',
+      {},
+    ],
+    ['too many requests', { kind: 'status', status: 429 }, 'Слишком много запросов. Попробуйте позже.', {}],
+    [
+      'a file gone before sending',
+      null,
+      'Файл чека не найден.',
+      { pickedPath: 'blob:http://localhost/gone' },
+    ],
+  ])(
+    '%s shows "Не удалось отправить чек" with its text and records nothing',
+    async (_name, fault, text, options) => {
+      const { store, roads } = await openTab(
+        options.uploadTimeoutMs === undefined ? {} : { uploadTimeoutMs: options.uploadTimeoutMs },
+      );
+      const shift = awaitingShift(store);
+      if (fault !== null) server.fault({ ...fault, method: 'POST', path: receiptPath });
 
-    const road = roads.openReceiptUpload(shift);
-    await pickAndSend();
-    await road;
+      const road = roads.openReceiptUpload(shift);
+      await pickAndSend(options.pickedPath);
+      await road;
 
-    await waitFor(() => expect(screen.getByText('Не удалось отправить чек')).toBeTruthy());
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(store.state.getSnapshot().completedReceipts.has(shift.vacancyId)).toBe(false);
-    expect(await new LocalStorage().getCompletedVacancyReceipts()).toEqual({});
-    store.dispose();
-  });
+      await waitFor(() => expect(screen.getByText('Не удалось отправить чек')).toBeTruthy());
+      expect(within(screen.getByTestId('work-action-error-sheet')).getByText(text)).toBeTruthy();
+      expect(server.requests('POST', receiptPath)).toHaveLength(fault === null ? 0 : 1);
+      expect(store.state.getSnapshot().completedReceipts.has(shift.vacancyId)).toBe(false);
+      expect(await new LocalStorage().getCompletedVacancyReceipts()).toEqual({});
+      // The card still offers the upload.
+      expect(store.busy.isBusy(shift.vacancyId)).toBe(false);
+      expect(awaitingShift(store).canSendReceipt).toBe(true);
+      store.dispose();
+    },
+  );
 
   it('keeps the sheet open with "Сначала прикрепите чек." when sending without a file', async () => {
     const { store, roads } = await openTab();

@@ -59,7 +59,8 @@ export class ReceiptResponse {
     this.status = fields.status;
     this.disputeId = fields.disputeId ?? null;
     this.createdAt = fields.createdAt;
-    Object.freeze(this);
+    // A kind of its own adds its fields first and freezes itself.
+    if (new.target === ReceiptResponse) Object.freeze(this);
   }
 
   static fromJson(json: unknown): ReceiptResponse {
