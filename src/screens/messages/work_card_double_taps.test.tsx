@@ -122,8 +122,13 @@ it('a double tap on "Отправить чек" opens one sheet and sends one re
   doubleTap(screen.getByTestId('receipt-send-button'));
 
   await waitFor(() => expect(screen.getByText('Чек отправлен в админку')).toBeTruthy(), WAIT);
+  // The button shows its progress until the reload after the upload ends.
+  await waitFor(
+    () =>
+      expect(within(cardButton('receipt', 'водитель-экспедитор')).getByText('Чек отправлен')).toBeTruthy(),
+    WAIT,
+  );
   const sent = cardButton('receipt', 'водитель-экспедитор');
-  expect(within(sent).getByText('Чек отправлен')).toBeTruthy();
   expect(server.requests('POST', path)).toHaveLength(1);
   // The sent receipt's button does nothing, and its tap does not open the shift either.
   fireEvent.press(sent);
