@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
@@ -20,8 +19,8 @@ import {
   WorkRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
-import { ScaleDownText } from '../../widgets/common/scale_down_text';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
+import { HelpHero } from './help_hero';
 import { HelpPage } from './help_page_layout';
 import { NotificationSettingsController } from './notification_settings_controller';
 import { formatNotificationTime } from './notification_time';
@@ -113,36 +112,12 @@ export function NotificationSettingsScreen(): ReactElement {
 }
 
 function NotificationsHero(): ReactElement {
-  const [width, setWidth] = useState(360);
-  const titleSize = Math.min(26, Math.max(22, 0.068 * width));
-  const bell = Math.min(96, Math.max(76, 0.24 * width));
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width || 360)}>
-      <LinearGradient
-        colors={['#FFF4EC', '#FFE3D2']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
-        <View style={styles.heroText}>
-          <ScaleDownText
-            style={{
-              ...manrope(800),
-              fontSize: titleSize,
-              lineHeight: titleSize * 1.1,
-              letterSpacing: -0.3,
-              color: TITLE,
-            }}
-          >
-            Уведомления
-          </ScaleDownText>
-          <View style={styles.gap6} />
-          <Text style={styles.heroSubtitle}>Отклики, смены и выплаты — здесь и в push.</Text>
-        </View>
-        <View style={styles.gap8w} />
-        <BellAccent size={bell} />
-      </LinearGradient>
-    </View>
+    <HelpHero
+      title="Уведомления"
+      subtitle="Отклики, смены и выплаты — здесь и в push."
+      picture={(width) => <BellAccent size={Math.min(96, Math.max(76, 0.24 * width))} />}
+    />
   );
 }
 
@@ -516,16 +491,6 @@ const styles = StyleSheet.create({
   gap12w: { width: 12 },
   gap14w: { width: 14 },
   spinner: { marginBottom: 24, transform: [{ scale: 1 }] },
-  hero: {
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 20,
-    paddingVertical: 18,
-    paddingRight: 10,
-  },
-  heroText: { flex: 1 },
-  heroSubtitle: { ...manrope(500), fontSize: 14, color: '#5E5E66', lineHeight: 14 * 1.35 },
   pushOff: {
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
