@@ -11,7 +11,7 @@ import {
   type ContactKind,
   type LinkedContact,
 } from '../../utils/support/contact_kinds';
-import { AppModalIcon, AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
+import { AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import {
   CallRoundedGlyph,
@@ -19,6 +19,7 @@ import {
   NearMeRoundedGlyph,
   SupportAgentRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
+import { greySheetIcon } from './grey_sheet_icon';
 import { useMountedLoad } from './use_mounted_load';
 
 /** The glyph of each kind of contact. */
@@ -62,10 +63,8 @@ function FaqSupportBottomSheet({ onClose }: { readonly onClose: () => void }): R
     <AppModalSheet
       testID="faq-support-sheet"
       title="Поддержка"
-      titleColor="#2C2C31"
-      maxHeightFactor={0.92}
       onClose={onClose}
-      icon={<AppModalIcon icon={SupportAgentRoundedGlyph} iconColor="#55555C" backgroundColor="#F0F1F4" />}
+      icon={greySheetIcon(SupportAgentRoundedGlyph)}
       description="Остались вопросы? Свяжитесь с нами удобным способом — поможем разобраться."
       content={
         contacts === null ? (

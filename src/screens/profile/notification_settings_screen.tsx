@@ -173,9 +173,7 @@ function PushOffCard({
 }): ReactElement {
   return (
     <View testID="notification-push-off-card" style={styles.pushOff}>
-      <AppIconTile tint={IconTints.orange} size={40} radius={12}>
-        <NotificationsOffRoundedGlyph size={21} color="#FFFFFF" />
-      </AppIconTile>
+      <RowIcon icon={NotificationsOffRoundedGlyph} tint={IconTints.orange} />
       <View style={styles.gap12w} />
       <View style={styles.fill}>
         <Text style={styles.pushOffTitle}>Push выключены</Text>
@@ -298,7 +296,7 @@ function NotificationsFeed({
 }
 
 function FeedNote({
-  icon: Icon,
+  icon,
   tint,
   title,
   text,
@@ -312,35 +310,59 @@ function FeedNote({
 }): ReactElement {
   return (
     <View style={styles.row}>
-      <AppIconTile tint={tint} size={40} radius={12}>
-        <Icon size={21} color="#FFFFFF" />
-      </AppIconTile>
+      <RowContent icon={icon} tint={tint} title={title} text={text} trailing={action} />
+    </View>
+  );
+}
+
+/** A row's icon tile, its two lines and what may stand at its right. */
+function RowContent({
+  icon,
+  tint,
+  title,
+  text,
+  trailing,
+}: {
+  readonly icon: AppGlyph;
+  readonly tint: IconTint;
+  readonly title: string;
+  readonly text: string;
+  readonly trailing: ReactElement | undefined;
+}): ReactElement {
+  return (
+    <>
+      <RowIcon icon={icon} tint={tint} />
       <View style={styles.gap14w} />
       <View style={styles.fill}>
         <Text style={styles.rowTitle}>{title}</Text>
         <View style={styles.gap3} />
         <Text style={styles.rowText}>{text}</Text>
       </View>
-      {action === undefined ? null : (
+      {trailing === undefined ? null : (
         <>
           <View style={styles.gap10w} />
-          {action}
+          {trailing}
         </>
       )}
-    </View>
+    </>
+  );
+}
+
+function RowIcon({ icon: Icon, tint }: { readonly icon: AppGlyph; readonly tint: IconTint }): ReactElement {
+  return (
+    <AppIconTile tint={tint} size={40} radius={12}>
+      <Icon size={21} color="#FFFFFF" />
+    </AppIconTile>
   );
 }
 
 function NotificationRow({ item }: { readonly item: WorkerNotificationResponse }): ReactElement {
   const visual = visualFor(item.type);
-  const Icon = visual.icon;
   const unread = item.readAt === null;
   const body = item.body.trim();
   return (
     <View testID="notification-item" style={[styles.row, styles.topAligned]}>
-      <AppIconTile tint={visual.tint} size={40} radius={12}>
-        <Icon size={21} color="#FFFFFF" />
-      </AppIconTile>
+      <RowIcon icon={visual.icon} tint={visual.tint} />
       <View style={styles.gap14w} />
       <View style={styles.fill}>
         <Text style={[styles.notificationTitle, manrope(unread ? 700 : 600)]}>{item.title}</Text>
@@ -424,7 +446,7 @@ function SettingsCard({
 
 function SettingRow({
   tint,
-  icon: Icon,
+  icon,
   title,
   subtitle,
   trailing,
@@ -444,21 +466,7 @@ function SettingRow({
   return (
     <View>
       <Pressable testID={testID} onPress={onTap} disabled={onTap === undefined} style={styles.row}>
-        <AppIconTile tint={tint} size={40} radius={12}>
-          <Icon size={21} color="#FFFFFF" />
-        </AppIconTile>
-        <View style={styles.gap14w} />
-        <View style={styles.fill}>
-          <Text style={styles.rowTitle}>{title}</Text>
-          <View style={styles.gap3} />
-          <Text style={styles.rowText}>{subtitle}</Text>
-        </View>
-        {trailing === undefined ? null : (
-          <>
-            <View style={styles.gap10w} />
-            {trailing}
-          </>
-        )}
+        <RowContent icon={icon} tint={tint} title={title} text={subtitle} trailing={trailing} />
       </Pressable>
       {footer === undefined ? null : <View style={styles.footer}>{footer}</View>}
     </View>

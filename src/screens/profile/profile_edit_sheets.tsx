@@ -11,13 +11,13 @@ import type { ImageSource } from '../../platform/image_picker_types';
 import {
   AppModalActionButton,
   AppModalActionStyle,
-  AppModalIcon,
   AppModalSheet,
   showAppModalSheet,
 } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import { presentModalSheet } from '../../widgets/common/modal_sheet_host';
+import { greySheetIcon } from './grey_sheet_icon';
 import { ProfileBirthDateCalendar } from './profile_birth_date_calendar';
 import {
   AddAPhotoGlyph,
@@ -44,11 +44,6 @@ export enum BackDecision {
 }
 
 const SHEET_TITLE_COLOR = '#2C2C31';
-const SHEET_HEIGHT_FACTOR = 0.92;
-
-function neutralIcon(icon: AppGlyph): ReactElement {
-  return <AppModalIcon icon={icon} backgroundColor="#F0F1F4" iconColor="#55555C" />;
-}
 
 function ProfileSheetCloseButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
@@ -288,9 +283,7 @@ function ProfileBirthDatePickerSheet({
     <AppModalSheet
       testID="profile-birth-date-sheet"
       title="Дата рождения"
-      titleColor={SHEET_TITLE_COLOR}
-      maxHeightFactor={SHEET_HEIGHT_FACTOR}
-      icon={neutralIcon(CalendarGlyph)}
+      icon={greySheetIcon(CalendarGlyph)}
       onClose={onClose}
       content={
         <ProfileBirthDateCalendar
@@ -383,9 +376,7 @@ async function askToConfirm({
     <AppModalSheet
       testID={`${testIDPrefix}-sheet`}
       title={title}
-      titleColor={SHEET_TITLE_COLOR}
-      maxHeightFactor={SHEET_HEIGHT_FACTOR}
-      icon={neutralIcon(icon)}
+      icon={greySheetIcon(icon)}
       description={description}
       onClose={() => sheet.pop(false)}
       actions={[
