@@ -263,7 +263,7 @@ function NotificationsFeed({
             tint={IconTints.grey}
             title="Не удалось загрузить"
             text="Проверьте интернет и попробуйте ещё раз"
-            action={
+            trailing={
               <AccentButton testID="notification-feed-retry" label="Повторить" busy={false} onTap={onRetry} />
             }
           />,
@@ -295,40 +295,24 @@ function NotificationsFeed({
   );
 }
 
-function FeedNote({
-  icon,
-  tint,
-  title,
-  text,
-  action,
-}: {
-  readonly icon: AppGlyph;
-  readonly tint: IconTint;
-  readonly title: string;
-  readonly text: string;
-  readonly action?: ReactElement;
-}): ReactElement {
+function FeedNote(props: RowContentProps): ReactElement {
   return (
     <View style={styles.row}>
-      <RowContent icon={icon} tint={tint} title={title} text={text} trailing={action} />
+      <RowContent {...props} />
     </View>
   );
 }
 
-/** A row's icon tile, its two lines and what may stand at its right. */
-function RowContent({
-  icon,
-  tint,
-  title,
-  text,
-  trailing,
-}: {
+interface RowContentProps {
   readonly icon: AppGlyph;
   readonly tint: IconTint;
   readonly title: string;
   readonly text: string;
-  readonly trailing: ReactElement | undefined;
-}): ReactElement {
+  readonly trailing?: ReactElement | undefined;
+}
+
+/** A row's icon tile, its two lines and what may stand at its right. */
+function RowContent({ icon, tint, title, text, trailing }: RowContentProps): ReactElement {
   return (
     <>
       <RowIcon icon={icon} tint={tint} />

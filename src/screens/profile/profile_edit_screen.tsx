@@ -36,6 +36,7 @@ import { useKeyboardState } from '../../widgets/registration/use_keyboard_state'
 import { NameCharacterFilter } from '../registration/name_character_filter';
 import { RegistrationFlow } from '../registration/registration_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
+import { pushedColumnWidth } from './help_page_layout';
 import { LabeledProfileField } from './profile_edit_fields';
 import {
   BirthDateFormatter,
@@ -77,7 +78,6 @@ import {
   PhoneGlyph,
   VerifiedUserGlyph,
 } from './profile_glyphs';
-import { profileContentWidth } from './profile_screen_logic';
 
 const NAME_FORMATTERS = [NameCharacterFilter, CapitalizedWordsFormatter] as const;
 const PICK_FAILED = 'Не удалось выбрать фото';
@@ -388,7 +388,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     }
   }, [api, isShown]);
 
-  const width = profileContentWidth(screenWidth, 34);
+  const width = pushedColumnWidth(screenWidth);
   const keyboardHeight = keyboard.top === null ? 0 : Math.max(0, screenHeight - keyboard.top);
   const country = findCountry(citizenshipCode);
   const chevron = <ExpandMoreGlyph size={22} color="#8E8E96" />;
