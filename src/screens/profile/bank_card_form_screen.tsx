@@ -172,9 +172,7 @@ export function BankCardFormScreen({ mode, card }: BankCardFormScreenProps): Rea
               />
             </View>
           )}
-          <View style={styles.notice}>
-            <SecureNoticeCard />
-          </View>
+          <SecureNoticeCard />
         </>
       )}
     </PayoutFormScaffold>
@@ -185,5 +183,4 @@ const styles = StyleSheet.create({
   hero: { alignSelf: 'center', marginTop: 14, marginBottom: 14 },
   note: { ...manrope(400), marginTop: 6, fontSize: 12, color: '#8A8A93' },
   consent: { marginTop: 18 },
-  notice: { marginTop: 16 },
 });

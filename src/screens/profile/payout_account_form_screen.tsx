@@ -253,9 +253,7 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
               {consentError}
             </Text>
           )}
-          <View style={styles.notice}>
-            <SecureNoticeCard />
-          </View>
+          <SecureNoticeCard />
         </>
       )}
     </PayoutFormScaffold>
@@ -267,5 +265,4 @@ const styles = StyleSheet.create({
   fieldGap: { height: 16 },
   consent: { marginTop: 20 },
   consentError: { ...manrope(500), marginTop: 6, fontSize: 12, color: PAYOUT_ERROR_RED },
-  notice: { marginTop: 16 },
 });

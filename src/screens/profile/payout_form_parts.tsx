@@ -111,7 +111,7 @@ export function DeleteCardButton({ onTap, label }: { onTap: () => void; label: s
   );
 }
 
-/** The notice at the end of both forms. */
+/** The notice at the end of both forms, 16 below what comes before it. */
 export function SecureNoticeCard(): ReactElement {
   return (
     <View style={styles.notice}>
@@ -311,6 +311,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notice: {
+    marginTop: 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#F5F6F8',
