@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../utils/navigation/root_navigator';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
-import { profileContentWidth } from './profile_screen_logic';
+import { profileContentWidth } from './profile_content_width';
 
 export const HELP_PAGE_BACKGROUND = '#F5F6F8';
 
