@@ -18,9 +18,6 @@ import {
   FieldLabel,
   FormLead,
   FormTitle,
-  PAYOUT_BORDER_GREY,
-  PAYOUT_ERROR_RED,
-  PAYOUT_TEXT_DARK,
   PayoutFormScaffold,
   SecureNoticeCard,
 } from './payout_form_parts';
@@ -125,7 +122,6 @@ export function BankCardFormScreen({ mode, card }: BankCardFormScreenProps): Rea
     pop(true);
   };
 
-  const color = hasError ? PAYOUT_ERROR_RED : PAYOUT_TEXT_DARK;
   return (
     <PayoutFormScaffold
       testID="bank-card-form"
@@ -156,8 +152,7 @@ export function BankCardFormScreen({ mode, card }: BankCardFormScreenProps): Rea
             onChangeText={onChangeText}
             hint="1234 5678 9012 3456"
             readOnly={!isCreate}
-            textColor={color}
-            borderColor={hasError ? PAYOUT_ERROR_RED : PAYOUT_BORDER_GREY}
+            hasError={hasError}
             keyboardType="number-pad"
             returnKeyType="done"
             onSubmitted={() => {
@@ -177,9 +172,7 @@ export function BankCardFormScreen({ mode, card }: BankCardFormScreenProps): Rea
               />
             </View>
           )}
-          <View style={styles.notice}>
-            <SecureNoticeCard />
-          </View>
+          <SecureNoticeCard />
         </>
       )}
     </PayoutFormScaffold>
@@ -190,5 +183,4 @@ const styles = StyleSheet.create({
   hero: { alignSelf: 'center', marginTop: 14, marginBottom: 14 },
   note: { ...manrope(400), marginTop: 6, fontSize: 12, color: '#8A8A93' },
   consent: { marginTop: 18 },
-  notice: { marginTop: 16 },
 });

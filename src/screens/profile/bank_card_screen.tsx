@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -33,7 +33,7 @@ import {
   showSecurityInfoSheet,
 } from './bank_card_sheets';
 import { deleteSavedCard } from './card_deletion';
-import { pushedPageColumnWidth } from './payout_form_parts';
+import { pushedColumnWidth } from './help_page_layout';
 import {
   AccountBalanceGlyph,
   AddCardGlyph,
@@ -152,59 +152,82 @@ function MiniBankCard({ brand, last4 }: { brand: string; last4: string }): React
   );
 }
 
-function SavedCardTile({
-  card,
-  onTap,
-  onMenu,
-}: {
-  card: SavedBankCard;
+interface SavedTileActions {
   onTap: () => void;
   onMenu: () => void;
+}
+
+/** A saved card or account: its mark, its lines and the menu button, the whole tile a button. */
+function SavedTile({
+  testID,
+  mark,
+  menuTestID,
+  menuLabel,
+  onTap,
+  onMenu,
+  children,
+}: SavedTileActions & {
+  testID: string;
+  mark: ReactElement;
+  menuTestID: string;
+  menuLabel: string;
+  children: ReactNode;
 }): ReactElement {
   return (
-    <Pressable testID="saved-card-tile" accessibilityRole="button" onPress={onTap} style={styles.tile}>
-      <MiniBankCard brand={card.brand} last4={card.last4} />
-      <View style={styles.tileTexts}>
-        <Text testID="saved-card-title" style={styles.tileTitle} numberOfLines={1}>
-          {`${card.brand} \u2022\u2022\u2022\u2022 ${card.last4}`}
-        </Text>
-        {card.isMain && (
-          <View testID="saved-card-main" style={styles.mainPill}>
-            <VerifiedUserGlyph size={13} color="#1B9460" />
-            <Text style={styles.mainLabel}>Основная</Text>
-          </View>
-        )}
-      </View>
-      <MenuButton testID="saved-card-menu" label="Изменить или удалить карту" onTap={onMenu} />
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.tile}>
+      {mark}
+      <View style={styles.tileTexts}>{children}</View>
+      <MenuButton testID={menuTestID} label={menuLabel} onTap={onMenu} />
     </Pressable>
+  );
+}
+
+function SavedCardTile({ card, ...actions }: SavedTileActions & { card: SavedBankCard }): ReactElement {
+  return (
+    <SavedTile
+      testID="saved-card-tile"
+      mark={<MiniBankCard brand={card.brand} last4={card.last4} />}
+      menuTestID="saved-card-menu"
+      menuLabel="Изменить или удалить карту"
+      {...actions}
+    >
+      <Text testID="saved-card-title" style={styles.tileTitle} numberOfLines={1}>
+        {`${card.brand} \u2022\u2022\u2022\u2022 ${card.last4}`}
+      </Text>
+      {card.isMain && (
+        <View testID="saved-card-main" style={styles.mainPill}>
+          <VerifiedUserGlyph size={13} color="#1B9460" />
+          <Text style={styles.mainLabel}>Основная</Text>
+        </View>
+      )}
+    </SavedTile>
   );
 }
 
 function SavedPayoutAccountTile({
   account,
-  onTap,
-  onMenu,
-}: {
-  account: WorkerPayoutAccountResponse;
-  onTap: () => void;
-  onMenu: () => void;
-}): ReactElement {
+  ...actions
+}: SavedTileActions & { account: WorkerPayoutAccountResponse }): ReactElement {
   return (
-    <Pressable testID="payout-account-tile" accessibilityRole="button" onPress={onTap} style={styles.tile}>
-      <View style={styles.bankBadge}>
-        <AccountBalanceGlyph size={22} color="#55555C" />
-      </View>
-      <View style={styles.tileTexts}>
-        <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
-          {account.holderName}
-        </Text>
-        <Text style={styles.accountLine} numberOfLines={1}>
-          {account.accountMasked}
-        </Text>
-        <Text style={styles.bikLine} numberOfLines={1}>{`БИК ${account.bik}`}</Text>
-      </View>
-      <MenuButton testID="payout-account-menu" label="Изменить или удалить счёт" onTap={onMenu} />
-    </Pressable>
+    <SavedTile
+      testID="payout-account-tile"
+      mark={
+        <View style={styles.bankBadge}>
+          <AccountBalanceGlyph size={22} color="#55555C" />
+        </View>
+      }
+      menuTestID="payout-account-menu"
+      menuLabel="Изменить или удалить счёт"
+      {...actions}
+    >
+      <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
+        {account.holderName}
+      </Text>
+      <Text style={styles.accountLine} numberOfLines={1}>
+        {account.accountMasked}
+      </Text>
+      <Text style={styles.bikLine} numberOfLines={1}>{`БИК ${account.bik}`}</Text>
+    </SavedTile>
   );
 }
 
@@ -234,7 +257,7 @@ function SecurityBanner({ onTap }: { onTap: () => void }): ReactElement {
 export function BankCardScreen(): ReactElement {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const column = pushedPageColumnWidth(width);
+  const column = pushedColumnWidth(width);
 
   const [card, setCard] = useState<SavedBankCard | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -297,17 +320,16 @@ export function BankCardScreen(): ReactElement {
     };
   }, [reloadCard, reloadPayoutAccount]);
 
-  const openCreateCard = async () => {
-    if (await pushForm(<BankCardFormScreen mode={BankCardFormMode.create} />)) {
-      if (mounted.current) void reloadCard();
-    }
+  // A form that saved or deleted something leaves its area to reload.
+  const openForm = async (element: ReactElement, reload: () => Promise<void>) => {
+    if ((await pushForm(element)) && mounted.current) void reload();
   };
+
+  const openCreateCard = () => openForm(<BankCardFormScreen mode={BankCardFormMode.create} />, reloadCard);
 
   const openEditCard = async (shown: SavedBankCard | null = card) => {
     if (shown === null) return;
-    if (await pushForm(<BankCardFormScreen mode={BankCardFormMode.edit} card={shown} />)) {
-      if (mounted.current) void reloadCard();
-    }
+    await openForm(<BankCardFormScreen mode={BankCardFormMode.edit} card={shown} />, reloadCard);
   };
 
   const confirmDeleteCard = async (shown: SavedBankCard) => {
@@ -337,9 +359,7 @@ export function BankCardScreen(): ReactElement {
       ) : (
         <PayoutAccountFormScreen account={payoutAccount} />
       );
-    if (await pushForm(element)) {
-      if (mounted.current) void reloadPayoutAccount();
-    }
+    await openForm(element, reloadPayoutAccount);
   };
 
   const openPayoutMenu = async () => {

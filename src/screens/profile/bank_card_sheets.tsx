@@ -13,19 +13,13 @@ import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { openPayoutRequisitesGuide } from '../../widgets/common/open_guide_in_browser';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { failureMessage } from './card_deletion';
+import { greySheetIcon } from './grey_sheet_icon';
 import { AccountBalanceGlyph, CreditCardGlyph, DeleteGlyph, VerifiedUserGlyph } from './payout_glyphs';
 
 /** What the card menu and the account menu answer; a dismissed menu answers nothing. */
 export enum CardMenuAction {
   edit = 'edit',
   delete = 'delete',
-}
-
-const TITLE_COLOR = '#2C2C31';
-const HEIGHT_FACTOR = 0.92;
-
-function greyIcon(icon: AppGlyph): ReactElement {
-  return <AppModalIcon icon={icon} iconColor="#55555C" backgroundColor="#F0F1F4" />;
 }
 
 function redIcon(): ReactElement {
@@ -41,8 +35,6 @@ export async function showSecurityInfoSheet(): Promise<void> {
       description="Мы используем надёжное шифрование для защиты информации о ваших картах. Номер карты передаётся по защищённому соединению и не хранится в открытом виде на устройстве."
       actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
       onClose={() => sheet.pop()}
-      titleColor={TITLE_COLOR}
-      maxHeightFactor={HEIGHT_FACTOR}
     />
   ));
 }
@@ -52,7 +44,7 @@ function showMenuSheet(testID: string, title: string, description: string, icon:
     <AppModalSheet
       testID={testID}
       title={title}
-      icon={greyIcon(icon)}
+      icon={greySheetIcon(icon)}
       description={description}
       actions={[
         <AppModalActionButton
@@ -76,8 +68,6 @@ function showMenuSheet(testID: string, title: string, description: string, icon:
         />,
       ]}
       onClose={() => sheet.pop()}
-      titleColor={TITLE_COLOR}
-      maxHeightFactor={HEIGHT_FACTOR}
     />
   ));
 }
@@ -119,8 +109,6 @@ async function confirmDeletion(testID: string, title: string, description: strin
         <AppModalActionButton key="cancel" label="Отмена" onPressed={() => sheet.pop(false)} />,
       ]}
       onClose={() => sheet.pop(false)}
-      titleColor={TITLE_COLOR}
-      maxHeightFactor={HEIGHT_FACTOR}
     />
   ));
   return answer === true;

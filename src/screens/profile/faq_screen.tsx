@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { manrope } from '../../constants/app_fonts';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { AppIconTile } from '../../widgets/common/app_icon_tile';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import {
@@ -39,11 +38,11 @@ import {
   FaqTabType,
   loadFaqContent,
   toggledExpansion,
-  type FaqContent,
   type FaqQuestionItem,
 } from './faq_content';
 import { openFaqSupportSheet } from './faq_support_sheet';
 import { HELP_PAGE_BACKGROUND, HelpPage } from './help_page_layout';
+import { useMountedLoad } from './use_mounted_load';
 
 const TAB_ICONS: Readonly<Record<FaqTabType, AppGlyph>> = {
   [FaqTabType.payment]: CreditCardRoundedGlyph,
@@ -79,26 +78,14 @@ const INITIAL_EXPANDED: Readonly<Record<FaqTabType, number>> = {
 /** Answers to common questions in three tabs, with a way to reach support. */
 export function FaqScreen(): ReactElement {
   const insets = useSafeAreaInsets();
-  const [content, setContent] = useState<FaqContent>(() => faqCache() ?? new Map());
-  const [isLoading, setIsLoading] = useState(() => faqCache() === null);
+  const [cached] = useState(faqCache);
+  const loaded = useMountedLoad(loadFaqContent);
   const [selectedTab, setSelectedTab] = useState(FaqTabType.terms);
   const [expanded, setExpanded] = useState(INITIAL_EXPANDED);
 
-  useEffect(() => {
-    let shown = true;
-    const api = new WorkerApiService();
-    void loadFaqContent(api, () => shown).then((loaded) => {
-      if (loaded === null || !shown) return;
-      setContent(loaded);
-      setIsLoading(false);
-    });
-    return () => {
-      shown = false;
-      api.dispose();
-    };
-  }, []);
-
-  const items = content.get(selectedTab) ?? [];
+  const content = loaded ?? cached;
+  const isLoading = content === null;
+  const items = content?.get(selectedTab) ?? [];
   const bottom = insets.bottom;
 
   return (

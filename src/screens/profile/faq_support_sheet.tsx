@@ -1,13 +1,17 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { openExternalLink } from '../../utils/links/external_link';
 import type { SupportContactResponse } from '../../utils/services/models/support_contact_response';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { loadSupportContacts } from '../../utils/support/built_in_contacts';
-import { contactKind, contactUri, type ContactKind } from '../../utils/support/contact_kinds';
-import { AppModalIcon, AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
+import {
+  contactKind,
+  contactUri,
+  type ContactKind,
+  type LinkedContact,
+} from '../../utils/support/contact_kinds';
+import { AppModalSheet, showAppModalSheet } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import {
   CallRoundedGlyph,
@@ -15,8 +19,11 @@ import {
   NearMeRoundedGlyph,
   SupportAgentRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
+import { greySheetIcon } from './grey_sheet_icon';
+import { useMountedLoad } from './use_mounted_load';
 
-const KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
+/** The glyph of each kind of contact. */
+export const CONTACT_KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
   phone: CallRoundedGlyph,
   email: EmailOutlinedGlyph,
   messenger: NearMeRoundedGlyph,
@@ -31,7 +38,7 @@ const KIND_COLORS: Readonly<Record<ContactKind, string>> = {
 };
 
 export function contactIcon(kind: string): AppGlyph {
-  return KIND_ICONS[contactKind(kind)];
+  return CONTACT_KIND_ICONS[contactKind(kind)];
 }
 
 export function contactColor(kind: string): string {
@@ -39,7 +46,7 @@ export function contactColor(kind: string): string {
 }
 
 /** Opens a contact's link in another app; a contact without a safe link does nothing. */
-export async function openContact(contact: SupportContactResponse): Promise<void> {
+export async function openContact(contact: LinkedContact): Promise<void> {
   const link = contactUri(contact);
   if (link !== null) await openExternalLink(link);
 }
@@ -50,28 +57,14 @@ export async function openFaqSupportSheet(): Promise<void> {
 }
 
 function FaqSupportBottomSheet({ onClose }: { readonly onClose: () => void }): ReactElement {
-  const [contacts, setContacts] = useState<readonly SupportContactResponse[] | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const api = new WorkerApiService();
-    void loadSupportContacts(api).then((loaded) => {
-      if (shown) setContacts(loaded);
-    });
-    return () => {
-      shown = false;
-      api.dispose();
-    };
-  }, []);
+  const contacts = useMountedLoad(loadSupportContacts);
 
   return (
     <AppModalSheet
       testID="faq-support-sheet"
       title="Поддержка"
-      titleColor="#2C2C31"
-      maxHeightFactor={0.92}
       onClose={onClose}
-      icon={<AppModalIcon icon={SupportAgentRoundedGlyph} iconColor="#55555C" backgroundColor="#F0F1F4" />}
+      icon={greySheetIcon(SupportAgentRoundedGlyph)}
       description="Остались вопросы? Свяжитесь с нами удобным способом — поможем разобраться."
       content={
         contacts === null ? (
@@ -91,7 +84,7 @@ function FaqSupportBottomSheet({ onClose }: { readonly onClose: () => void }): R
 }
 
 function ContactTile({ contact }: { readonly contact: SupportContactResponse }): ReactElement {
-  const Icon = KIND_ICONS[contactKind(contact.kind)];
+  const Icon = CONTACT_KIND_ICONS[contactKind(contact.kind)];
   return (
     <Pressable
       testID="faq-support-contact"

@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../utils/navigation/root_navigator';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
+import { profileContentWidth } from './profile_content_width';
 
 export const HELP_PAGE_BACKGROUND = '#F5F6F8';
 
 /** The content column of a pushed page: the screen less 34, between 280 and 402, centred. */
 export function pushedColumnWidth(screenWidth: number): number {
-  return Math.min(402, Math.max(280, screenWidth - 34));
+  return profileContentWidth(screenWidth, 34);
 }
 
 export interface HelpPageProps {

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
@@ -20,8 +19,8 @@ import {
   WorkRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
-import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
+import { HelpHero } from './help_hero';
 import { HelpPage } from './help_page_layout';
 import { NotificationSettingsController } from './notification_settings_controller';
 import { formatNotificationTime } from './notification_time';
@@ -113,39 +112,12 @@ export function NotificationSettingsScreen(): ReactElement {
 }
 
 function NotificationsHero(): ReactElement {
-  const [width, setWidth] = useState(360);
-  const titleSize = Math.min(26, Math.max(22, 0.068 * width));
-  const bell = Math.min(96, Math.max(76, 0.24 * width));
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width || 360)}>
-      <LinearGradient
-        colors={['#FFF4EC', '#FFE3D2']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
-        <View style={styles.heroText}>
-          <ScaleDownToFit>
-            <Text
-              numberOfLines={1}
-              style={{
-                ...manrope(800),
-                fontSize: titleSize,
-                lineHeight: titleSize * 1.1,
-                letterSpacing: -0.3,
-                color: TITLE,
-              }}
-            >
-              Уведомления
-            </Text>
-          </ScaleDownToFit>
-          <View style={styles.gap6} />
-          <Text style={styles.heroSubtitle}>Отклики, смены и выплаты — здесь и в push.</Text>
-        </View>
-        <View style={styles.gap8w} />
-        <BellAccent size={bell} />
-      </LinearGradient>
-    </View>
+    <HelpHero
+      title="Уведомления"
+      subtitle="Отклики, смены и выплаты — здесь и в push."
+      picture={(width) => <BellAccent size={Math.min(96, Math.max(76, 0.24 * width))} />}
+    />
   );
 }
 
@@ -201,9 +173,7 @@ function PushOffCard({
 }): ReactElement {
   return (
     <View testID="notification-push-off-card" style={styles.pushOff}>
-      <AppIconTile tint={IconTints.orange} size={40} radius={12}>
-        <NotificationsOffRoundedGlyph size={21} color="#FFFFFF" />
-      </AppIconTile>
+      <RowIcon icon={NotificationsOffRoundedGlyph} tint={IconTints.orange} />
       <View style={styles.gap12w} />
       <View style={styles.fill}>
         <Text style={styles.pushOffTitle}>Push выключены</Text>
@@ -293,7 +263,7 @@ function NotificationsFeed({
             tint={IconTints.grey}
             title="Не удалось загрузить"
             text="Проверьте интернет и попробуйте ещё раз"
-            action={
+            trailing={
               <AccentButton testID="notification-feed-retry" label="Повторить" busy={false} onTap={onRetry} />
             }
           />,
@@ -325,50 +295,58 @@ function NotificationsFeed({
   );
 }
 
-function FeedNote({
-  icon: Icon,
-  tint,
-  title,
-  text,
-  action,
-}: {
+function FeedNote(props: RowContentProps): ReactElement {
+  return (
+    <View style={styles.row}>
+      <RowContent {...props} />
+    </View>
+  );
+}
+
+interface RowContentProps {
   readonly icon: AppGlyph;
   readonly tint: IconTint;
   readonly title: string;
   readonly text: string;
-  readonly action?: ReactElement;
-}): ReactElement {
+  readonly trailing?: ReactElement | undefined;
+}
+
+/** A row's icon tile, its two lines and what may stand at its right. */
+function RowContent({ icon, tint, title, text, trailing }: RowContentProps): ReactElement {
   return (
-    <View style={styles.row}>
-      <AppIconTile tint={tint} size={40} radius={12}>
-        <Icon size={21} color="#FFFFFF" />
-      </AppIconTile>
+    <>
+      <RowIcon icon={icon} tint={tint} />
       <View style={styles.gap14w} />
       <View style={styles.fill}>
         <Text style={styles.rowTitle}>{title}</Text>
         <View style={styles.gap3} />
         <Text style={styles.rowText}>{text}</Text>
       </View>
-      {action === undefined ? null : (
+      {trailing === undefined ? null : (
         <>
           <View style={styles.gap10w} />
-          {action}
+          {trailing}
         </>
       )}
-    </View>
+    </>
+  );
+}
+
+function RowIcon({ icon: Icon, tint }: { readonly icon: AppGlyph; readonly tint: IconTint }): ReactElement {
+  return (
+    <AppIconTile tint={tint} size={40} radius={12}>
+      <Icon size={21} color="#FFFFFF" />
+    </AppIconTile>
   );
 }
 
 function NotificationRow({ item }: { readonly item: WorkerNotificationResponse }): ReactElement {
   const visual = visualFor(item.type);
-  const Icon = visual.icon;
   const unread = item.readAt === null;
   const body = item.body.trim();
   return (
     <View testID="notification-item" style={[styles.row, styles.topAligned]}>
-      <AppIconTile tint={visual.tint} size={40} radius={12}>
-        <Icon size={21} color="#FFFFFF" />
-      </AppIconTile>
+      <RowIcon icon={visual.icon} tint={visual.tint} />
       <View style={styles.gap14w} />
       <View style={styles.fill}>
         <Text style={[styles.notificationTitle, manrope(unread ? 700 : 600)]}>{item.title}</Text>
@@ -452,7 +430,7 @@ function SettingsCard({
 
 function SettingRow({
   tint,
-  icon: Icon,
+  icon,
   title,
   subtitle,
   trailing,
@@ -472,21 +450,7 @@ function SettingRow({
   return (
     <View>
       <Pressable testID={testID} onPress={onTap} disabled={onTap === undefined} style={styles.row}>
-        <AppIconTile tint={tint} size={40} radius={12}>
-          <Icon size={21} color="#FFFFFF" />
-        </AppIconTile>
-        <View style={styles.gap14w} />
-        <View style={styles.fill}>
-          <Text style={styles.rowTitle}>{title}</Text>
-          <View style={styles.gap3} />
-          <Text style={styles.rowText}>{subtitle}</Text>
-        </View>
-        {trailing === undefined ? null : (
-          <>
-            <View style={styles.gap10w} />
-            {trailing}
-          </>
-        )}
+        <RowContent icon={icon} tint={tint} title={title} text={subtitle} trailing={trailing} />
       </Pressable>
       {footer === undefined ? null : <View style={styles.footer}>{footer}</View>}
     </View>
@@ -519,16 +483,6 @@ const styles = StyleSheet.create({
   gap12w: { width: 12 },
   gap14w: { width: 14 },
   spinner: { marginBottom: 24, transform: [{ scale: 1 }] },
-  hero: {
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 20,
-    paddingVertical: 18,
-    paddingRight: 10,
-  },
-  heroText: { flex: 1 },
-  heroSubtitle: { ...manrope(500), fontSize: 14, color: '#5E5E66', lineHeight: 14 * 1.35 },
   pushOff: {
     backgroundColor: '#FFFFFF',
     borderRadius: 20,

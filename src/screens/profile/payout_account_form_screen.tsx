@@ -25,9 +25,7 @@ import {
   FieldNote,
   FormLead,
   FormTitle,
-  PAYOUT_BORDER_GREY,
   PAYOUT_ERROR_RED,
-  PAYOUT_TEXT_DARK,
   PayoutFormScaffold,
   SecureNoticeCard,
 } from './payout_form_parts';
@@ -146,9 +144,6 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
     if (deleted && mounted.current) pop(true);
   };
 
-  const textFor = (field: PayoutAccountField) => (errors.has(field) ? PAYOUT_ERROR_RED : PAYOUT_TEXT_DARK);
-  const borderFor = (field: PayoutAccountField) =>
-    errors.has(field) ? PAYOUT_ERROR_RED : PAYOUT_BORDER_GREY;
   const note = (field: PayoutAccountField, hint: string) => (
     <FieldNote hint={hint} error={errors.get(field)} errorTestID={`payout-error-${fieldKey(field)}`} />
   );
@@ -184,8 +179,7 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
               changed(PayoutAccountField.holderName);
             }}
             hint="Комарова Ульяна Олеговна"
-            textColor={textFor(PayoutAccountField.holderName)}
-            borderColor={borderFor(PayoutAccountField.holderName)}
+            hasError={errors.has(PayoutAccountField.holderName)}
             keyboardType="default"
             autoCapitalize="words"
             returnKeyType="next"
@@ -211,8 +205,7 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
               changed(PayoutAccountField.accountNumber);
             }}
             hint="40817 81000 00000 00000"
-            textColor={textFor(PayoutAccountField.accountNumber)}
-            borderColor={borderFor(PayoutAccountField.accountNumber)}
+            hasError={errors.has(PayoutAccountField.accountNumber)}
             keyboardType="number-pad"
             returnKeyType="next"
             onSubmitted={() => bikField.current?.focus()}
@@ -233,8 +226,7 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
               changed(PayoutAccountField.bik);
             }}
             hint="044525000"
-            textColor={textFor(PayoutAccountField.bik)}
-            borderColor={borderFor(PayoutAccountField.bik)}
+            hasError={errors.has(PayoutAccountField.bik)}
             keyboardType="number-pad"
             returnKeyType="done"
             onSubmitted={() => {
@@ -261,9 +253,7 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
               {consentError}
             </Text>
           )}
-          <View style={styles.notice}>
-            <SecureNoticeCard />
-          </View>
+          <SecureNoticeCard />
         </>
       )}
     </PayoutFormScaffold>
@@ -275,5 +265,4 @@ const styles = StyleSheet.create({
   fieldGap: { height: 16 },
   consent: { marginTop: 20 },
   consentError: { ...manrope(500), marginTop: 6, fontSize: 12, color: PAYOUT_ERROR_RED },
-  notice: { marginTop: 16 },
 });

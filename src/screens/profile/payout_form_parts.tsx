@@ -18,19 +18,15 @@ import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { RegistrationPrimaryButton } from '../../widgets/registration/registration_primary_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
+import { pushedColumnWidth } from './help_page_layout';
 import { DeleteGlyph, ShieldGlyph } from './payout_glyphs';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 export const PAYOUT_ERROR_RED = '#E5484D';
-export const PAYOUT_TEXT_DARK = '#151518';
-export const PAYOUT_BORDER_GREY = '#E4E5EA';
+const PAYOUT_TEXT_DARK = '#151518';
+const PAYOUT_BORDER_GREY = '#E4E5EA';
 const HINT_GREY = '#A0A0A8';
 const NOTE_GREY = '#8A8A93';
-
-/** The content column of pushed pages: the width less 34, kept between 280 and 402. */
-export function pushedPageColumnWidth(screenWidth: number): number {
-  return Math.min(402, Math.max(280, screenWidth - 34));
-}
 
 export interface CardInputProps {
   readonly width: number;
@@ -38,8 +34,8 @@ export interface CardInputProps {
   readonly onChangeText?: (text: string) => void;
   readonly hint: string;
   readonly readOnly?: boolean;
-  readonly textColor: string;
-  readonly borderColor: string;
+  /** Turns the text and the border red. */
+  readonly hasError: boolean;
   readonly keyboardType: KeyboardTypeOptions;
   readonly onSubmitted?: () => void;
   readonly icon: AppGlyph;
@@ -57,8 +53,7 @@ export function CardInput({
   onChangeText,
   hint,
   readOnly = false,
-  textColor,
-  borderColor,
+  hasError,
   keyboardType,
   onSubmitted,
   icon: Icon,
@@ -68,6 +63,8 @@ export function CardInput({
   testID,
   inputRef,
 }: CardInputProps): ReactElement {
+  const borderColor = hasError ? PAYOUT_ERROR_RED : PAYOUT_BORDER_GREY;
+  const textColor = hasError ? PAYOUT_ERROR_RED : PAYOUT_TEXT_DARK;
   return (
     <View style={[styles.inputBox, { width, borderColor }]}>
       <Icon size={22} color="#8A8A93" />
@@ -114,7 +111,7 @@ export function DeleteCardButton({ onTap, label }: { onTap: () => void; label: s
   );
 }
 
-/** The notice at the end of both forms. */
+/** The notice at the end of both forms, 16 below what comes before it. */
 export function SecureNoticeCard(): ReactElement {
   return (
     <View style={styles.notice}>
@@ -199,7 +196,7 @@ export function PayoutFormScaffold({
 }: PayoutFormScaffoldProps): ReactElement {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const column = pushedPageColumnWidth(width);
+  const column = pushedColumnWidth(width);
   const keyboard = useKeyboardState();
   const page = useRef<View>(null);
   const [pageBottom, setPageBottom] = useState<number | null>(null);
@@ -314,6 +311,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notice: {
+    marginTop: 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#F5F6F8',

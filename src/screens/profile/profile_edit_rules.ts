@@ -171,19 +171,8 @@ export interface ProfileForm {
   readonly avatarPath: string | null;
 }
 
-/** The form as last loaded or saved. */
-export interface ProfileSnapshot {
-  /** As `normalizeTo10Digits` gives it. */
-  readonly phone: string;
-  readonly name: string;
-  readonly surname: string;
-  readonly middleName: string;
-  readonly birthDate: string;
-  readonly city: string;
-  readonly citizenship: string;
-  readonly avatarSeed: number;
-  readonly avatarPath: string | null;
-}
+/** The form as last loaded or saved, its phone as `normalizeTo10Digits` gives it. */
+export type ProfileSnapshot = ProfileForm;
 
 export type ProfileFieldKey = 'phone' | 'name' | 'surname' | 'middle' | 'birth' | 'city';
 export type ProfileErrors = Readonly<Record<ProfileFieldKey, string | null>>;

@@ -26,6 +26,7 @@ import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
+import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { showCityPickerSheet } from '../../widgets/common/city_picker_sheet';
 import { showCountryPickerSheet } from '../../widgets/common/country_picker_sheet';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
@@ -35,6 +36,7 @@ import { useKeyboardState } from '../../widgets/registration/use_keyboard_state'
 import { NameCharacterFilter } from '../registration/name_character_filter';
 import { RegistrationFlow } from '../registration/registration_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
+import { pushedColumnWidth } from './help_page_layout';
 import { LabeledProfileField } from './profile_edit_fields';
 import {
   BirthDateFormatter,
@@ -76,7 +78,6 @@ import {
   PhoneGlyph,
   VerifiedUserGlyph,
 } from './profile_glyphs';
-import { profileContentWidth } from './profile_screen_logic';
 
 const NAME_FORMATTERS = [NameCharacterFilter, CapitalizedWordsFormatter] as const;
 const PICK_FAILED = 'Не удалось выбрать фото';
@@ -102,6 +103,52 @@ const EMPTY_FIELDS: TextFields = {
   birth: collapsedAtEnd(''),
   city: collapsedAtEnd(''),
 };
+
+/** The three parts of the name, edited alike. */
+const NAME_FIELDS: readonly {
+  readonly key: 'name' | 'surname' | 'middle';
+  readonly testID: string;
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: AppGlyph;
+}[] = [
+  { key: 'name', testID: 'profile-field-name', label: 'Имя', hint: 'Ваше имя', icon: PersonGlyph },
+  {
+    key: 'surname',
+    testID: 'profile-field-surname',
+    label: 'Фамилия',
+    hint: 'Ваша фамилия',
+    icon: GroupGlyph,
+  },
+  {
+    key: 'middle',
+    testID: 'profile-field-middle-name',
+    label: 'Отчество',
+    hint: 'Ваше отчество',
+    icon: VerifiedUserGlyph,
+  },
+];
+
+interface FormState {
+  readonly fields: TextFields;
+  readonly citizenshipCode: string;
+  readonly avatarSeed: number;
+  readonly avatarPath: string | null;
+}
+
+function formOf({ fields, citizenshipCode, avatarSeed, avatarPath }: FormState): ProfileForm {
+  return {
+    phone: fields.phone.text,
+    name: fields.name.text,
+    surname: fields.surname.text,
+    middleName: fields.middle.text,
+    birthDate: fields.birth.text,
+    city: fields.city.text,
+    citizenship: citizenshipCode,
+    avatarSeed,
+    avatarPath,
+  };
+}
 
 export interface ProfileEditScreenProps {
   /** The clock of the birth-date checks and the calendar. */
@@ -142,20 +189,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     deleting: false,
   });
 
-  const formNow = useCallback(
-    (): ProfileForm => ({
-      phone: latest.current.fields.phone.text,
-      name: latest.current.fields.name.text,
-      surname: latest.current.fields.surname.text,
-      middleName: latest.current.fields.middle.text,
-      birthDate: latest.current.fields.birth.text,
-      city: latest.current.fields.city.text,
-      citizenship: latest.current.citizenshipCode,
-      avatarSeed: latest.current.avatarSeed,
-      avatarPath: latest.current.avatarPath,
-    }),
-    [],
-  );
+  const formNow = useCallback((): ProfileForm => formOf(latest.current), []);
 
   const setCitizenship = useCallback((code: string) => {
     const country = findCountry(code);
@@ -194,17 +228,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     });
   }, []);
 
-  const form: ProfileForm = {
-    phone: fields.phone.text,
-    name: fields.name.text,
-    surname: fields.surname.text,
-    middleName: fields.middle.text,
-    birthDate: fields.birth.text,
-    city: fields.city.text,
-    citizenship: citizenshipCode,
-    avatarSeed,
-    avatarPath,
-  };
+  const form = formOf({ fields, citizenshipCode, avatarSeed, avatarPath });
   const hasChanges = hasProfileChanges(snapshot, form);
   const canSave = hasChanges && !isSaving;
 
@@ -364,7 +388,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     }
   }, [api, isShown]);
 
-  const width = profileContentWidth(screenWidth, 34);
+  const width = pushedColumnWidth(screenWidth);
   const keyboardHeight = keyboard.top === null ? 0 : Math.max(0, screenHeight - keyboard.top);
   const country = findCountry(citizenshipCode);
   const chevron = <ExpandMoreGlyph size={22} color="#8E8E96" />;
@@ -415,39 +439,20 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
                 error={errors.phone}
                 trailing={<LockGlyph size={20} color="#A3A3AB" />}
               />
-              <LabeledProfileField
-                testID="profile-field-name"
-                label="Имя"
-                hint="Ваше имя"
-                icon={PersonGlyph}
-                value={fields.name}
-                onChange={(value) => changeField('name', value)}
-                autoCapitalize="words"
-                formatters={NAME_FORMATTERS}
-                error={errors.name}
-              />
-              <LabeledProfileField
-                testID="profile-field-surname"
-                label="Фамилия"
-                hint="Ваша фамилия"
-                icon={GroupGlyph}
-                value={fields.surname}
-                onChange={(value) => changeField('surname', value)}
-                autoCapitalize="words"
-                formatters={NAME_FORMATTERS}
-                error={errors.surname}
-              />
-              <LabeledProfileField
-                testID="profile-field-middle-name"
-                label="Отчество"
-                hint="Ваше отчество"
-                icon={VerifiedUserGlyph}
-                value={fields.middle}
-                onChange={(value) => changeField('middle', value)}
-                autoCapitalize="words"
-                formatters={NAME_FORMATTERS}
-                error={errors.middle}
-              />
+              {NAME_FIELDS.map(({ key, testID, label, hint, icon }) => (
+                <LabeledProfileField
+                  key={key}
+                  testID={testID}
+                  label={label}
+                  hint={hint}
+                  icon={icon}
+                  value={fields[key]}
+                  onChange={(value) => changeField(key, value)}
+                  autoCapitalize="words"
+                  formatters={NAME_FORMATTERS}
+                  error={errors[key]}
+                />
+              ))}
               <LabeledProfileField
                 testID="profile-field-birth-date"
                 label="Дата рождения"

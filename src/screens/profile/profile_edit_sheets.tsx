@@ -11,13 +11,13 @@ import type { ImageSource } from '../../platform/image_picker_types';
 import {
   AppModalActionButton,
   AppModalActionStyle,
-  AppModalIcon,
   AppModalSheet,
   showAppModalSheet,
 } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import { presentModalSheet } from '../../widgets/common/modal_sheet_host';
+import { greySheetIcon } from './grey_sheet_icon';
 import { ProfileBirthDateCalendar } from './profile_birth_date_calendar';
 import {
   AddAPhotoGlyph,
@@ -44,11 +44,6 @@ export enum BackDecision {
 }
 
 const SHEET_TITLE_COLOR = '#2C2C31';
-const SHEET_HEIGHT_FACTOR = 0.92;
-
-function neutralIcon(icon: AppGlyph): ReactElement {
-  return <AppModalIcon icon={icon} backgroundColor="#F0F1F4" iconColor="#55555C" />;
-}
 
 function ProfileSheetCloseButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
@@ -288,9 +283,7 @@ function ProfileBirthDatePickerSheet({
     <AppModalSheet
       testID="profile-birth-date-sheet"
       title="Дата рождения"
-      titleColor={SHEET_TITLE_COLOR}
-      maxHeightFactor={SHEET_HEIGHT_FACTOR}
-      icon={neutralIcon(CalendarGlyph)}
+      icon={greySheetIcon(CalendarGlyph)}
       onClose={onClose}
       content={
         <ProfileBirthDateCalendar
@@ -343,59 +336,60 @@ export const SUBMITTED_RESET_TEXT =
   'Анкета самозанятости уже на проверке и подана на прежнее ФИО. Если сохранить новое имя, проверка отменится — анкету нужно будет подать заново и дождаться одобрения администратора.';
 
 /** Asks whether a name change may void the application; only an explicit "Сохранить" answers true. */
-export async function showSelfEmploymentResetSheet(verified: boolean): Promise<boolean> {
+export function showSelfEmploymentResetSheet(verified: boolean): Promise<boolean> {
+  return askToConfirm({
+    testIDPrefix: 'profile-self-employment-reset',
+    title: 'Самозанятость сбросится',
+    icon: BadgeGlyph,
+    description: verified ? VERIFIED_RESET_TEXT : SUBMITTED_RESET_TEXT,
+    confirmLabel: 'Сохранить',
+  });
+}
+
+/** Asks whether the account is really to be deleted; true only for "Удалить". */
+export function showDeleteAccountSheet(): Promise<boolean> {
+  return askToConfirm({
+    testIDPrefix: 'profile-delete-account',
+    title: 'Удалить аккаунт?',
+    icon: PersonRemoveGlyph,
+    description:
+      'Профиль и история работ уйдут в архив на 5 дней. Войдёте по этому же номеру телефона — всё восстановится. Если не войти за этот срок, аккаунт удалится безвозвратно.',
+    confirmLabel: 'Удалить',
+  });
+}
+
+/** A question with a destructive confirmation and "Отмена"; only the confirmation answers true. */
+async function askToConfirm({
+  testIDPrefix,
+  title,
+  icon,
+  description,
+  confirmLabel,
+}: {
+  testIDPrefix: string;
+  title: string;
+  icon: AppGlyph;
+  description: string;
+  confirmLabel: string;
+}): Promise<boolean> {
   const answer = await showAppModalSheet<boolean>((sheet) => (
     <AppModalSheet
-      testID="profile-self-employment-reset-sheet"
-      title="Самозанятость сбросится"
-      titleColor={SHEET_TITLE_COLOR}
-      maxHeightFactor={SHEET_HEIGHT_FACTOR}
-      icon={neutralIcon(BadgeGlyph)}
-      description={verified ? VERIFIED_RESET_TEXT : SUBMITTED_RESET_TEXT}
+      testID={`${testIDPrefix}-sheet`}
+      title={title}
+      icon={greySheetIcon(icon)}
+      description={description}
       onClose={() => sheet.pop(false)}
       actions={[
         <AppModalActionButton
           key="confirm"
-          testID="profile-self-employment-reset-confirm"
-          label="Сохранить"
+          testID={`${testIDPrefix}-confirm`}
+          label={confirmLabel}
           style={AppModalActionStyle.destructive}
           onPressed={() => sheet.pop(true)}
         />,
         <AppModalActionButton
           key="cancel"
-          testID="profile-self-employment-reset-cancel"
-          label="Отмена"
-          style={AppModalActionStyle.primary}
-          onPressed={() => sheet.pop(false)}
-        />,
-      ]}
-    />
-  ));
-  return answer === true;
-}
-
-/** Asks whether the account is really to be deleted; true only for "Удалить". */
-export async function showDeleteAccountSheet(): Promise<boolean> {
-  const answer = await showAppModalSheet<boolean>((sheet) => (
-    <AppModalSheet
-      testID="profile-delete-account-sheet"
-      title="Удалить аккаунт?"
-      titleColor={SHEET_TITLE_COLOR}
-      maxHeightFactor={SHEET_HEIGHT_FACTOR}
-      icon={neutralIcon(PersonRemoveGlyph)}
-      description="Профиль и история работ уйдут в архив на 5 дней. Войдёте по этому же номеру телефона — всё восстановится. Если не войти за этот срок, аккаунт удалится безвозвратно."
-      onClose={() => sheet.pop(false)}
-      actions={[
-        <AppModalActionButton
-          key="delete"
-          testID="profile-delete-account-confirm"
-          label="Удалить"
-          style={AppModalActionStyle.destructive}
-          onPressed={() => sheet.pop(true)}
-        />,
-        <AppModalActionButton
-          key="cancel"
-          testID="profile-delete-account-cancel"
+          testID={`${testIDPrefix}-cancel`}
           label="Отмена"
           style={AppModalActionStyle.primary}
           onPressed={() => sheet.pop(false)}

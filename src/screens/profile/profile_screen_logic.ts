@@ -5,10 +5,7 @@ import type { WorkerApiService } from '../../utils/services/worker_api_service';
 import type { LocalStorage } from '../../utils/storage/local_storage';
 import { countUnread } from '../../widgets/common/notification_bell_sources';
 
-/** The content column: the screen width less the margin, within 280..402. */
-export function profileContentWidth(screenWidth: number, margin: number): number {
-  return Math.min(402, Math.max(280, screenWidth - margin));
-}
+export { profileContentWidth } from './profile_content_width';
 
 /** The badge text of a menu row: none for 0 or less, the number up to 99, then "99+". */
 export function menuBadgeText(count: number): string | null {

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { openExternalLink } from '../../utils/links/external_link';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
 import {
   CameraAltRoundedGlyph,
   PublicRoundedGlyph,
@@ -14,8 +13,10 @@ import {
 } from '../../widgets/common/help_glyphs';
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
+import { HelpHero } from './help_hero';
 import { HelpPage } from './help_page_layout';
 import { loadSocialContacts, socialBrand, type SocialBrand, type SocialContact } from './social_contacts';
+import { useMountedLoad } from './use_mounted_load';
 
 const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
 const WEB_IMAGE = /^https?:\/\//i;
@@ -44,19 +45,7 @@ async function openChannel(contact: SocialContact): Promise<void> {
 
 /** The service's channels in social networks and messengers. */
 export function SocialsScreen(): ReactElement {
-  const [contacts, setContacts] = useState<readonly SocialContact[] | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const api = new WorkerApiService();
-    void loadSocialContacts(api, () => shown).then((loaded) => {
-      if (loaded !== null && shown) setContacts(loaded);
-    });
-    return () => {
-      shown = false;
-      api.dispose();
-    };
-  }, []);
+  const contacts = useMountedLoad(loadSocialContacts);
 
   return (
     <HelpPage testID="socials-screen">
@@ -81,39 +70,15 @@ export function SocialsScreen(): ReactElement {
 }
 
 function SocialsHero(): ReactElement {
-  const [width, setWidth] = useState(360);
-  const picture = Math.min(100, Math.max(76, 0.25 * width));
-  const titleSize = Math.min(26, Math.max(22, 0.068 * width));
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width || 360)}>
-      <LinearGradient
-        colors={['#FFF4EC', '#FFE3D2']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
-        <View style={styles.fill}>
-          <ScaleDownToFit>
-            <Text
-              numberOfLines={1}
-              style={{
-                ...manrope(800),
-                fontSize: titleSize,
-                lineHeight: titleSize * 1.1,
-                letterSpacing: -0.3,
-                color: '#151518',
-              }}
-            >
-              Мы в соцсетях
-            </Text>
-          </ScaleDownToFit>
-          <View style={styles.gap6} />
-          <Text style={styles.heroText}>Новые смены, новости и обновления Zelvan — узнавайте первыми.</Text>
-        </View>
-        <View style={styles.gap8w} />
-        <AssetImage source={BUBBLES} resizeMode="contain" style={{ width: picture, height: picture }} />
-      </LinearGradient>
-    </View>
+    <HelpHero
+      title="Мы в соцсетях"
+      subtitle="Новые смены, новости и обновления Zelvan — узнавайте первыми."
+      picture={(width) => {
+        const size = Math.min(100, Math.max(76, 0.25 * width));
+        return <AssetImage source={BUBBLES} resizeMode="contain" style={{ width: size, height: size }} />;
+      }}
+    />
   );
 }
 
@@ -229,20 +194,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
   gap3: { height: 3 },
-  gap6: { height: 6 },
   gap8: { height: 8 },
   gap22: { height: 22 },
   gap4w: { width: 4 },
-  gap8w: { width: 8 },
-  hero: {
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 20,
-    paddingVertical: 18,
-    paddingRight: 10,
-  },
-  heroText: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
   heading: { ...manrope(700), fontSize: 16, color: '#151518' },
   cards: { marginTop: 12, gap: 10 },
   skeletonCards: { gap: 10 },

@@ -1,28 +1,22 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import { openExternalLink } from '../../utils/links/external_link';
 import { push } from '../../utils/navigation/root_navigator';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { contactKind, contactUri, type ContactKind } from '../../utils/support/contact_kinds';
+import { contactKind } from '../../utils/support/contact_kinds';
 import { AppIconTile } from '../../widgets/common/app_icon_tile';
-import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import {
   BoltRoundedGlyph,
-  CallRoundedGlyph,
   ChatBubbleOutlineRoundedGlyph,
   ChevronRightRoundedGlyph,
-  EmailOutlinedGlyph,
-  NearMeRoundedGlyph,
   PublicRoundedGlyph,
   ScheduleRoundedGlyph,
-  SupportAgentRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { FaqScreen } from './faq_screen';
+import { CONTACT_KIND_ICONS, openContact } from './faq_support_sheet';
 import { HelpPage } from './help_page_layout';
 import {
   badgeForContact,
@@ -31,39 +25,16 @@ import {
   writeActionContact,
   type SupportContact,
 } from './support_contacts';
+import { useMountedLoad } from './use_mounted_load';
 
 const HEADSET = require('../../../assets/images/support/support_headset.png') as number;
 const FAQ_BUBBLES = require('../../../assets/images/faq/faq_bubbles.png') as number;
 
-const KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
-  phone: CallRoundedGlyph,
-  email: EmailOutlinedGlyph,
-  messenger: NearMeRoundedGlyph,
-  other: SupportAgentRoundedGlyph,
-};
-
 const WEB_IMAGE = /^https?:\/\//i;
-
-async function openContact(contact: SupportContact): Promise<void> {
-  const link = contactUri(contact);
-  if (link !== null) await openExternalLink(link);
-}
 
 /** How to reach support: the contacts, a shortcut to the FAQ and a button to write. */
 export function SupportScreen(): ReactElement {
-  const [contacts, setContacts] = useState<readonly SupportContact[] | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const api = new WorkerApiService();
-    void loadSupportScreenContacts(api, () => shown).then((loaded) => {
-      if (loaded !== null && shown) setContacts(loaded);
-    });
-    return () => {
-      shown = false;
-      api.dispose();
-    };
-  }, []);
+  const contacts = useMountedLoad(loadSupportScreenContacts);
 
   const write = (): void => {
     const contact = writeActionContact(contacts);
@@ -143,7 +114,7 @@ export function SupportScreen(): ReactElement {
 function ContactMark({ contact }: { readonly contact: SupportContact }): ReactElement {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const Icon = contact.icon === 'public' ? PublicRoundedGlyph : KIND_ICONS[contactKind(contact.kind)];
+  const Icon = contact.icon === 'public' ? PublicRoundedGlyph : CONTACT_KIND_ICONS[contactKind(contact.kind)];
   const image = contact.imageUrl?.trim() ?? '';
   const tile = (
     <AppIconTile tint={contactIconTint(contact.kind)} size={44} radius={12}>
