@@ -181,7 +181,10 @@ describe('every failure shows its title and text, and changes nothing', () => {
     expect(openSheetCount()).toBe(failure.sheets ?? 1);
     if (failure.sheets === 2) {
       // The conflict sheet opens above the error sheet.
-      expect(screen.getAllByText('У вас уже есть работа').length).toBeGreaterThan(0);
+      const routes = screen.getAllByTestId('modal-sheet-route');
+      const top = routes[routes.length - 1];
+      if (top === undefined) throw new Error('no sheet');
+      expect(within(top).getByText('У вас уже есть работа')).toBeTruthy();
       expect(server.requests('POST', `/vacancies/${SEEDED.promoter}/apply`)).toHaveLength(0);
     }
     tab.store.dispose();
