@@ -113,7 +113,7 @@ export class MessagesStore {
   private _applicationsOnScreen = 0;
   private _favoriteLoadsStarted = 0;
   private _favoritesOnScreen = 0;
-  /** List loads running per client: a closed showing disposes its own client only after them. */
+  /** Requests running per client: a closed showing disposes its own client only after them. */
   private readonly _listLoadsByApi = new Map<MessagesApi, number>();
   private readonly _ratingLockTimers = new Map<string, ReturnType<typeof setTimeout>>();
   /** The vacancies whose apply, decline, dispute or receipt upload runs. */
@@ -157,6 +157,14 @@ export class MessagesStore {
   /** The client of the current showing; throws when the tab is not shown. */
   client(): MessagesApi {
     return this._client();
+  }
+
+  /**
+   * A request of an action of the tab: the client stays open until it is answered, even when the
+   * tab closes meanwhile, so that what the backend accepted is still written to the phone.
+   */
+  actionRequest<T>(request: (api: MessagesApi) => Promise<T>): Promise<T> {
+    return this._listRequest(request);
   }
 
   /** Answers, later, whether the showing of now is still on. */

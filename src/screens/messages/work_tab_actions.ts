@@ -153,7 +153,7 @@ export class WorkTabActionRoads {
     }
     let answer;
     try {
-      answer = await this._store.client().applyToVacancy(entry.vacancyId);
+      answer = await this._store.actionRequest((api) => api.applyToVacancy(entry.vacancyId));
     } catch (error) {
       if (shown()) void showWorkActionErrorSheet(error, APPLY_FAILED_TITLE);
       return;
@@ -179,7 +179,7 @@ export class WorkTabActionRoads {
   async addFavoriteEntry(entry: FavoriteVacancyEntry): Promise<void> {
     const shown = this._store.shownCheck();
     try {
-      await this._store.client().addFavorite(entry.vacancyId);
+      await this._store.actionRequest((api) => api.addFavorite(entry.vacancyId));
     } catch (error) {
       if (shown()) void showWorkActionErrorSheet(error, CONFLICT_FAVORITE_FAILED_TITLE);
       return;
@@ -265,9 +265,7 @@ export class WorkTabActionRoads {
     const id = entry.vacancyId;
     await previous;
     try {
-      const api = this._store.client();
-      if (wanted) await api.addFavorite(id);
-      else await api.removeFavorite(id);
+      await this._store.actionRequest((api) => (wanted ? api.addFavorite(id) : api.removeFavorite(id)));
     } catch (error) {
       const confirmedState = this._state.confirmedFavorites.get(id) ?? false;
       if (shown() && this._favoriteGeneration.get(id) === generation) {
@@ -303,7 +301,7 @@ export class WorkTabActionRoads {
   readonly cancelAppliedEntry = async (entry: FavoriteVacancyEntry): Promise<void> => {
     await this._store.busy.run(entry.vacancyId, 'decline', async () => {
       const cancelled = await this._decline(entry, WITHDRAW_FAILED_TITLE, false);
-      if (cancelled && this._state.favoriteEntries.some((other) => other.key === entry.key)) {
+      if (cancelled && this._state.favoriteEntries.some((other) => isSameVacancy(other, entry))) {
         this._store.setSection(MessagesSection.favorites);
       }
     });
@@ -319,7 +317,9 @@ export class WorkTabActionRoads {
     if (reason === undefined || !shown()) return false;
     let answer;
     try {
-      answer = await this._store.client().cancelVacancyApplication(shift.vacancyId, reason);
+      answer = await this._store.actionRequest((api) =>
+        api.cancelVacancyApplication(shift.vacancyId, reason),
+      );
     } catch (error) {
       if (shown()) void showWorkActionErrorSheet(error, failedTitle);
       return false;
@@ -379,9 +379,9 @@ export class WorkTabActionRoads {
     const shown = this._store.shownCheck();
     const amount = receiptAmountFromVacancy(shift);
     try {
-      const receipt = await this._store
-        .client()
-        .sendReceipt({ path: draft.path, name: draft.name }, amount > 0 ? amount : null, shift.vacancyId);
+      const receipt = await this._store.actionRequest((api) =>
+        api.sendReceipt({ path: draft.path, name: draft.name }, amount > 0 ? amount : null, shift.vacancyId),
+      );
       return CompletedReceiptSubmission.fromReceipt(receipt);
     } catch (error) {
       if (error instanceof WorkerApiException && isUnreadableSuccess(error)) return 'unreadable';
