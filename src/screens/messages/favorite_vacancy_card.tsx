@@ -103,7 +103,6 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
           accessibilityRole="button"
           accessibilityState={{ busy, disabled: busy || onAction === undefined }}
           // A grey or busy button keeps its tap from the card, which would open the details.
-          disabled={false}
           onPress={busy || onAction === undefined ? swallowTap : onAction}
           style={[styles.box, styles.apply, { backgroundColor: actionColor }]}
         >

@@ -203,8 +203,8 @@ export function WorkCardActionButton({
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy || onTap === undefined }}
       // An inert or busy button still takes its tap, so that the tap never reaches the card below
-      // (which would open the shift's details over a sheet of the running action).
-      disabled={false}
+      // (which would open the shift's details over a sheet of the running action). Hence no
+      // `disabled` prop: it would also override the state read out by screen readers.
       onPress={busy || onTap === undefined ? swallowTap : onTap}
       style={[styles.action, { backgroundColor: color }]}
     >
