@@ -30,7 +30,11 @@ guardConsoleAllowingAnimations();
 
 const RECEIPT_PATH = 'blob:http://localhost/receipt-1';
 
-async function openTab(options: Partial<WorkerApiServiceOptions> = {}): Promise<{
+/** With `ownClient` the tab builds its client itself and disposes it when it closes, as the screen does. */
+async function openTab(
+  options: Partial<WorkerApiServiceOptions> = {},
+  ownClient = false,
+): Promise<{
   store: MessagesStore;
   roads: WorkTabActionRoads;
   api: WorkerApiService;
@@ -41,16 +45,24 @@ async function openTab(options: Partial<WorkerApiServiceOptions> = {}): Promise<
   await storage.setRefreshToken(tokens.refresh);
   const files = memoryFiles();
   files.put(RECEIPT_PATH, new Blob(['%PDF-1.4 receipt']));
-  const api = new WorkerApiService({
-    baseUrl: server.url,
-    storage,
-    files,
-    sessionEvents: { notifyExpired: () => undefined },
-    pause: async () => undefined,
-    ...options,
+  const client = (): WorkerApiService => {
+    const service = new WorkerApiService({
+      baseUrl: server.url,
+      storage,
+      files,
+      sessionEvents: { notifyExpired: () => undefined },
+      pause: async () => undefined,
+      ...options,
+    });
+    services.push(service);
+    return service;
+  };
+  const api = client();
+  const store = new MessagesStore({
+    ...(ownClient ? { createApi: client } : { api }),
+    storage: new LocalStorage(),
+    restore: workTabRestore,
   });
-  services.push(api);
-  const store = new MessagesStore({ api, storage: new LocalStorage(), restore: workTabRestore });
   store.start();
   await waitFor(() => expect(store.state.getSnapshot().applicationsLoaded).toBe(true));
   await waitFor(() => expect(store.state.getSnapshot().favoritesLoaded).toBe(true));
@@ -109,8 +121,11 @@ describe('the receipt upload over dev-backend', () => {
     store.dispose();
   });
 
-  it('records an accepted receipt though the tab closed during the upload', async () => {
-    const { store, roads } = await openTab();
+  it.each([
+    ['a client handed in', false],
+    ['its own client, closed with it', true],
+  ])('records an accepted receipt though the tab closed during the upload (%s)', async (_, ownClient) => {
+    const { store, roads } = await openTab({}, ownClient);
     const shift = awaitingShift(store);
     server.fault({ method: 'POST', path: receiptPath, kind: 'delay', ms: 400 });
 
