@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, liveSmsCode, newPhonePage, saveScreenshot, sharedBrowserForFile } from './helpers';
+import { appUrl, newPhonePage, saveScreenshot, sharedBrowserForFile, signIn } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const WAIT = { timeout: 30_000 };
@@ -26,18 +26,6 @@ async function entryShows(page: Page, key: string): Promise<void> {
 }
 
 /** Signs in through the phone and code steps, so the app keeps the session in its own stores. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
-}
-
 void test(
   'a fresh start shows the start screen, then the registration flow',
   { timeout: 60_000 },

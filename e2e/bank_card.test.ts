@@ -3,14 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  appUrl,
-  backendUrl,
-  liveSmsCode,
-  newPhonePage,
-  saveScreenshot,
-  sharedBrowserForFile,
-} from './helpers';
+import { appUrl, backendUrl, newPhonePage, saveScreenshot, sharedBrowserForFile, signIn } from './helpers';
 
 // A seeded worker with a full profile and neither a card nor a bank account.
 const WORKER_PHONE = '+79990000005';
@@ -18,18 +11,6 @@ const CARD = '2200700000000000015';
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
-}
 
 /** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {

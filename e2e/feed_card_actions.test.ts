@@ -6,36 +6,17 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
   newPhonePage,
+  requestsTo,
   saveScreenshot,
   sharedBrowserForFile,
+  signIn,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
-
-async function requests(method: string, path: string): Promise<number> {
-  const log = (await (await fetch(backendUrl('/__dev/requests'))).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return log.filter((entry) => entry.method === method && entry.path === path).length;
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
-}
 
 /** The free seats the card says it has. */
 async function freeSeats(card: Locator): Promise<number> {
@@ -89,7 +70,7 @@ void test(
       await saveScreenshot(page, 'feed_card_2_pre_apply_sheet');
       await tapInSheet(page, sheet.getByText('Откликнуться', { exact: true }));
       await item.getByText('Откликнулись').waitFor(WAIT);
-      assert.equal(await requests('POST', '/vacancies/101/apply'), 1);
+      assert.equal((await requestsTo('POST', '/vacancies/101/apply')).length, 1);
       await page.waitForTimeout(700);
       assert.equal(await freeSeats(item), before - 1);
       await saveScreenshot(page, 'feed_card_3_applied');
@@ -101,7 +82,7 @@ void test(
       await saveScreenshot(page, 'feed_card_4_decline_sheet');
       await page.getByTestId('work-decline-confirm').click();
       await item.getByText('Откликнуться', { exact: true }).waitFor(WAIT);
-      assert.equal(await requests('POST', '/vacancies/101/cancel'), 1);
+      assert.equal((await requestsTo('POST', '/vacancies/101/cancel')).length, 1);
       await page.waitForTimeout(700);
       assert.equal(await freeSeats(item), before);
       assert.deepEqual(problems, []);

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
+  loggedRequests,
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
+  signIn,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -18,17 +17,6 @@ const FEED_PATHS = ['/vacancies', '/worker/applications', '/worker/favorites'];
 
 const browser = sharedBrowserForFile();
 
-interface LoggedRequest {
-  readonly seq: number;
-  readonly method: string;
-  readonly path: string;
-  readonly query: readonly (readonly [string, string])[];
-}
-
-async function loggedRequests(): Promise<LoggedRequest[]> {
-  return (await (await fetch(backendUrl('/__dev/requests'))).json()) as LoggedRequest[];
-}
-
 async function devSettings(settings: Record<string, unknown>): Promise<void> {
   const answer = await fetch(backendUrl('/__dev/settings'), {
     method: 'POST',
@@ -36,18 +24,6 @@ async function devSettings(settings: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(settings),
   });
   if (!answer.ok) throw new Error(`dev-backend settings answered ${answer.status}`);
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
 }
 
 void test(

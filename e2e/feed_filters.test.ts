@@ -6,39 +6,17 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
+  loggedRequests,
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
+  signIn,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
-
-interface LoggedRequest {
-  readonly seq: number;
-  readonly method: string;
-  readonly path: string;
-  readonly query: readonly (readonly [string, string])[];
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return (await (await fetch(backendUrl('/__dev/requests'))).json()) as LoggedRequest[];
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
-}
 
 async function feedItems(page: Page): Promise<number> {
   return page.locator('[data-testid^="main-menu-feed-item-"]').count();
@@ -66,7 +44,7 @@ void test(
       await page.goto(appUrl());
       await signIn(page, RETURNING_WORKER_PHONE);
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
-      const opening = (await requestLog()).filter((r) => r.method === 'GET');
+      const opening = (await loggedRequests()).filter((r) => r.method === 'GET');
       const order = ['/vacancies', '/worker/applications', '/worker/favorites'].map((path) =>
         opening.findIndex((r) => r.path === path),
       );
@@ -106,11 +84,11 @@ void test(
       await pickCity(page, 'Москва');
       await saveScreenshot(page, 'feed_filters_2_city_picked');
       await pickCity(page, 'Казань', 'feed_filters_2b_city_picker');
-      const before = (await requestLog()).at(-1)?.seq ?? 0;
+      const before = (await loggedRequests()).at(-1)?.seq ?? 0;
       await page.getByTestId('vacancy-filters-apply').click();
       await page.getByTestId('main-menu-active-filters').waitFor(WAIT);
       await page.waitForTimeout(1500);
-      const reload = (await requestLog()).find(
+      const reload = (await loggedRequests()).find(
         (r) => r.seq > before && r.method === 'GET' && r.path === '/vacancies',
       );
       assert.ok(reload !== undefined, 'the feed reloaded');
@@ -133,7 +111,7 @@ void test(
       await page.getByTestId('vacancy-apply-button').click();
       await page.getByTestId('vacancy-apply-button').getByText('Откликнулись').waitFor(WAIT);
       await page.waitForTimeout(500);
-      const applies = (await requestLog()).filter(
+      const applies = (await loggedRequests()).filter(
         (r) => r.method === 'POST' && r.path === '/vacancies/101/apply',
       );
       assert.equal(applies.length, 1);

@@ -97,6 +97,64 @@ export async function liveSmsCode(phone: string): Promise<string> {
   return code;
 }
 
+/** One request the app sent, as dev-backend's log answers it; the path comes without its query. */
+export interface LoggedRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: readonly (readonly [string, string])[];
+  readonly body: unknown;
+}
+
+/** Every request the app sent since the last reset, in arrival order. */
+export async function loggedRequests(): Promise<LoggedRequest[]> {
+  return (await (await fetch(backendUrl('/__dev/requests'))).json()) as LoggedRequest[];
+}
+
+/** The logged requests of one method to one path. */
+export async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests()).filter((entry) => entry.method === method && entry.path === path);
+}
+
+/** Waits until the registration step with this title is the only one on screen (the cross-fade is over). */
+export async function waitForRegistrationStep(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
+      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
+    },
+    title,
+    { timeout: 15_000 },
+  );
+}
+
+/** Signs the phone in step by step, each step waited for by its title, up to the code being typed. */
+export async function signInThroughSteps(page: Page, phone: string): Promise<void> {
+  await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
+  const field = page.getByTestId('phone-input');
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  await waitForRegistrationStep(page, 'Код из SMS');
+  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
+}
+
+const SIGN_IN_WAIT = { timeout: 30_000 };
+
+/** Signs the phone in from the phone screen: number, confirmation, then the code dev-backend sent. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  const field = page.getByTestId('phone-input');
+  await field.waitFor(SIGN_IN_WAIT);
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  const code = page.getByTestId('sms-code-input');
+  await code.waitFor(SIGN_IN_WAIT);
+  await code.pressSequentially(await liveSmsCode(phone));
+}
+
 /**
  * One browser for a whole test file, on a freshly seeded dev-backend; answers the getter the tests
  * call once it has started.

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
   newPhonePage,
+  requestsTo,
   saveScreenshot,
   sharedBrowserForFile,
+  signIn,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -30,23 +29,7 @@ async function devPost(path: string, body: Record<string, unknown>): Promise<voi
 
 /** The feed requests so far (the 60-second poll does not come within a test). */
 async function feedRequests(): Promise<number> {
-  const log = (await (await fetch(backendUrl('/__dev/requests'))).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return log.filter((entry) => entry.method === 'GET' && entry.path === '/vacancies').length;
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
+  return (await requestsTo('GET', '/vacancies')).length;
 }
 
 void test(

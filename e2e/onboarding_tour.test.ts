@@ -3,34 +3,23 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, liveSmsCode, newPhonePage, saveScreenshot, sharedBrowserForFile } from './helpers';
+import {
+  appUrl,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+  signInThroughSteps,
+  waitForRegistrationStep,
+} from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
 
-async function waitForRegistrationStep(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
-      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
-    },
-    title,
-    STEP_TIMEOUT,
-  );
-}
-
 /** A new worker through every registration step up to the tour. */
 async function register(page: Page): Promise<void> {
-  await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
-  const phone = page.getByTestId('phone-input');
-  await phone.click();
-  await phone.pressSequentially(TOUR_WORKER_PHONE.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  await waitForRegistrationStep(page, 'Код из SMS');
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(TOUR_WORKER_PHONE));
+  await signInThroughSteps(page, TOUR_WORKER_PHONE);
 
   await waitForRegistrationStep(page, 'Документы\nи согласия');
   await page.getByTestId('consent-pd-box').click();

@@ -15,6 +15,7 @@ import {
   resetBackend,
   saveScreenshot,
   sharedBrowserForFile,
+  waitForRegistrationStep,
 } from './helpers';
 
 const WAIT = { timeout: 15_000 };
@@ -164,14 +165,7 @@ async function expectTapArea(page: Page, testID: string, scope?: string): Promis
 }
 
 async function waitForStep(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
-      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
-    },
-    title,
-    WAIT,
-  );
+  await waitForRegistrationStep(page, title);
   // The hero's and the buttons' animations.
   await page.waitForTimeout(400);
 }

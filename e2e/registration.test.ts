@@ -8,8 +8,9 @@ import {
   backendUrl,
   liveSmsCode,
   newPhonePage,
-  sharedBrowserForFile,
   saveScreenshot,
+  sharedBrowserForFile,
+  waitForRegistrationStep,
 } from './helpers';
 
 const NEW_WORKER_PHONE = '+79995550101';
@@ -19,21 +20,9 @@ const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
 
-/** Waits until the step with this title is the only one on screen (the cross-fade is over). */
-async function waitForStep(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
-      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
-    },
-    title,
-    STEP_TIMEOUT,
-  );
-}
-
 /** The phone step and the code step, reading the code the backend sent. */
 async function signIn(page: Page, phone: string, screenshots: boolean): Promise<void> {
-  await waitForStep(page, 'Ваш номер\nтелефона');
+  await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
   const field = page.getByTestId('phone-input');
   await field.click();
   await field.pressSequentially(phone.slice(2));
@@ -48,7 +37,7 @@ async function signIn(page: Page, phone: string, screenshots: boolean): Promise<
   if (screenshots) await settledScreenshot(page, 'registration_1_phone_confirm');
   await page.getByTestId('phone-confirm-continue').click();
 
-  await waitForStep(page, 'Код из SMS');
+  await waitForRegistrationStep(page, 'Код из SMS');
   await page.getByText('Отправить повторно через 2:5', { exact: false }).waitFor(STEP_TIMEOUT);
   if (screenshots) await settledScreenshot(page, 'registration_2_sms');
   await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
@@ -73,7 +62,7 @@ void test(
       await page.goto(appUrl());
       await signIn(page, NEW_WORKER_PHONE, true);
 
-      await waitForStep(page, 'Документы\nи согласия');
+      await waitForRegistrationStep(page, 'Документы\nи согласия');
       // Tapped on their boxes: the middle of a card is one of its links.
       await page.getByTestId('consent-pd-box').click();
       await page.getByTestId('consent-terms-box').click();
@@ -81,7 +70,7 @@ void test(
       await settledScreenshot(page, 'registration_3_documents');
       await pressContinue(page);
 
-      await waitForStep(page, 'Как вас\nзовут');
+      await waitForRegistrationStep(page, 'Как вас\nзовут');
       const name = page.getByTestId('name-input');
       await name.click();
       await name.pressSequentially('комарова ульяна олеговна');
@@ -89,7 +78,7 @@ void test(
       await settledScreenshot(page, 'registration_4_name');
       await pressContinue(page);
 
-      await waitForStep(page, 'Где ищете\nработу');
+      await waitForRegistrationStep(page, 'Где ищете\nработу');
       const search = page.getByTestId('city-search');
       await search.click();
       await search.pressSequentially('казан');
@@ -98,7 +87,7 @@ void test(
       await settledScreenshot(page, 'registration_5_city');
       await pressContinue(page);
 
-      await waitForStep(page, 'Ваше\nгражданство');
+      await waitForRegistrationStep(page, 'Ваше\nгражданство');
       const country = page.getByTestId('citizenship-search');
       await country.click();
       await country.pressSequentially('Кыргызстан');
@@ -129,13 +118,13 @@ void test('a consent link opens its document and leaves the box as it was', { ti
   try {
     await page.goto(appUrl());
     await signIn(page, SECOND_NEW_WORKER_PHONE, false);
-    await waitForStep(page, 'Документы\nи согласия');
+    await waitForRegistrationStep(page, 'Документы\nи согласия');
     await page.getByText('Условия использования', { exact: true }).click();
     await page.getByTestId('legal-document-viewer').waitFor(STEP_TIMEOUT);
     await page.getByText('Условия использования сервиса').waitFor(STEP_TIMEOUT);
     await settledScreenshot(page, 'legal_document_viewer');
     await page.getByTestId('legal-document-back').click();
-    await waitForStep(page, 'Документы\nи согласия');
+    await waitForRegistrationStep(page, 'Документы\nи согласия');
     assert.equal(await page.getByTestId('consent-terms').getAttribute('aria-checked'), 'false');
     // The document's frame must not have stretched the page: the button stays on screen.
     const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);

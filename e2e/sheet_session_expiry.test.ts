@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
+  signInThroughSteps,
+  waitForRegistrationStep,
 } from './helpers';
 
 // A seeded worker who accepted the documents and stopped before giving a name.
@@ -19,17 +20,6 @@ const STEP_TIMEOUT = { timeout: 15_000 };
 const HELD_REQUEST_MS = 7_000;
 
 const browser = sharedBrowserForFile();
-
-async function waitForStep(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const titles = Array.from(document.querySelectorAll('[data-testid="registration-title"]'));
-      return titles.length === 1 && titles[0]?.textContent === `${expected}.`;
-    },
-    title,
-    STEP_TIMEOUT,
-  );
-}
 
 async function dev(path: string, body?: unknown): Promise<void> {
   const response = await fetch(backendUrl(path), {
@@ -48,19 +38,12 @@ void test('an open sheet closes when the session expires', { timeout: 120_000 },
   const { context, page, problems } = await newPhonePage(browser());
   try {
     await page.goto(appUrl());
-    await waitForStep(page, 'Ваш номер\nтелефона');
-    const field = page.getByTestId('phone-input');
-    await field.click();
-    await field.pressSequentially(NAMELESS_WORKER_PHONE.slice(2));
-    await page.getByTestId('registration-cta').click();
-    await page.getByTestId('phone-confirm-continue').click();
-    await waitForStep(page, 'Код из SMS');
-    await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(NAMELESS_WORKER_PHONE));
-    await waitForStep(page, 'Как вас\nзовут');
+    await signInThroughSteps(page, NAMELESS_WORKER_PHONE);
+    await waitForRegistrationStep(page, 'Как вас\nзовут');
 
     // The app ends before the name is given; the next start goes on with the signed-in registration.
     await page.reload();
-    await waitForStep(page, 'Как вас\nзовут');
+    await waitForRegistrationStep(page, 'Как вас\nзовут');
 
     // The name's request waits, and when it arrives the session is gone and cannot be refreshed.
     await dev('/__dev/faults', {
@@ -79,9 +62,9 @@ void test('an open sheet closes when the session expires', { timeout: 120_000 },
 
     // Meanwhile the worker goes back to the phone step and asks for a new code.
     await back(page);
-    await waitForStep(page, 'Код из SMS');
+    await waitForRegistrationStep(page, 'Код из SMS');
     await back(page);
-    await waitForStep(page, 'Ваш номер\nтелефона');
+    await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
     await page.getByTestId('registration-cta').click();
     await page.getByTestId('phone-confirm-sheet').waitFor(STEP_TIMEOUT);
     // Once it has risen.
@@ -90,7 +73,7 @@ void test('an open sheet closes when the session expires', { timeout: 120_000 },
 
     // The expiry takes the sheet with the session: a fresh registration, no sheet over it.
     await page.getByTestId('phone-confirm-sheet').waitFor({ state: 'detached', timeout: 20_000 });
-    await waitForStep(page, 'Ваш номер\nтелефона');
+    await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
     assert.equal(await page.getByTestId('phone-input').inputValue(), '');
     assert.equal(await page.getByTestId('modal-sheet-barrier').count(), 0);
     await saveScreenshot(page, 'sheet_expiry_2_closed');

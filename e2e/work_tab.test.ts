@@ -6,10 +6,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
   newPhonePage,
+  requestsTo,
   saveScreenshot,
   sharedBrowserForFile,
+  signIn,
 } from './helpers';
 
 // The seeded returning worker: one shift in work, three completed ones and three favourites.
@@ -18,29 +19,13 @@ const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
-}
-
 async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await saveScreenshot(page, name);
 }
 
 async function requestCount(method: string, path: string): Promise<number> {
-  const entries = (await (await fetch(backendUrl('/__dev/requests'))).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return entries.filter((entry) => entry.method === method && entry.path.split('?')[0] === path).length;
+  return (await requestsTo(method, path)).length;
 }
 
 async function fault(spec: Record<string, unknown>): Promise<void> {

@@ -6,11 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
   newPhonePage,
+  requestsTo,
   resetBackend,
   saveScreenshot,
   sharedBrowserForFile,
+  signIn,
 } from './helpers';
 
 // The work-tab seeded worker (self-employed, verified): "Водитель-экспедитор" (vacancy 1605) is
@@ -22,29 +23,6 @@ const DISPUTABLE = { id: 1604, title: 'Бариста на выходные' };
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
-
-async function loggedRequests(method: string, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(backendUrl('/__dev/requests'))).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.method === method && entry.path.split('?')[0] === path);
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const code = page.getByTestId('sms-code-input');
-  await code.waitFor(WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
-}
 
 async function openCompletedSection(page: Page): Promise<void> {
   await page.getByTestId('main-menu-screen').waitFor(WAIT);
@@ -132,7 +110,7 @@ void test(
       assert.equal(await receiptButton(card).innerText(), 'Отправить чек');
       await tapInSheet(page, dispute.getByTestId('app-modal-close'));
       await dispute.waitFor({ state: 'detached', ...WAIT });
-      assert.equal((await loggedRequests('POST', `/vacancies/${AWAITING_RECEIPT.id}/disputes`)).length, 0);
+      assert.equal((await requestsTo('POST', `/vacancies/${AWAITING_RECEIPT.id}/disputes`)).length, 0);
       await page.waitForTimeout(300);
 
       await receiptButton(card).click();
@@ -172,7 +150,7 @@ void test(
       await settledScreenshot(page, 'work_actions_3_receipt_sent');
 
       // Exactly one upload, carrying the file whole, its name and the expected amount.
-      const uploads = await loggedRequests('POST', path);
+      const uploads = await requestsTo('POST', path);
       assert.equal(uploads.length, 1);
       assert.deepEqual(uploads[0]?.body, {
         multipart: {
@@ -192,7 +170,7 @@ void test(
       // The phone keeps its own record of the accepted receipt.
       const records = await page.evaluate(() => window.localStorage.getItem('completed_vacancy_receipts'));
       assert.ok(records !== null && records.includes(fileUrl), 'the receipt record is stored');
-      assert.equal((await loggedRequests('POST', path)).length, 1);
+      assert.equal((await requestsTo('POST', path)).length, 1);
       assert.deepEqual(problems, []);
     } finally {
       await context.close();
@@ -224,7 +202,7 @@ void test(
       await create.getByTestId('dispute-reason-field').fill('Передумал');
       await create.getByText('Отменить', { exact: true }).click();
       await create.waitFor({ state: 'detached', ...WAIT });
-      assert.equal((await loggedRequests('POST', path)).length, 0);
+      assert.equal((await requestsTo('POST', path)).length, 0);
 
       await button.click();
       await create.waitFor(WAIT);
@@ -239,7 +217,7 @@ void test(
       await button.getByText('Спор создан', { exact: true }).waitFor(WAIT);
       await centre(card);
       await settledScreenshot(page, 'work_actions_7_dispute_created');
-      const created = await loggedRequests('POST', path);
+      const created = await requestsTo('POST', path);
       assert.equal(created.length, 1);
       assert.deepEqual(created[0]?.body, { reason: 'Не пришла оплата за вторую смену' });
 
@@ -256,7 +234,7 @@ void test(
       await settledScreenshot(page, 'work_actions_8_cancel_sheet');
       await tapInSheet(page, cancel.getByText('Назад', { exact: true }));
       await cancel.waitFor({ state: 'detached', ...WAIT });
-      assert.equal((await loggedRequests('DELETE', path)).length, 0);
+      assert.equal((await requestsTo('DELETE', path)).length, 0);
       assert.ok(await button.getByText('Спор создан', { exact: true }).isVisible());
 
       await button.click();
@@ -265,8 +243,8 @@ void test(
       await button.getByText('Спор', { exact: true }).waitFor(WAIT);
       await centre(card);
       await settledScreenshot(page, 'work_actions_9_dispute_cancelled');
-      assert.equal((await loggedRequests('DELETE', path)).length, 1);
-      assert.equal((await loggedRequests('POST', path)).length, 1);
+      assert.equal((await requestsTo('DELETE', path)).length, 1);
+      assert.equal((await requestsTo('POST', path)).length, 1);
       assert.deepEqual(problems, []);
     } finally {
       await context.close();
