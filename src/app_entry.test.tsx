@@ -18,7 +18,8 @@ import { PushNotifications } from './utils/push/push_notifications';
 import { RootStack } from './utils/navigation/root_stack';
 import { cachedShiftBalance } from './utils/profile/session_caches';
 import { SessionEvents } from './utils/profile/session_events';
-import { RETURNING_PHONE, startServiceTestBackend } from '../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../test_support/api_base_url_mock';
+import { RETURNING_PHONE } from '../test_support/service_test_backend';
 import { NAMELESS_WORKER_PHONE, SEEDED_WORKER_ID, UNCONFIRMED_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -26,13 +27,9 @@ import { LocalStorage } from './utils/storage/local_storage';
 import { ModalSheetHost, openSheetCount, presentModalSheet } from './widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from './widgets/common/snack_bar_host';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('./utils/services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('./utils/services/normalize_base_url')>(
-    './utils/services/normalize_base_url',
-  ),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('./utils/services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
 // The neighbouring screens are stood in for, so these tests see the entry alone. The start screen
 // reports its end when the test taps it.
@@ -76,9 +73,8 @@ jest.mock('./screens/registration/privacy_policy_gate_screen', () => {
   };
 });
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 beforeAll(() => {
-  mockApiBaseUrl = server.url;
   wireAppDestinations();
 });
 

@@ -7,26 +7,19 @@ import { wireAppDestinations, wireWidgetSources } from './app_seams';
 import { pdfDocumentViewFake } from './platform/pdf_document_view.fake';
 import { setRootPage } from './utils/navigation/root_navigator';
 import { RootStack } from './utils/navigation/root_stack';
-import { startServiceTestBackend } from '../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../test_support/api_base_url_mock';
 import { LocalStorage } from './utils/storage/local_storage';
 import { cardConsentSources } from './widgets/common/card_consent_sources';
 import { notificationBellSources } from './widgets/common/notification_bell_sources';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('./utils/services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('./utils/services/normalize_base_url')>(
-    './utils/services/normalize_base_url',
-  ),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('./utils/services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const WORKER_ID = 101;
 const defaults = { bell: { ...notificationBellSources }, consent: { ...cardConsentSources } };
 
-beforeAll(() => {
-  mockApiBaseUrl = server.url;
-});
 beforeEach(async () => {
   const tokens = await server.session();
   await LocalStorage.instance.setAccessToken(tokens.access);

@@ -62,8 +62,8 @@ export function expectOnlyMaskStored(secrets: readonly string[]): void {
 }
 
 /**
- * Points every service at the test backend, empties the hosts, and fails a test whose console
- * output carries a card number or token.
+ * Empties the hosts before every test, and fails a test whose console output carries a card number
+ * or token (the file points its services at the test backend with startApiTestBackend).
  */
 export function payoutScreenTestHooks(secrets: string[], plainSecrets: readonly string[]): void {
   const output: string[] = [];

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import {
   guardConsoleAllowingAnimations,
   phoneMetrics,
@@ -16,13 +16,9 @@ import { LocalStorage } from '../../utils/storage/local_storage';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { MainMenuScreen } from './main_menu_screen';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../../utils/services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('../../utils/services/normalize_base_url')>(
-    '../../utils/services/normalize_base_url',
-  ),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('../../utils/services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
 // What the next-issue pages pop, set by each test.
 let mockSearchAnswer: readonly string[] | undefined;
@@ -66,7 +62,7 @@ jest.mock('../../widgets/common/vacancy_card_layout', () => {
   };
 });
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 guardConsoleAllowingAnimations();
 const storage = LocalStorage.instance;
 const WORKER_ID = 101;
@@ -74,7 +70,6 @@ const LONG = { timeout: 5000 };
 
 beforeEach(async () => {
   wireAppDestinations();
-  mockApiBaseUrl = server.url;
   mockSearchAnswer = undefined;
   mockFilterAnswer = undefined;
   mockFaceRenders.clear();

@@ -9,24 +9,17 @@ import {
   signInOn,
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
-import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
+import type { FaultSpec } from '../../../test_support/service_test_backend';
 import { wireAppDestinations } from '../../app_seams';
 import { appLifecycleFake } from '../../platform/app_lifecycle.fake';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { MessagesScreen, MessagesSection } from './messages_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  return {
-    AppSettings: Object.defineProperty({ ...actual.AppSettings }, 'apiBaseUrl', {
-      get: () => mockApiBaseUrl,
-    }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 // The other tabs as plain pages that show what they were told.
 function mockTabPage(testID: string, word: string) {
   return function MockTab({ previousTabIndex }: { previousTabIndex?: number }) {
@@ -37,11 +30,10 @@ function mockTabPage(testID: string, word: string) {
 jest.mock('../main_menu/main_menu_screen', () => ({ MainMenuScreen: mockTabPage('home-tab', 'home') }));
 jest.mock('../profile/profile_screen', () => ({ ProfileScreen: mockTabPage('profile-tab', 'profile') }));
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 payoutScreenTestHooks([], []);
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   wireAppDestinations();
 });
 

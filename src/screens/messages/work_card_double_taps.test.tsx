@@ -9,29 +9,20 @@ import {
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
 import { pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { wireAppDestinations } from '../../app_seams';
 import { filePickerFake } from '../../platform/file_picker.fake';
 import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
 import { MessagesScreen, MessagesSection } from './messages_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  return {
-    AppSettings: Object.defineProperty({ ...actual.AppSettings }, 'apiBaseUrl', {
-      get: () => mockApiBaseUrl,
-    }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 payoutScreenTestHooks([], []);
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   wireAppDestinations();
 });
 afterEach(() => {

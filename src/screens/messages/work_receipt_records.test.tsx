@@ -9,7 +9,7 @@ import {
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
 import { pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { wireAppDestinations } from '../../app_seams';
 import { filePickerFake } from '../../platform/file_picker.fake';
 import { LocalStorage } from '../../utils/storage/local_storage';
@@ -18,23 +18,14 @@ import { clearSnackBars } from '../../widgets/common/snack_bar_host';
 import { CompletedReceiptSubmission } from './completed_receipt_submission';
 import { MessagesScreen, MessagesSection } from './messages_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  return {
-    AppSettings: Object.defineProperty({ ...actual.AppSettings }, 'apiBaseUrl', {
-      get: () => mockApiBaseUrl,
-    }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 payoutScreenTestHooks([], []);
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   wireAppDestinations();
 });
 

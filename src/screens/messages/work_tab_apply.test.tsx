@@ -8,7 +8,7 @@ import {
   guardConsoleAllowingAnimations,
   phoneMetrics,
 } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import {
   appliedOf,
   favoriteOf,
@@ -32,25 +32,15 @@ import { SELF_EMPLOYMENT_ROUTE_NAME } from '../registration/self_employment_onbo
 import { MessagesScreen } from './messages_screen';
 import { MessagesSection } from './messages_section';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  // The self-employment flow and the tab screen build their own clients: point them here.
-  return {
-    AppSettings: Object.defineProperty({ ...actual.AppSettings }, 'apiBaseUrl', {
-      get: () => mockApiBaseUrl,
-    }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 guardConsoleAllowingAnimations();
 const WAIT = { timeout: 5000 };
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   wireAppDestinations();
   clearSnackBars();
   setRootPage({ name: 'root', element: <Text>root page</Text> });

@@ -4,22 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { OnboardingFlow } from './onboarding_flow';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../../utils/services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('../../utils/services/normalize_base_url')>(
-    '../../utils/services/normalize_base_url',
-  ),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('../../utils/services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
-const server = startServiceTestBackend();
-beforeAll(() => {
-  mockApiBaseUrl = server.url;
-});
+const server = startApiTestBackend();
 
 async function showTour(): Promise<void> {
   const tokens = await server.session();

@@ -11,30 +11,20 @@ import {
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
 import { pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
+import type { FaultSpec } from '../../../test_support/service_test_backend';
 import { secureStoreFake } from '../../platform/secure_store.fake';
 import { BankCardScreen } from './bank_card_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  const settings = { ...actual.AppSettings };
-  return {
-    AppSettings: Object.defineProperty(settings, 'apiBaseUrl', { get: () => mockApiBaseUrl }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const secrets: string[] = [];
 const VISA = '4111111111111111';
 const LONG_MIR = '2200700000000000015';
 payoutScreenTestHooks(secrets, [VISA, LONG_MIR, '4111111111111112', '4222222222222']);
-
-beforeEach(() => {
-  mockApiBaseUrl = server.url;
-});
 
 afterEach(() => {
   expectOnlyMaskStored(secrets);

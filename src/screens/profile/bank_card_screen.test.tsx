@@ -14,7 +14,8 @@ import {
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
 import { pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
+import type { FaultSpec } from '../../../test_support/service_test_backend';
 import { secureStore, secureStoreFake } from '../../platform/secure_store.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { routeNames } from '../../utils/navigation/root_navigator';
@@ -22,25 +23,16 @@ import { LocalStorage } from '../../utils/storage/local_storage';
 import { openSheetCount } from '../../widgets/common/modal_sheet_host';
 import { BankCardScreen } from './bank_card_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  const settings = { ...actual.AppSettings, siteOrigin: 'https://zelvan.test/' };
-  return {
-    AppSettings: Object.defineProperty(settings, 'apiBaseUrl', { get: () => mockApiBaseUrl }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest
+    .requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock')
+    .mockedAppSettings({ siteOrigin: 'https://zelvan.test/' }),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const secrets: string[] = [];
 const FULL_NUMBER = '4276380012345674';
 payoutScreenTestHooks(secrets, [FULL_NUMBER]);
-
-beforeEach(() => {
-  mockApiBaseUrl = server.url;
-});
 
 afterEach(() => {
   expectOnlyMaskStored(secrets);

@@ -16,28 +16,21 @@ import {
   guardConsoleAllowingAnimations,
   phoneMetrics,
 } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { resetFaqCacheForTests } from './faq_content';
 import { FaqScreen } from './faq_screen';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 import { SocialsScreen } from './socials_screen';
 import { SupportScreen } from './support_screen';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../../utils/services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('../../utils/services/normalize_base_url')>(
-    '../../utils/services/normalize_base_url',
-  ),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('../../utils/services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 guardConsoleAllowingAnimations();
 const WORKER = SEEDED_WORKER_ID.returning;
 
-beforeAll(() => {
-  mockApiBaseUrl = server.url;
-});
 beforeEach(async () => {
   const tokens = await server.session();
   await LocalStorage.instance.setAccessToken(tokens.access);

@@ -10,30 +10,19 @@ import {
   WAIT,
 } from '../../../test_support/payout_screen_test_support';
 import { pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { WorkerPayoutAccountResponse } from '../../utils/services/models/worker_payout_account_response';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { BankCardScreen } from './bank_card_screen';
 import { PayoutAccountFormScreen } from './payout_account_form_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  const settings = { ...actual.AppSettings };
-  return {
-    AppSettings: Object.defineProperty(settings, 'apiBaseUrl', { get: () => mockApiBaseUrl }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const secrets: string[] = [];
 payoutScreenTestHooks(secrets, []);
-
-beforeEach(() => {
-  mockApiBaseUrl = server.url;
-});
 
 const HOLDER = 'Хасанова Алия Рустамовна';
 const ACCOUNT = '40817810000000012345';

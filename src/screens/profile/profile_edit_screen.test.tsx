@@ -9,7 +9,7 @@ import {
   SUBMITTED_WORKER_PHONE,
 } from '../../../dev-backend/src/seed';
 import { isDisabled, phoneMetrics, pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { imagePickerFake } from '../../platform/image_picker.fake';
 import { PromoController } from '../../promo_ads/services/promo_controller';
@@ -28,24 +28,16 @@ import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_hos
 import { ProfileEditScreen } from './profile_edit_screen';
 import { SUBMITTED_RESET_TEXT, VERIFIED_RESET_TEXT } from './profile_edit_sheets';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  const settings = { ...actual.AppSettings };
-  return {
-    AppSettings: Object.defineProperty(settings, 'apiBaseUrl', { get: () => mockApiBaseUrl }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const WAIT = { timeout: 4000 };
 const NOW = new Date(2026, 5, 15, 12, 0);
 const storage = LocalStorage.instance;
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   clearSnackBars();
   dismissAllSheets();
   cachedUserProfile.set(null);

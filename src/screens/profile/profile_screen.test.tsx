@@ -4,7 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RETURNING_WORKER_PHONE } from '../../../dev-backend/src/seed';
 import { phoneMetrics, pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import {
+  startApiTestBackend,
+  UNREACHABLE_API_BASE_URL,
+  setMockApiBaseUrl,
+  type ApiBaseUrlMock,
+} from '../../../test_support/api_base_url_mock';
 import { PromoController } from '../../promo_ads/services/promo_controller';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { navigationRef, pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
@@ -23,24 +28,16 @@ import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_she
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { ProfileScreen } from './profile_screen';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  const settings = { ...actual.AppSettings };
-  return {
-    AppSettings: Object.defineProperty(settings, 'apiBaseUrl', { get: () => mockApiBaseUrl }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const WAIT = { timeout: 4000 };
 const storage = LocalStorage.instance;
 
 let logged: jest.SpyInstance;
 beforeEach(async () => {
-  mockApiBaseUrl = server.url;
   clearSnackBars();
   dismissAllSheets();
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -239,7 +236,7 @@ describe('sign-out', () => {
 
   it('completes with the backend unreachable', async () => {
     await renderProfile();
-    mockApiBaseUrl = 'http://127.0.0.1:9';
+    setMockApiBaseUrl(UNREACHABLE_API_BASE_URL);
     PushNotifications.instance.messagingReady = true;
     await signOut();
     await expectSignedOut();

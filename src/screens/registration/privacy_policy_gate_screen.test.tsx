@@ -8,7 +8,7 @@ import { appCloser } from '../../platform/app_closer';
 import { appCloserFake } from '../../platform/app_closer.fake';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { PrivacyPolicyGateScreen } from './privacy_policy_gate_screen';
@@ -20,27 +20,17 @@ import {
   textsPastTheScaleCap,
 } from '../../../test_support/registration_test_support';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  // A getter, so every service built during a test talks to the backend the test started.
-  return {
-    AppSettings: Object.defineProperty({ ...actual.AppSettings }, 'apiBaseUrl', {
-      get: () => mockApiBaseUrl,
-    }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 guardConsoleAllowingAnimations();
 const WAIT = { timeout: 4000 };
 
 beforeAll(() => wireAppDestinations());
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   clearSnackBars();
 });
 

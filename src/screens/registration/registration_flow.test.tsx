@@ -6,7 +6,8 @@ import { NAMELESS_WORKER_PHONE, RETURNING_WORKER_PHONE } from '../../../dev-back
 import * as rootNavigator from '../../utils/navigation/root_navigator';
 import { routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
-import { startServiceTestBackend, type FaultSpec } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
+import type { FaultSpec } from '../../../test_support/service_test_backend';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
@@ -18,18 +19,9 @@ import {
   pressInSheet,
 } from '../../../test_support/registration_test_support';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  // A getter, so every service built during a test talks to the backend the test started.
-  return {
-    AppSettings: Object.defineProperty({ ...actual.AppSettings }, 'apiBaseUrl', {
-      get: () => mockApiBaseUrl,
-    }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
 
 // The two destinations of the finish, as plain pages.
 jest.mock('../main_menu/main_menu_screen', () => {
@@ -43,14 +35,13 @@ jest.mock('../onboarding/onboarding_flow', () => {
   return { OnboardingFlow: () => createElement(Text, { testID: 'onboarding-screen' }, 'tour') };
 });
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 guardConsoleAllowingAnimations();
 
 const WAIT = { timeout: 5000 };
 const NEW_PHONE = '+79991112233';
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   clearSnackBars();
 });
 

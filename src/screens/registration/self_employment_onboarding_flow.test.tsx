@@ -15,26 +15,20 @@ import { pop, push, routeNames, setRootPage } from '../../utils/navigation/root_
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { pressInSheet } from '../../../test_support/registration_test_support';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { dismissAllSheets, ModalSheetHost, openSheetCount } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { SelfEmploymentFormScreen } from './self_employment_form_screen';
 import { openSelfEmploymentOnboarding, SELF_EMPLOYMENT_ROUTE_NAME } from './self_employment_onboarding_flow';
 
-let mockApiBaseUrl = '';
-jest.mock('../../utils/config/app_settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/config/app_settings')>(
-    '../../utils/config/app_settings',
-  );
-  // A getter, so every service built during a test talks to the backend the test started.
-  const settings = { ...actual.AppSettings, siteOrigin: 'https://zelvan.test/' };
-  return {
-    AppSettings: Object.defineProperty(settings, 'apiBaseUrl', { get: () => mockApiBaseUrl }),
-  };
-});
+jest.mock('../../utils/config/app_settings', () =>
+  jest
+    .requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock')
+    .mockedAppSettings({ siteOrigin: 'https://zelvan.test/' }),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 
 const NEW_WORKER_PHONE = '+79990001234';
 const CARD = '4111111111111111';
@@ -52,7 +46,6 @@ const consoleOutput: string[] = [];
 let consoleSpies: jest.SpyInstance[] = [];
 
 beforeEach(() => {
-  mockApiBaseUrl = server.url;
   clearSnackBars();
   dismissAllSheets();
   secrets.splice(0, secrets.length, CARD, '4111 1111 1111 1111', INN, UNREGISTERED_INN);

@@ -8,21 +8,18 @@ import { pdfDocumentViewFake } from '../../platform/pdf_document_view.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { WorkerApiService } from '../services/worker_api_service';
 import { openCurrentPolicy, openLegalDocument, type LegalDocumentCaller } from './open_legal_document';
 import { telPath } from './tel_path';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('../services/normalize_base_url')>('../services/normalize_base_url'),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('../services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 beforeAll(() => {
   wireAppDestinations();
-  mockApiBaseUrl = server.url;
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -9,7 +9,7 @@ import { LaunchAdController } from '../ads/launch_ad_controller';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { navigationRef, push, pushReplacement, routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { LocalStorage } from '../storage/local_storage';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
 import { ModalSheetHost, openSheetCount, presentModalSheet } from '../../widgets/common/modal_sheet_host';
@@ -20,13 +20,11 @@ import { AppStoriesOverlay, type AppStoriesOverlayProps } from '../../widgets/co
 import { WorkerApiService } from '../services/worker_api_service';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('../services/normalize_base_url')>('../services/normalize_base_url'),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('../services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -35,7 +33,6 @@ const metrics = {
 let logged: jest.SpyInstance;
 beforeAll(() => {
   wireAppDestinations();
-  mockApiBaseUrl = server.url;
 });
 beforeEach(async () => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -8,25 +8,22 @@ import { pushMessagingFake } from '../../platform/push_messaging.fake';
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { navigationRef, routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
-import { startServiceTestBackend } from '../../../test_support/service_test_backend';
+import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { LocalStorage } from '../storage/local_storage';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { holdDeepLinks } from './deep_link_hold';
 import { PushNotifications } from './push_notifications';
 
-let mockApiBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../services/normalize_base_url', () => ({
-  ...jest.requireActual<typeof import('../services/normalize_base_url')>('../services/normalize_base_url'),
-  defaultApiBaseUrl: () => mockApiBaseUrl,
-}));
+jest.mock('../services/normalize_base_url', () =>
+  jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
+);
 
-const server = startServiceTestBackend();
+const server = startApiTestBackend();
 const WORKER_ID = 101;
 
 let logged: jest.SpyInstance;
 beforeAll(() => {
   wireAppDestinations();
-  mockApiBaseUrl = server.url;
 });
 beforeEach(async () => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
