@@ -23,6 +23,7 @@ const SIZES = [1000, 20] as const;
 const SEAT_REFRESHES = 3;
 const SEAT_PERIOD_MS = 5000;
 const WAIT = { timeout: 120_000 };
+const STALL_STEPS = 100;
 
 interface Figures {
   readonly size: number;
@@ -119,6 +120,7 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
     const list = page.getByTestId('main-menu-feed-list');
     const scrollFrom = await page.evaluate(() => performance.now());
     const seen = new Set<string>();
+    let stalled = 0;
     for (;;) {
       const ids = await page
         .locator('[data-testid^="main-menu-feed-item-"]')
@@ -130,7 +132,10 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
       await page.waitForTimeout(40);
-      if (atEnd) break;
+      // Unmeasured cards get no room below the last drawn one: the end of the drawn cards is the
+      // end of the list only once every card has been seen (or nothing more comes for a while).
+      stalled = atEnd ? stalled + 1 : 0;
+      if (atEnd && (seen.size >= size || stalled > STALL_STEPS)) break;
     }
     await page.waitForTimeout(500);
     const mountedCards = await page.locator('[data-testid^="main-menu-feed-item-"]').count();
