@@ -1,10 +1,13 @@
 // The home feed in the browser, at 390 × 844 with the CPU slowed 4×: time from sign-in to the first
-// card, and the longest main-thread task while scrolling the whole list and during three seat
+// card; the longest main-thread task and the total blocking time (the part of every task beyond
+// 50 ms) on the first render and while scrolling the whole list; the longest task during three seat
 // refreshes. Run for a generated feed of 1,000 vacancies and, beside it, of 20.
 //
 // Needs the web build exported for the dev-backend port it uses (as "npm run test:e2e" does):
 //   E2E_BACKEND_PORT=18787 npm run test:e2e   (or only the export step)
 //   E2E_BACKEND_PORT=18787 npx tsx scripts/browser_feed_bench.ts
+// FEED_BENCH_BASELINE=<dir> also walks another web export (say, of an earlier commit, exported for
+// the same port) and prints its rows above the current build's.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,12 +23,16 @@ const SIZES = [1000, 20] as const;
 const SEAT_REFRESHES = 3;
 const SEAT_PERIOD_MS = 5000;
 const WAIT = { timeout: 120_000 };
+const STALL_STEPS = 100;
 
 interface Figures {
   readonly size: number;
   readonly firstCardMs: number;
+  readonly firstLongestMs: number;
+  readonly firstBlockingMs: number;
   readonly scrollLongestMs: number;
   readonly scrollTasksOver50: number;
+  readonly scrollBlockingMs: number;
   readonly scrolledCards: number;
   /** Cards in the page at the end of the list: the virtualised window. */
   readonly mountedCards: number;
@@ -58,10 +65,11 @@ async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
   return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
 }
 
-function summary(tasks: readonly LongTask[]): { longest: number; over50: number } {
+function summary(tasks: readonly LongTask[]): { longest: number; over50: number; blocking: number } {
   return {
     longest: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
     over50: tasks.filter((task) => task.duration > 50).length,
+    blocking: Math.round(tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)),
   };
 }
 
@@ -102,14 +110,17 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
     // The last digit signs in.
     await codeField.pressSequentially(code.slice(0, -1));
     const signedInAt = Date.now();
+    const firstFrom = await page.evaluate(() => performance.now());
     await codeField.press(code.slice(-1));
     await page.locator('[data-testid^="main-menu-feed-item-"]').first().waitFor(WAIT);
     const firstCardMs = Date.now() - signedInAt;
     await page.waitForTimeout(1500);
+    const first = summary(await longTasksSince(page, firstFrom));
 
     const list = page.getByTestId('main-menu-feed-list');
     const scrollFrom = await page.evaluate(() => performance.now());
     const seen = new Set<string>();
+    let stalled = 0;
     for (;;) {
       const ids = await page
         .locator('[data-testid^="main-menu-feed-item-"]')
@@ -121,7 +132,10 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
       await page.waitForTimeout(40);
-      if (atEnd) break;
+      // Unmeasured cards get no room below the last drawn one: the end of the drawn cards is the
+      // end of the list only once every card has been seen (or nothing more comes for a while).
+      stalled = atEnd ? stalled + 1 : 0;
+      if (atEnd && (seen.size >= size || stalled > STALL_STEPS)) break;
     }
     await page.waitForTimeout(500);
     const mountedCards = await page.locator('[data-testid^="main-menu-feed-item-"]').count();
@@ -134,8 +148,11 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
     return {
       size,
       firstCardMs,
+      firstLongestMs: first.longest,
+      firstBlockingMs: first.blocking,
       scrollLongestMs: scroll.longest,
       scrollTasksOver50: scroll.over50,
+      scrollBlockingMs: scroll.blocking,
       scrolledCards: seen.size,
       mountedCards,
       seatLongestMs: seats.longest,
@@ -152,38 +169,73 @@ async function seatRequestCount(backendUrl: string): Promise<number> {
   return log.filter((entry) => entry.path === '/vacancies/availability').length;
 }
 
+interface Build {
+  readonly label: string;
+  readonly dir: string;
+}
+
+function builds(): Build[] {
+  const current = { label: 'this build', dir: join(ROOT, 'dist', 'web') };
+  const baseline = process.env.FEED_BENCH_BASELINE;
+  return baseline === undefined || baseline === ''
+    ? [current]
+    : [{ label: 'baseline', dir: resolve(baseline) }, current];
+}
+
+function printRows(rows: readonly (Figures & { readonly label: string })[]): void {
+  console.log(
+    'build      | feed size | sign-in → first card | first render: longest task, blocking | ' +
+      'scroll: longest task, blocking, tasks > 50 ms, cards seen, cards mounted at the end | ' +
+      '3 seat refreshes: longest task, tasks > 50 ms, requests',
+  );
+  for (const row of rows) {
+    console.log(
+      `${row.label.padEnd(10)} | ${String(row.size).padStart(9)} | ${`${row.firstCardMs} ms`.padStart(20)} | ` +
+        `${row.firstLongestMs} ms, ${row.firstBlockingMs} ms | ` +
+        `${row.scrollLongestMs} ms, ${row.scrollBlockingMs} ms, ${row.scrollTasksOver50}, ` +
+        `${row.scrolledCards}, ${row.mountedCards} | ` +
+        `${row.seatLongestMs} ms, ${row.seatTasksOver50}, ${row.seatRequests}`,
+    );
+  }
+  console.log('aim: no task over 50 ms (CPU slowed 4×, 390 × 844)');
+}
+
 async function main(): Promise<void> {
-  const webDir = join(ROOT, 'dist', 'web');
-  if (!existsSync(join(webDir, 'index.html'))) {
-    throw new Error(`dist/web is missing: export it for port ${PORT} first (npm run test:e2e does).`);
+  const walked = builds();
+  for (const build of walked) {
+    if (!existsSync(join(build.dir, 'index.html'))) {
+      throw new Error(
+        `${build.dir} holds no web export: export it for port ${PORT} first (npm run test:e2e does).`,
+      );
+    }
   }
   // Loaded at run time: both are ES modules with top-level code.
   const { ensureChromium } = await import('./find_chromium.mjs');
   const { serveStatic } = await import('./serve_static.mjs');
   const backend = await createDevBackend({ port: PORT });
-  const web = (await serveStatic({ root: webDir, port: 0 })) as { url: string; close: () => Promise<void> };
   const browser = await chromium.launch({
     executablePath: ensureChromium() as string,
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const rows: Figures[] = [];
-    for (const size of SIZES) rows.push(await walk(browser, backend.url, web.url, size));
-    console.log(
-      'feed size | sign-in → first card | scroll: longest task, tasks > 50 ms, cards seen, cards mounted at the end | 3 seat refreshes: longest task, tasks > 50 ms, requests',
-    );
-    for (const row of rows) {
-      console.log(
-        `${String(row.size).padStart(9)} | ${`${row.firstCardMs} ms`.padStart(20)} | ` +
-          `${row.scrollLongestMs} ms, ${row.scrollTasksOver50}, ${row.scrolledCards}, ${row.mountedCards} | ` +
-          `${row.seatLongestMs} ms, ${row.seatTasksOver50}, ${row.seatRequests}`,
-      );
+    const rows: (Figures & { readonly label: string })[] = [];
+    for (const build of walked) {
+      const web = (await serveStatic({ root: build.dir, port: 0 })) as {
+        url: string;
+        close: () => Promise<void>;
+      };
+      try {
+        for (const size of SIZES) {
+          rows.push({ label: build.label, ...(await walk(browser, backend.url, web.url, size)) });
+        }
+      } finally {
+        await web.close();
+      }
     }
-    console.log('aim: no task over 50 ms (CPU slowed 4×, 390 × 844)');
+    printRows(rows);
   } finally {
     await browser.close();
-    await web.close();
     await backend.close();
   }
 }

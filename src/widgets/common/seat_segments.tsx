@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { seatBarGeometry } from './seat_bar_geometry';
+import { useTimedValue } from './use_timed_value';
 
 const FILL_MS = 520;
+const FILL_EASING = Easing.out(Easing.cubic);
 const APPLIED_FILL = '#12B76A';
 const FILL = '#C5C8D0';
 const TRACK = '#E6E8ED';
@@ -17,39 +19,33 @@ export interface SeatSegmentsProps {
 /** The segmented seat bar: grows from 0 when first shown, then moves to each new amount. */
 export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps): ReactElement {
   const { segments, filled, gap, height } = seatBarGeometry(occupied, total);
-  const [amount] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.timing(amount, {
-      toValue: filled,
-      duration: FILL_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [amount, filled]);
+  const amount = useTimedValue(filled, {
+    from: 0,
+    durationMs: FILL_MS,
+    easing: FILL_EASING,
+    useNativeDriver: false,
+  });
+  // Built once per bar: fresh interpolations at every render would be attached anew to the value.
+  const widths = useMemo(
+    () =>
+      Array.from({ length: segments }, (_, index) =>
+        amount.interpolate({
+          inputRange: [index, index + 1],
+          outputRange: ['0%', '100%'],
+          extrapolate: 'clamp',
+        }),
+      ),
+    [amount, segments],
+  );
 
   const color = isApplied ? APPLIED_FILL : FILL;
+  const rounded = { height, borderRadius: height / 2 };
   return (
     <View testID="seat-segments" style={[styles.bar, { height, gap }]}>
-      {Array.from({ length: segments }, (_, index) => (
-        <View
-          key={index}
-          style={[styles.segment, { height, borderRadius: height / 2, backgroundColor: TRACK }]}
-        >
-          <Animated.View
-            style={{
-              height,
-              borderRadius: height / 2,
-              backgroundColor: color,
-              width: amount.interpolate({
-                inputRange: [index, index + 1],
-                outputRange: ['0%', '100%'],
-                extrapolate: 'clamp',
-              }),
-            }}
-          />
+      {widths.map((width, index) => (
+        <View key={index} style={[styles.segment, rounded, { backgroundColor: TRACK }]}>
+          {/* Out of the flow: a frame of the fill lays out this segment alone, not the card. */}
+          <Animated.View style={[styles.fill, rounded, { backgroundColor: color, width }]} />
         </View>
       ))}
     </View>
@@ -59,4 +55,5 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   segment: { flex: 1, overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0 },
 });

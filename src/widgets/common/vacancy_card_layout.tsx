@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
@@ -15,6 +15,7 @@ import { CompanyLogoCircle } from './company_logo_circle';
 import { ScaleDownToFit } from './scale_down_to_fit';
 import { seatFigures } from './seat_bar_geometry';
 import { SeatSegments } from './seat_segments';
+import { useTimedValue } from './use_timed_value';
 import {
   CalendarTodayOutlinedGlyph,
   CheckRoundedGlyph,
@@ -40,27 +41,13 @@ export interface VacancyCardLayoutProps {
 }
 
 function usePulse(on: boolean, scaleTo: number, durationMs: number): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(on ? scaleTo : 1));
-  useEffect(() => {
-    const animation = Animated.timing(scale, {
-      toValue: on ? scaleTo : 1,
-      duration: durationMs,
-      useNativeDriver: true,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [on, scale, scaleTo, durationMs]);
-  return scale;
+  return useTimedValue(on ? scaleTo : 1, { durationMs, useNativeDriver: true });
 }
 
 function HeartButton({ liked, pulse, onPress }: { liked: boolean; pulse: boolean; onPress: () => void }) {
   const scale = usePulse(pulse, 1.1, 170);
-  const [fade] = useState(() => new Animated.Value(liked ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: liked ? 1 : 0, duration: 160, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [liked, fade]);
+  const fade = useTimedValue(liked ? 1 : 0, { durationMs: 160, useNativeDriver: true });
+  const unliked = useMemo(() => Animated.subtract(1, fade), [fade]);
   const label = liked ? 'Убрать из избранного' : 'В избранное';
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
@@ -72,7 +59,7 @@ function HeartButton({ liked, pulse, onPress }: { liked: boolean; pulse: boolean
         onPress={onPress}
         style={styles.heart}
       >
-        <Animated.View style={[styles.heartIcon, { opacity: Animated.subtract(1, fade) }]}>
+        <Animated.View style={[styles.heartIcon, { opacity: unliked }]}>
           <FavoriteOutlinedGlyph size={24} color="#B0B3BC" />
         </Animated.View>
         <Animated.View style={[styles.heartIcon, { opacity: fade }]}>
