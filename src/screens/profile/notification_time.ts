@@ -1,17 +1,4 @@
-const MONTHS_GENITIVE = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-] as const;
+import { RU_MONTHS_GENITIVE } from '../../utils/helpers/ru_month_names';
 
 const DAY_MS = 86_400_000;
 
@@ -32,6 +19,6 @@ export function formatNotificationTime(time: Date, now: Date): string {
   const difference = Math.trunc((today - day) / DAY_MS);
   if (difference === 0) return `Сегодня, ${clock}`;
   if (difference === 1) return `Вчера, ${clock}`;
-  const date = `${time.getDate()} ${MONTHS_GENITIVE[time.getMonth()] ?? ''}`;
+  const date = `${time.getDate()} ${RU_MONTHS_GENITIVE[time.getMonth()] ?? ''}`;
   return time.getFullYear() === now.getFullYear() ? `${date}, ${clock}` : `${date} ${time.getFullYear()}`;
 }

@@ -3,6 +3,8 @@
 // throws: a label that cannot be read gives null, or the label itself where a text is shown.
 // Every rule that depends on "today" takes the current moment as its last argument (now by default).
 
+import { RU_MONTHS_GENITIVE } from '../helpers/ru_month_names';
+
 /** A vacancy's working days as local dates at midnight; the end may lie before the start. */
 export interface VacancyDateRange {
   readonly start: Date;
@@ -29,21 +31,6 @@ const NBSP = '\u00a0';
 const EN_DASH = '\u2013';
 // Date labels start with the Cyrillic capital Es; time labels use the Latin C.
 const DATE_LABEL_LEAD = '\u0421';
-
-const MONTHS_GENITIVE: readonly string[] = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 
 const MONTHS_NOMINATIVE: readonly string[] = [
   'январь',
@@ -104,14 +91,14 @@ const FULL_MONTH_NAME_PATTERN =
 function _monthFromRu(word: string | undefined): number | null {
   if (word === undefined) return null;
   const normalized = word.trim().toLowerCase();
-  const genitive = MONTHS_GENITIVE.indexOf(normalized);
+  const genitive = RU_MONTHS_GENITIVE.indexOf(normalized);
   if (genitive >= 0) return genitive + 1;
   const nominative = MONTHS_NOMINATIVE.indexOf(normalized);
   return nominative >= 0 ? nominative + 1 : null;
 }
 
 function _monthNameRu(month: number): string {
-  return MONTHS_GENITIVE[month - 1] ?? '';
+  return RU_MONTHS_GENITIVE[month - 1] ?? '';
 }
 
 function _monthNameShortRu(month: number): string {
