@@ -7,15 +7,12 @@ import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { FavoriteFilledGlyph } from '../../widgets/common/vacancy_glyphs';
 import { WorkCardDetails } from './work_card_details';
 import {
-  LineProbe,
   swallowTap,
-  useExtraLines,
   WorkCardCompanyLine,
   WorkCardLogo,
   WorkCardSeatsPill,
-  workCardAddressStyle,
   workCardStyles,
-  workCardTitleStyle,
+  useWorkCardLines,
 } from './work_card_parts';
 import { favoriteCardLayout, workCardWidth } from './work_card_rules';
 
@@ -39,9 +36,8 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
   busy = false,
 }: FavoriteVacancyCardProps): ReactElement {
   const width = workCardWidth(useWindowDimensions().width);
-  const [titleExtra, onTitleLayout] = useExtraLines();
-  const [addressExtra, onAddressLayout] = useExtraLines();
-  const layout = favoriteCardLayout(titleExtra, addressExtra);
+  const lines = useWorkCardLines(entry.title, entry.address, width);
+  const layout = favoriteCardLayout(lines.titleExtra, lines.addressExtra);
   const key = entry.key;
   const seatsKnown = entry.peopleAvailable !== null && entry.peopleNeeded !== null;
 
@@ -51,13 +47,7 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
       onPress={onOpen}
       style={[workCardStyles.card, { width, height: layout.height }]}
     >
-      <LineProbe text={entry.title} width={width - 32} style={workCardTitleStyle} onLayout={onTitleLayout} />
-      <LineProbe
-        text={entry.address}
-        width={width - 54}
-        style={workCardAddressStyle}
-        onLayout={onAddressLayout}
-      />
+      {lines.probes}
       <WorkCardLogo
         testID={`messages-favorite-logo-${key}`}
         url={entry.companyLogoUrl}

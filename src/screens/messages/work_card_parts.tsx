@@ -30,11 +30,33 @@ export const workCardAddressStyle: TextStyle = {
   color: '#141417',
 };
 
-/**
- * Lines beyond the first that `text` takes at `width`, measured off screen; 0 until measured. The
- * card's slots are placed from these counts.
- */
-export function useExtraLines(): [number, (event: LayoutChangeEvent) => void] {
+/** Lines beyond the first of a card's title and address, and the off-screen probes that measure them. */
+export interface WorkCardLines {
+  readonly titleExtra: number;
+  readonly addressExtra: number;
+  /** Rendered inside the card; 0 extra lines until they have been laid out. */
+  readonly probes: ReactElement;
+}
+
+/** The card's slots are placed from these counts: the title at the card's text width, the address beside its icon. */
+export function useWorkCardLines(title: string, address: string, cardWidth: number): WorkCardLines {
+  const [titleExtra, onTitleLayout] = useExtraLines();
+  const [addressExtra, onAddressLayout] = useExtraLines();
+  const probes = (
+    <>
+      <LineProbe text={title} width={cardWidth - 32} style={workCardTitleStyle} onLayout={onTitleLayout} />
+      <LineProbe
+        text={address}
+        width={cardWidth - 54}
+        style={workCardAddressStyle}
+        onLayout={onAddressLayout}
+      />
+    </>
+  );
+  return { titleExtra, addressExtra, probes };
+}
+
+function useExtraLines(): [number, (event: LayoutChangeEvent) => void] {
   const [extra, setExtra] = useState(0);
   return [
     extra,
@@ -42,7 +64,7 @@ export function useExtraLines(): [number, (event: LayoutChangeEvent) => void] {
   ];
 }
 
-export function LineProbe({
+function LineProbe({
   text,
   width,
   style,

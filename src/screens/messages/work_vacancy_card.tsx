@@ -7,15 +7,12 @@ import type { AcceptedVacancy } from './accepted_vacancy';
 import type { VacancyAction } from './vacancy_busy_guard';
 import { WorkCardDetails } from './work_card_details';
 import {
-  LineProbe,
-  useExtraLines,
   WorkCardActionButton,
   WorkCardCompanyLine,
   WorkCardLogo,
   WorkCardSeatsPill,
-  workCardAddressStyle,
   workCardStyles,
-  workCardTitleStyle,
+  useWorkCardLines,
 } from './work_card_parts';
 import {
   shiftCardLayout,
@@ -46,8 +43,7 @@ export interface WorkVacancyCardProps {
 export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyCardProps): ReactElement {
   const { vacancy, statusLabel, onOpen } = props;
   const width = workCardWidth(useWindowDimensions().width);
-  const [titleExtra, onTitleLayout] = useExtraLines();
-  const [addressExtra, onAddressLayout] = useExtraLines();
+  const lines = useWorkCardLines(vacancy.title, vacancy.address, width);
   const buttons = workCardButtons({
     status: vacancy.status,
     hasDecline: props.onDecline !== undefined,
@@ -56,7 +52,12 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
     hasOpenDispute: props.onOpenDispute !== undefined,
     isDisputed: props.isDisputed,
   });
-  const layout = shiftCardLayout(titleExtra, addressExtra, buttons.progress, workCardButtonCount(buttons));
+  const layout = shiftCardLayout(
+    lines.titleExtra,
+    lines.addressExtra,
+    buttons.progress,
+    workCardButtonCount(buttons),
+  );
   const key = vacancy.key;
   const idle = props.busy === undefined || props.busy === null;
   const disputeTap = buttons.dispute === 'created' ? props.onCancelDispute : props.onOpenDispute;
@@ -67,18 +68,7 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
       onPress={onOpen}
       style={[workCardStyles.card, { width, height: layout.height }]}
     >
-      <LineProbe
-        text={vacancy.title}
-        width={width - 32}
-        style={workCardTitleStyle}
-        onLayout={onTitleLayout}
-      />
-      <LineProbe
-        text={vacancy.address}
-        width={width - 54}
-        style={workCardAddressStyle}
-        onLayout={onAddressLayout}
-      />
+      {lines.probes}
       <WorkCardLogo
         testID={`messages-work-logo-${key}`}
         url={vacancy.companyLogoUrl}
