@@ -251,3 +251,69 @@ void test(
     }
   },
 );
+
+// A 1×1 PNG: an image receipt adds its preview, the tallest the sheet gets.
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Fails unless the control lies wholly inside the window, above its bottom edge. */
+async function assertInWindow(page: Page, control: Locator, what: string): Promise<void> {
+  const box = await control.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  assert.ok(box !== null && box.y >= 0 && box.y + box.height <= height, `${what} is on screen`);
+}
+
+void test(
+  'on a 360×640 phone the receipt sheet with an image scrolls to its buttons, and the dispute sheet shows its own',
+  {
+    timeout: 180_000,
+  },
+  async () => {
+    await resetBackend();
+    const { context, page, problems } = await newPhonePage(browser());
+    await page.setViewportSize({ width: 360, height: 640 });
+    try {
+      await page.goto(appUrl());
+      await signIn(page, WORKER_PHONE);
+      await openCompletedSection(page);
+      const card = workCard(page, AWAITING_RECEIPT.title);
+      await receiptButton(card).getByText('Отправить чек', { exact: true }).waitFor(WAIT);
+      await page.waitForTimeout(500);
+
+      await receiptButton(card).click();
+      const sheet = page.getByTestId('receipt-upload-sheet');
+      await sheet.waitFor(WAIT);
+      const chooserShown = page.waitForEvent('filechooser', WAIT);
+      await tapInSheet(page, sheet.getByTestId('receipt-file-tile'));
+      await (await chooserShown).setFiles({ name: 'чек.png', mimeType: 'image/png', buffer: PNG_1PX });
+      await sheet.getByTestId('receipt-preview').waitFor(WAIT);
+      await settledScreenshot(page, 'work_actions_small_1_receipt_sheet_image');
+      // With a preview the sheet is taller than this window: its content scrolls to the buttons.
+      for (const [control, what] of [
+        [sheet.getByTestId('receipt-send-button'), '"Отправить чек"'],
+        [sheet.getByText('Отменить', { exact: true }), '"Отменить"'],
+      ] as const) {
+        await control.scrollIntoViewIfNeeded();
+        await assertInWindow(page, control, what);
+      }
+      await settledScreenshot(page, 'work_actions_small_1b_receipt_sheet_scrolled');
+      await tapInSheet(page, sheet.getByText('Отменить', { exact: true }));
+      await sheet.waitFor({ state: 'detached', ...WAIT });
+      await page.waitForTimeout(300);
+
+      const disputable = workCard(page, DISPUTABLE.title);
+      await centre(disputable);
+      await disputeButton(disputable).click();
+      const create = sheetTitled(page, 'Создать спор?');
+      await create.waitFor(WAIT);
+      await settledScreenshot(page, 'work_actions_small_2_dispute_sheet');
+      await assertInWindow(page, create.getByText('Создать спор', { exact: true }), '"Создать спор"');
+      assert.equal((await requestsTo('POST', `/vacancies/${AWAITING_RECEIPT.id}/receipts`)).length, 0);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
