@@ -4,7 +4,6 @@ import { useState, type ReactElement } from 'react';
 import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import { openExternalLink } from '../../utils/links/external_link';
 import {
   CameraAltRoundedGlyph,
   PublicRoundedGlyph,
@@ -15,7 +14,13 @@ import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { HelpHero } from './help_hero';
 import { HelpPage } from './help_page_layout';
-import { loadSocialContacts, socialBrand, type SocialBrand, type SocialContact } from './social_contacts';
+import {
+  loadSocialContacts,
+  openSocialChannel,
+  socialBrand,
+  type SocialBrand,
+  type SocialContact,
+} from './social_contacts';
 import { useMountedLoad } from './use_mounted_load';
 
 const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
@@ -36,11 +41,6 @@ export function brandStyleForKind(kind: string): BrandStyle {
     case 'other':
       return { color: '#BD4317' };
   }
-}
-
-async function openChannel(contact: SocialContact): Promise<void> {
-  const url = contact.url.trim();
-  if (url !== '') await openExternalLink(url);
 }
 
 /** The service's channels in social networks and messengers. */
@@ -139,7 +139,7 @@ function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElem
     <Pressable
       testID="socials-channel"
       accessibilityRole="button"
-      onPress={() => void openChannel(contact)}
+      onPress={() => void openSocialChannel(contact)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
       style={styles.card}
     >
