@@ -45,7 +45,19 @@ describe('receipt amounts', () => {
   it.each([
     ['3 200 ₽', 3200],
     ['1 500,50 ₽', 1500.5],
+    ['3 200.5 ₽', 3200.5],
+    ['25\u00a0000 ₽', 25000],
+    ['4500', 4500],
+    ['₽ 4 500 за смену', 4500],
+    // a range reads its first number, never its digits run together
+    ['1 500 – 2 000 ₽', 1500],
+    ['1500-2000 ₽', 1500],
+    ['от 2 000 до 3 000 ₽', 2000],
+    ['1 500,50 – 2 000,75 ₽', 1500.5],
+    ['1 500 2 000', 1500],
+    // separators that leave the number unclear, and no number at all
     ['1,500.00', 0],
+    ['1.500,00 ₽', 0],
     ['Сумма уточняется', 0],
     ['', 0],
   ])('the price label %p reads %p', (label, amount) => {
@@ -81,6 +93,11 @@ describe('receipt amounts', () => {
       'the price label without a pay amount',
       { payAmount: null, priceLabel: '1 000 ₽', receiptShifts: 1 },
       '1 000 ₽',
+    ],
+    [
+      'a range-priced label without a pay amount, over three shifts',
+      { payAmount: null, priceLabel: '1 500 – 2 000 ₽' },
+      '4 500 ₽ за 3 смены',
     ],
     ['a total pay', { payType: 'total', payAmount: 20000 }, '20 000 ₽ за 3 смены'],
     ['an unreadable date label counts one shift', { startDateLabel: 'скоро' }, '4 500 ₽'],
@@ -353,6 +370,64 @@ describe('CompletedReceiptSubmission', () => {
       expect.objectContaining({ file_type: 'jpg', file_size: 2048, file_url: '/files/r.jpg' }),
     );
     expect(String(written.created_at)).not.toMatch(/Z$/);
+  });
+
+  const stored = (fields: Record<string, unknown>): string =>
+    JSON.stringify({
+      vacancy_id: 7,
+      file_name: 'чек.pdf',
+      file_type: 'pdf',
+      file_size: 1200,
+      file_url: '/files/receipts/41.pdf',
+      ...fields,
+    });
+  const SUBMITTED = new Date(2026, 11, 20, 9, 30, 0, 250).getTime();
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a UTC time', { created_at: '2026-12-20T09:30:00.123Z' }, '2026-12-20T09:30:00.123Z'],
+    ['a zoned time, held as UTC', { created_at: '2026-12-20T12:30:00+03:00' }, '2026-12-20T09:30:00.000Z'],
+    ['a time without a zone stays local', { created_at: '2026-12-20T09:30:00' }, '2026-12-20T09:30:00.000'],
+    [
+      'a zone-less time with a blank and a fraction',
+      { created_at: '2026-12-20 09:30:00.5' },
+      '2026-12-20T09:30:00.500',
+    ],
+    [
+      'a leading blank does not parse: "submitted_at" is used',
+      { created_at: ' 2026-12-20T09:30:00Z', submitted_at: SUBMITTED },
+      '2026-12-20T09:30:00.250',
+    ],
+    [
+      'a trailing blank the same',
+      { created_at: '2026-12-20T09:30:00Z ', submitted_at: SUBMITTED },
+      '2026-12-20T09:30:00.250',
+    ],
+    ['a leading blank without "submitted_at"', { created_at: ' 2026-12-20T09:30:00Z' }, null],
+    [
+      'a time that is no string',
+      { created_at: 1_766_000_000_000, submitted_at: SUBMITTED },
+      '2026-12-20T09:30:00.250',
+    ],
+  ])('a stored record with %s writes "created_at" back as it was read', (_case, fields, written) => {
+    const record = CompletedReceiptSubmission.tryParse(stored(fields));
+    if (written === null) {
+      expect(record).toBeNull();
+      return;
+    }
+    expect((JSON.parse(record?.toJsonString() ?? '{}') as Record<string, unknown>).created_at).toBe(written);
+  });
+
+  it.each([
+    ['2026-12-20T09:30:00.123Z', '2026-12-20T09:30:00.123Z'],
+    ['2026-12-20T12:30:00+03:00', '2026-12-20T09:30:00.000Z'],
+    ['2026-12-20T09:30:00', '2026-12-20T09:30:00.000'],
+    // the backend's answer goes through the shared reader, which trims
+    [' 2026-12-20T09:30:00 ', '2026-12-20T09:30:00.000'],
+  ])('the backend time %p is stored as %p', (createdAt, written) => {
+    const answer = { ...(receipt.toJson() as Record<string, unknown>), created_at: createdAt };
+    const record = CompletedReceiptSubmission.fromReceipt(ReceiptResponse.fromJson(answer));
+    expect((JSON.parse(record.toJsonString()) as Record<string, unknown>).created_at).toBe(written);
+    expect(CompletedReceiptSubmission.tryParse(record.toJsonString())).toEqual(record);
   });
 
   it.each([
