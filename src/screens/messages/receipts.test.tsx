@@ -18,6 +18,8 @@ import { advance, deferred, renderWithHosts } from '../../../test_support/regist
 import { filePicker, filePickerFake } from '../../platform/file_picker.fake';
 import type { PickedFile } from '../../platform/file_picker_types';
 import { localFileReader } from '../../platform/local_file_reader';
+import { pickedFileCache } from '../../platform/picked_file_cache';
+import { pickedFileCacheFake } from '../../platform/picked_file_cache.fake';
 import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
 import {
   receiptFileExtension,
@@ -294,6 +296,137 @@ describe('picking a receipt file in the sheet', () => {
     fireEvent.press(screen.getByTestId('receipt-send-button'));
     await advance(500);
     await expect(result).resolves.toEqual(expect.objectContaining({ name: 'first.png', sizeBytes: 300 }));
+  });
+});
+
+describe('the picked copies of the receipt sheet', () => {
+  const disk = new Map<string, number>();
+  beforeEach(() => {
+    disk.clear();
+    jest
+      .spyOn(localFileReader, 'open')
+      .mockImplementation((path) =>
+        Promise.resolve(disk.has(path) ? { size: disk.get(path) ?? 0, content: new Blob([]) } : null),
+      );
+    jest.useFakeTimers();
+    renderWithHosts(<></>);
+  });
+  afterEach(() => {
+    act(() => dismissAllSheets());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const QUOTED = 'чек "за" смену\'s.pdf';
+  const BROKEN_LINE = 'чек\r\nContent-Type: text/html.pdf';
+  const CYRILLIC_300 = `${'ч'.repeat(300)}.jpg`;
+
+  /** A copy the picker made in the app's cache, as the picker adapter records it. */
+  function copy(name: string, size: number | null): PickedFile {
+    const uri = `file:///cache/DocumentPicker/${disk.size + 1}-${encodeURIComponent(name)}`;
+    disk.set(uri, size ?? 0);
+    pickedFileCache.keep(uri);
+    return { name, uri, size, mimeType: null };
+  }
+
+  function gone(picked: PickedFile): PickedFile {
+    disk.delete(picked.uri);
+    return picked;
+  }
+
+  type Step =
+    | { readonly pick: () => PickedFile }
+    | 'send'
+    | 'cancel'
+    | 'close'
+    | 'navigation reset'
+    | { readonly pickAnsweredAfterClose: () => PickedFile };
+
+  it.each<[string, readonly Step[], { sent: string | null; removed: readonly number[] }]>([
+    ['a pick over 10 MB', [{ pick: () => copy(QUOTED, 10_485_761) }, 'cancel'], { sent: null, removed: [0] }],
+    [
+      'a pick of another type',
+      [{ pick: () => copy('receipt.heic', 10) }, 'cancel'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a pick whose size cannot be read',
+      [{ pick: () => gone(copy('gone.pdf', null)) }, 'cancel'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a refused pick after a good one: the good one is sent',
+      [{ pick: () => copy(BROKEN_LINE, 100) }, { pick: () => copy('big.pdf', 52_428_800) }, 'send'],
+      { sent: BROKEN_LINE, removed: [1] },
+    ],
+    [
+      'a pick replaced by another',
+      [{ pick: () => copy(CYRILLIC_300, 100) }, { pick: () => copy(QUOTED, 200) }, 'send'],
+      { sent: QUOTED, removed: [0] },
+    ],
+    ['a pick, then "Отменить"', [{ pick: () => copy(QUOTED, 100) }, 'cancel'], { sent: null, removed: [0] }],
+    [
+      'a pick, then the close button',
+      [{ pick: () => copy(CYRILLIC_300, 100) }, 'close'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a pick, then the navigation replaced under the sheet',
+      [{ pick: () => copy(BROKEN_LINE, 100) }, 'navigation reset'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a picker that answers once the sheet is gone',
+      [{ pickAnsweredAfterClose: () => copy('late.pdf', 100) }],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a sent pick stays for its upload',
+      [{ pick: () => copy(CYRILLIC_300, 100) }, 'send'],
+      { sent: CYRILLIC_300, removed: [] },
+    ],
+  ])('%s', async (_case, steps, outcome) => {
+    let result: Promise<ReceiptFileDraft | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showReceiptUploadSheet('4 500 ₽', null);
+    });
+    await advance(0);
+    await advance(400);
+    const picks: string[] = [];
+    for (const step of steps) {
+      if (typeof step === 'object' && 'pick' in step) {
+        const picked = step.pick();
+        picks.push(picked.uri);
+        filePickerFake.answerNext(picked);
+        fireEvent.press(screen.getByTestId('receipt-file-tile'));
+        await advance(0);
+      } else if (typeof step === 'object') {
+        const answer = deferred<PickedFile | null>();
+        jest.spyOn(filePicker, 'pickFile').mockReturnValueOnce(answer.promise);
+        fireEvent.press(screen.getByTestId('receipt-file-tile'));
+        await advance(0);
+        fireEvent.press(screen.getByText('Отменить'));
+        await advance(500);
+        const picked = step.pickAnsweredAfterClose();
+        picks.push(picked.uri);
+        answer.resolve(picked);
+        await advance(0);
+      } else if (step === 'send') {
+        fireEvent.press(screen.getByTestId('receipt-send-button'));
+      } else if (step === 'cancel') {
+        fireEvent.press(screen.getByText('Отменить'));
+      } else if (step === 'close') {
+        fireEvent.press(screen.getByTestId('app-modal-close'));
+      } else {
+        act(() => dismissAllSheets());
+      }
+      await advance(500);
+    }
+    const draft = await result;
+    expect(draft?.name ?? null).toBe(outcome.sent);
+    expect(pickedFileCacheFake.removed()).toEqual(outcome.removed.map((index) => picks[index]));
+    if (draft !== undefined) expect(pickedFileCacheFake.kept()).toContain(draft.path);
   });
 });
 

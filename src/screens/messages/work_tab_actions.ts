@@ -3,6 +3,7 @@
 // vacancy runs alone (the busy guard), together with the reload that follows it.
 import { createElement } from 'react';
 
+import { pickedFileCache } from '../../platform/picked_file_cache';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedShiftBalance } from '../../utils/profile/session_caches';
 import { push } from '../../utils/navigation/root_navigator';
@@ -349,7 +350,12 @@ export class WorkTabActionRoads {
       const shown = this._store.shownCheck();
       const existing = this._state.completedReceipts.get(shift.vacancyId);
       const draft = await showReceiptUploadSheet(receiptAmountLabel(shift), existing?.fileName ?? null);
-      if (draft === undefined || !shown()) return;
+      if (draft === undefined) return;
+      if (!shown()) {
+        // Never sent: the picked copy goes now.
+        await pickedFileCache.discard(draft.path);
+        return;
+      }
       const outcome = await this.submitReceiptDraft(draft, shift);
       if (outcome === 'unreadable') {
         // Accepted, but the answer cannot be recorded: the backend's list tells whether it is there.

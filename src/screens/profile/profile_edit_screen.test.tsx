@@ -12,6 +12,8 @@ import { isDisabled, phoneMetrics, pressInSheet } from '../../../test_support/re
 import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { imagePickerFake } from '../../platform/image_picker.fake';
+import { pickedFileCache } from '../../platform/picked_file_cache';
+import { pickedFileCacheFake } from '../../platform/picked_file_cache.fake';
 import { PromoController } from '../../promo_ads/services/promo_controller';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { navigationRef, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
@@ -358,6 +360,44 @@ describe('editing and saving', () => {
     await pressInSheet('profile-avatar-gallery', WAIT);
     await waitFor(() => expect(imagePickerFake.requests()).toHaveLength(2), WAIT);
     expect(isDisabled(saveButton())).toBe(true);
+  });
+
+  it.each<[string, readonly ('pick' | 'leave' | 'save')[], readonly number[]]>([
+    ['a pick replaced by another', ['pick', 'pick'], [0]],
+    ['a pick left unsaved', ['pick', 'leave'], [0]],
+    ['a replaced pick, then the page left unsaved', ['pick', 'pick', 'leave'], [0, 1]],
+    ['a saved pick leaves with its upload', ['pick', 'save'], [0]],
+    ['a replaced pick, then the other saved', ['pick', 'pick', 'save'], [0, 1]],
+  ])('the picked copies: %s', async (_case, steps, removed) => {
+    await signIn(REJECTED_WORKER_PHONE);
+    const opened = await openEditor();
+    const picks: string[] = [];
+    for (const step of steps) {
+      if (step === 'pick') {
+        const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.length]);
+        const uri = `data:image/png;base64,${bytes.toString('base64')}`;
+        // As the picker adapter does with the copy it makes.
+        pickedFileCache.keep(uri);
+        picks.push(uri);
+        imagePickerFake.answerNext({ uri, width: 1, height: 1, mimeType: 'image/png', fileName: 'pick.png' });
+        fireEvent.press(screen.getByTestId('profile-avatar-card'));
+        await pressInSheet('profile-avatar-gallery', WAIT);
+        await waitFor(() => expect(imagePickerFake.requests()).toHaveLength(picks.length), WAIT);
+        await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+      } else if (step === 'leave') {
+        fireEvent.press(screen.getByTestId('profile-edit-back'));
+        await pressInSheet('profile-unsaved-discard', WAIT);
+        await waitFor(() => expect(opened.result()).toEqual({ value: undefined }), WAIT);
+      } else {
+        await pressSave();
+        await waitFor(() => expect(opened.result()).toEqual({ value: true }), WAIT);
+      }
+    }
+    await waitFor(
+      () => expect(pickedFileCacheFake.removed()).toEqual(removed.map((index) => picks[index])),
+      WAIT,
+    );
+    expect(pickedFileCacheFake.kept()).toEqual(picks.filter((_uri, index) => !removed.includes(index)));
   });
 
   it('the calendar opens twenty years back for an empty field and "Выбрать" writes that date', async () => {

@@ -18,6 +18,7 @@ import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
 import { imagePicker } from '../../platform/image_picker';
+import { pickedFileCache } from '../../platform/picked_file_cache';
 import { findCountry } from '../../utils/data/countries';
 import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
 import { collapsedAtEnd, type TextEditingValue } from '../../utils/formatters/text_input_formatter';
@@ -328,14 +329,34 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     [navigation, onBackPressed],
   );
 
+  // A picked picture that is replaced by another or never saved leaves the phone; one that is
+  // uploaded leaves it with its upload, and the stored or backend picture is never a picked copy.
+  useEffect(
+    () => () => {
+      const left = latest.current.avatarPath;
+      if (left !== null) void pickedFileCache.discard(left);
+    },
+    [],
+  );
+
   const openAvatarOptions = useCallback(async () => {
     const source = await showAvatarOptionsSheet();
     if (source === undefined) return;
     try {
       const picked = await imagePicker.pickImage({ source, maxWidth: 1400, quality: 88 });
-      if (picked === null || !isShown()) return;
+      if (picked === null) return;
+      if (!isShown()) {
+        void pickedFileCache.discard(picked.uri);
+        return;
+      }
+      const replaced = latest.current.avatarPath;
       setAvatarPath(picked.uri);
       setAvatarFileName(picked.fileName ?? 'avatar.jpg');
+      latest.current = { ...latest.current, avatarPath: picked.uri };
+      // A save under way uploads the replaced picture and removes it itself.
+      if (replaced !== null && replaced !== picked.uri && !flags.current.saving) {
+        void pickedFileCache.discard(replaced);
+      }
     } catch {
       if (isShown()) showSnackBar({ message: PICK_FAILED, durationMs: 4000 });
     }
