@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactElement } from 'react';
+import {
+  Image as AssetImage,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import {
@@ -47,25 +55,60 @@ export function brandStyleForKind(kind: string): BrandStyle {
 export function SocialsScreen(): ReactElement {
   const contacts = useMountedLoad(loadSocialContacts);
 
+  // Only the cards on screen are drawn: a backend may send thousands of channels.
   return (
     <HelpPage testID="socials-screen">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
-        <SocialsHero />
-        <View style={styles.gap22} />
-        {contacts === null ? (
-          <SocialsSkeleton />
-        ) : contacts.length > 0 ? (
-          <View testID="socials-channels">
-            <Text style={styles.heading}>Наши каналы</Text>
-            <View style={styles.cards}>
-              {contacts.map((contact, index) => (
-                <SocialCard key={index} contact={contact} />
-              ))}
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
+      <FlatList
+        testID="socials-list"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        data={contacts ?? NO_CHANNELS}
+        keyExtractor={positionKey}
+        renderItem={renderChannel}
+        ItemSeparatorComponent={CardGap}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        ListHeaderComponent={<SocialsListHeader contacts={contacts} />}
+      />
     </HelpPage>
+  );
+}
+
+const NO_CHANNELS: readonly SocialContact[] = [];
+
+// The channels are a plain list as the backend sent it: a card is known by its place.
+function positionKey(_contact: SocialContact, index: number): string {
+  return String(index);
+}
+
+function renderChannel({ item }: ListRenderItemInfo<SocialContact>): ReactElement {
+  return <SocialCard contact={item} />;
+}
+
+function CardGap(): ReactElement {
+  return <View style={styles.gap10} />;
+}
+
+function SocialsListHeader({
+  contacts,
+}: {
+  readonly contacts: readonly SocialContact[] | null;
+}): ReactElement {
+  return (
+    <View>
+      <SocialsHero />
+      <View style={styles.gap22} />
+      {contacts === null ? (
+        <SocialsSkeleton />
+      ) : contacts.length > 0 ? (
+        <View testID="socials-channels">
+          <Text style={styles.heading}>Наши каналы</Text>
+          <View style={styles.gap12} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -134,7 +177,7 @@ function BrandBadge({ contact }: { readonly contact: SocialContact }): ReactElem
   );
 }
 
-function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElement {
+const SocialCard = memo(function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElement {
   return (
     <Pressable
       testID="socials-channel"
@@ -166,7 +209,7 @@ function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElem
       </View>
     </Pressable>
   );
-}
+});
 
 function SocialsSkeleton(): ReactElement {
   return (
@@ -195,10 +238,11 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
   gap3: { height: 3 },
   gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
   gap22: { height: 22 },
   gap4w: { width: 4 },
   heading: { ...manrope(700), fontSize: 16, color: '#151518' },
-  cards: { marginTop: 12, gap: 10 },
   skeletonCards: { gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',
