@@ -35,6 +35,18 @@ async function fault(spec: Record<string, unknown>): Promise<void> {
   assert.equal(answer.status, 201);
 }
 
+/** The next support contacts answer: these contacts. */
+async function answerSupportContacts(contacts: readonly Record<string, unknown>[]): Promise<void> {
+  await fault({
+    method: 'GET',
+    path: '/support/contacts',
+    kind: 'status',
+    status: 200,
+    body: contacts,
+    times: 1,
+  });
+}
+
 async function clearFaults(): Promise<void> {
   await fetch(backendUrl('/__dev/faults'), { method: 'DELETE' });
 }
@@ -102,14 +114,7 @@ for (const viewport of [
     { timeout: 150_000 },
     async () => {
       await resetBackend();
-      await fault({
-        method: 'GET',
-        path: '/support/contacts',
-        kind: 'status',
-        status: 200,
-        body: HOSTILE_CONTACTS,
-        times: 1,
-      });
+      await answerSupportContacts(HOSTILE_CONTACTS);
       const { context, page, problems } = await newPhonePage(browser());
       try {
         await page.setViewportSize(viewport);
@@ -136,14 +141,7 @@ for (const viewport of [
 
         // The same road with ordinary contacts does reach the other apps, so the watch above sees.
         await clearFaults();
-        await fault({
-          method: 'GET',
-          path: '/support/contacts',
-          kind: 'status',
-          status: 200,
-          body: ORDINARY_CONTACTS,
-          times: 1,
-        });
+        await answerSupportContacts(ORDINARY_CONTACTS);
         await page.getByTestId('vacancy-back-button').click();
         sheet = await openContactsSheet(page);
         await tapInSheet(page, page.getByTestId('vacancy-contacts-email-tile'));

@@ -12,9 +12,10 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/src/dev_backend';
+import { longTasksSince, longTaskSummary as summary, observeLongTasks, post } from './browser_bench_support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
@@ -41,38 +42,6 @@ interface Figures {
   readonly seatRequests: number;
 }
 
-interface LongTask {
-  readonly start: number;
-  readonly duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: LongTask[];
-  }
-}
-
-async function post(url: string, body: unknown): Promise<void> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
-}
-
-async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
-  return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
-}
-
-function summary(tasks: readonly LongTask[]): { longest: number; over50: number; blocking: number } {
-  return {
-    longest: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
-    over50: tasks.filter((task) => task.duration > 50).length,
-    blocking: Math.round(tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)),
-  };
-}
-
 async function walk(browser: Browser, backendUrl: string, appUrl: string, size: number): Promise<Figures> {
   await post(`${backendUrl}/__dev/reset`, {});
   await post(`${backendUrl}/__dev/generated-feed`, { count: size });
@@ -85,14 +54,7 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await observeLongTasks(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/src/dev_backend';
+import { longTasksSince, longTaskSummary, observeLongTasks, post } from './browser_bench_support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
@@ -87,26 +88,6 @@ interface Figures {
   readonly drawn: number;
 }
 
-interface LongTask {
-  readonly start: number;
-  readonly duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: LongTask[];
-  }
-}
-
-async function post(url: string, body: unknown): Promise<void> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
-}
-
 async function walk(
   browser: Browser,
   backendUrl: string,
@@ -124,14 +105,7 @@ async function walk(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) {
-          window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await observeLongTasks(page);
     await page.goto(appUrl);
     const field = page.getByTestId('phone-input');
     await field.waitFor(WAIT);
@@ -167,18 +141,15 @@ async function walk(
     await page.getByTestId(list.itemTestId).first().waitFor(WAIT);
     const firstItemMs = Date.now() - tappedAt;
     await page.waitForTimeout(SETTLE_MS);
-    const tasks = await page.evaluate(
-      (since) => (window.__longTasks ?? []).filter((task) => task.start >= since),
-      from,
-    );
+    const tasks = longTaskSummary(await longTasksSince(page, from));
     const drawn = await page.getByTestId(list.itemTestId).count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       list: list.name,
       size,
       firstItemMs,
-      longestMs: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
-      blockingMs: Math.round(tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)),
+      longestMs: tasks.longest,
+      blockingMs: tasks.blocking,
       drawn,
     };
   } finally {

@@ -297,27 +297,8 @@ describe('picking a receipt file in the sheet', () => {
     await advance(500);
     await expect(result).resolves.toEqual(expect.objectContaining({ name: 'first.png', sizeBytes: 300 }));
   });
-});
 
-describe('the picked copies of the receipt sheet', () => {
-  const disk = new Map<string, number>();
-  beforeEach(() => {
-    disk.clear();
-    jest
-      .spyOn(localFileReader, 'open')
-      .mockImplementation((path) =>
-        Promise.resolve(disk.has(path) ? { size: disk.get(path) ?? 0, content: new Blob([]) } : null),
-      );
-    jest.useFakeTimers();
-    renderWithHosts(<></>);
-  });
-  afterEach(() => {
-    act(() => dismissAllSheets());
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
+  // The copies a pick leaves: only a sent one stays, for its upload to remove.
   const QUOTED = 'чек "за" смену\'s.pdf';
   const BROKEN_LINE = 'чек\r\nContent-Type: text/html.pdf';
   const CYRILLIC_300 = `${'ч'.repeat(300)}.jpg`;

@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
@@ -29,6 +21,7 @@ import {
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { HelpHero } from './help_hero';
+import { HelpList } from './help_list';
 import { HelpPage } from './help_page_layout';
 import { NotificationSettingsController } from './notification_settings_controller';
 import { formatNotificationTime } from './notification_time';
@@ -74,24 +67,16 @@ export function NotificationSettingsScreen(): ReactElement {
     [lastRow],
   );
 
-  // Only the rows on screen are drawn: the feed can be long. The rows form one card with the
-  // header and the settings around them.
+  // The rows form one card, between the header and the settings.
   return (
     <HelpPage testID="notification-settings-screen">
-      <FlatList
+      <HelpList
         testID="notification-settings-list"
-        style={styles.fill}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
-        data={rows}
-        keyExtractor={positionKey}
+        items={rows}
         renderItem={renderRow}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        ListHeaderComponent={
+        cardGaps={false}
+        header={
           <View>
             <NotificationsHero />
             {state.pushGranted === false ? (
@@ -122,7 +107,7 @@ export function NotificationSettingsScreen(): ReactElement {
             )}
           </View>
         }
-        ListFooterComponent={
+        footer={
           state.loading ? null : (
             <View>
               <View style={styles.gap22} />
@@ -147,11 +132,6 @@ export function NotificationSettingsScreen(): ReactElement {
 }
 
 const NO_NOTIFICATIONS: readonly WorkerNotificationResponse[] = [];
-
-// The feed is shown as the server sent it and its ids may repeat: a row is known by its place.
-function positionKey(_item: WorkerNotificationResponse, index: number): string {
-  return String(index);
-}
 
 function NotificationsHero(): ReactElement {
   return (

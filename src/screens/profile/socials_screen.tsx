@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState, type ReactElement } from 'react';
 import {
   Image as AssetImage,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import {
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { HelpHero } from './help_hero';
+import { HelpList } from './help_list';
 import { HelpPage } from './help_page_layout';
 import {
   loadSocialContacts,
@@ -55,22 +55,14 @@ export function brandStyleForKind(kind: string): BrandStyle {
 export function SocialsScreen(): ReactElement {
   const contacts = useMountedLoad(loadSocialContacts);
 
-  // Only the cards on screen are drawn: a backend may send thousands of channels.
   return (
     <HelpPage testID="socials-screen">
-      <FlatList
+      <HelpList
         testID="socials-list"
-        style={styles.fill}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        data={contacts ?? NO_CHANNELS}
-        keyExtractor={positionKey}
+        items={contacts ?? NO_CHANNELS}
         renderItem={renderChannel}
-        ItemSeparatorComponent={CardGap}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        ListHeaderComponent={<SocialsListHeader contacts={contacts} />}
+        header={<SocialsListHeader contacts={contacts} />}
       />
     </HelpPage>
   );
@@ -78,17 +70,8 @@ export function SocialsScreen(): ReactElement {
 
 const NO_CHANNELS: readonly SocialContact[] = [];
 
-// The channels are a plain list as the backend sent it: a card is known by its place.
-function positionKey(_contact: SocialContact, index: number): string {
-  return String(index);
-}
-
 function renderChannel({ item }: ListRenderItemInfo<SocialContact>): ReactElement {
   return <SocialCard contact={item} />;
-}
-
-function CardGap(): ReactElement {
-  return <View style={styles.gap10} />;
 }
 
 function SocialsListHeader({
@@ -234,11 +217,9 @@ function SocialsSkeleton(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
   gap3: { height: 3 },
   gap8: { height: 8 },
-  gap10: { height: 10 },
   gap12: { height: 12 },
   gap22: { height: 22 },
   gap4w: { width: 4 },

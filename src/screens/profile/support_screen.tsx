@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
   Image as AssetImage,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import {
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { FaqScreen } from './faq_screen';
 import { CONTACT_KIND_ICONS, openContact } from './faq_support_sheet';
+import { HelpList } from './help_list';
 import { HelpPage } from './help_page_layout';
 import {
   badgeForContact,
@@ -49,25 +49,15 @@ export function SupportScreen(): ReactElement {
     if (contact !== null) void openContact(contact);
   }, [contacts]);
 
-  // Only the cards on screen are drawn: a backend may send thousands of contacts.
   return (
     <HelpPage testID="support-screen">
-      <FlatList
+      <HelpList
         testID="support-list"
-        style={styles.fill}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        data={contacts ?? NO_CONTACTS}
-        keyExtractor={positionKey}
+        items={contacts ?? NO_CONTACTS}
         renderItem={renderContact}
-        ItemSeparatorComponent={CardGap}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        ListHeaderComponent={<SupportListHeader contacts={contacts} />}
-        ListFooterComponent={
-          <SupportListFooter shown={contacts !== null && contacts.length > 0} onWrite={write} />
-        }
+        header={<SupportListHeader contacts={contacts} />}
+        footer={<SupportListFooter shown={contacts !== null && contacts.length > 0} onWrite={write} />}
       />
     </HelpPage>
   );
@@ -75,17 +65,8 @@ export function SupportScreen(): ReactElement {
 
 const NO_CONTACTS: readonly SupportContact[] = [];
 
-// The contacts are a plain list as the backend sent it: ids may repeat, so a card is known by its place.
-function positionKey(_contact: SupportContact, index: number): string {
-  return String(index);
-}
-
 function renderContact({ item }: ListRenderItemInfo<SupportContact>): ReactElement {
   return <ContactItem contact={item} />;
-}
-
-function CardGap(): ReactElement {
-  return <View style={styles.gap10} />;
 }
 
 function SupportListHeader({
