@@ -1,5 +1,5 @@
 // What the browser benches share: dev-backend's test routes and the main thread's long tasks.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface LongTask {
   readonly start: number;
@@ -49,4 +49,27 @@ export function longTaskSummary(tasks: readonly LongTask[]): {
     over50: tasks.filter((task) => task.duration > 50).length,
     blocking: Math.round(tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)),
   };
+}
+
+/**
+ * Types the phone on the sign-in screen and asks for the code; answers the code field and the code
+ * dev-backend sent, for the bench to type as it measures.
+ */
+export async function askForSignInCode(
+  page: Page,
+  backendUrl: string,
+  phone: string,
+  wait: { readonly timeout: number },
+): Promise<{ codeField: Locator; code: string }> {
+  const field = page.getByTestId('phone-input');
+  await field.waitFor(wait);
+  await field.click();
+  await field.pressSequentially(phone.slice(2));
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  const codeField = page.getByTestId('sms-code-input');
+  await codeField.waitFor(wait);
+  const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(phone)}`);
+  const { code } = (await answer.json()) as { code: string };
+  return { codeField, code };
 }

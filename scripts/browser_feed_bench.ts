@@ -15,7 +15,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/src/dev_backend';
-import { longTasksSince, longTaskSummary as summary, observeLongTasks, post } from './browser_bench_support';
+import {
+  askForSignInCode,
+  longTasksSince,
+  longTaskSummary as summary,
+  observeLongTasks,
+  post,
+} from './browser_bench_support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
@@ -59,16 +65,7 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     await page.goto(appUrl);
-    const field = page.getByTestId('phone-input');
-    await field.waitFor(WAIT);
-    await field.click();
-    await field.pressSequentially(PHONE.slice(2));
-    await page.getByTestId('registration-cta').click();
-    await page.getByTestId('phone-confirm-continue').click();
-    const codeField = page.getByTestId('sms-code-input');
-    await codeField.waitFor(WAIT);
-    const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(PHONE)}`);
-    const { code } = (await answer.json()) as { code: string };
+    const { codeField, code } = await askForSignInCode(page, backendUrl, PHONE, WAIT);
     // The last digit signs in.
     await codeField.pressSequentially(code.slice(0, -1));
     const signedInAt = Date.now();

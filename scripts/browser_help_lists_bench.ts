@@ -14,7 +14,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createDevBackend } from '../dev-backend/src/dev_backend';
-import { longTasksSince, longTaskSummary, observeLongTasks, post } from './browser_bench_support';
+import {
+  askForSignInCode,
+  longTasksSince,
+  longTaskSummary,
+  observeLongTasks,
+  post,
+} from './browser_bench_support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
@@ -107,16 +113,7 @@ async function walk(
     const page = await context.newPage();
     await observeLongTasks(page);
     await page.goto(appUrl);
-    const field = page.getByTestId('phone-input');
-    await field.waitFor(WAIT);
-    await field.click();
-    await field.pressSequentially(PHONE.slice(2));
-    await page.getByTestId('registration-cta').click();
-    await page.getByTestId('phone-confirm-continue').click();
-    const codeField = page.getByTestId('sms-code-input');
-    await codeField.waitFor(WAIT);
-    const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(PHONE)}`);
-    const { code } = (await answer.json()) as { code: string };
+    const { codeField, code } = await askForSignInCode(page, backendUrl, PHONE, WAIT);
     await codeField.pressSequentially(code);
     await page.getByTestId('main-menu-screen').waitFor(WAIT);
     await page.getByTestId('main-menu-tab-profile').click();

@@ -2,11 +2,14 @@ import type { ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
+  Text,
   View,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { manrope } from '../../constants/app_fonts';
 
 export interface HelpListProps<T> {
   readonly testID: string;
@@ -64,7 +67,31 @@ export function HelpList<T>({
   );
 }
 
+/** Above the cards: the skeleton while they load, the heading once there are some, else nothing. */
+export function HelpListHeading({
+  items,
+  skeleton,
+  testID,
+  title,
+}: {
+  readonly items: readonly unknown[] | null;
+  readonly skeleton: ReactElement;
+  readonly testID: string;
+  readonly title: string;
+}): ReactElement | null {
+  if (items === null) return skeleton;
+  if (items.length === 0) return null;
+  return (
+    <View testID={testID}>
+      <Text style={styles.heading}>{title}</Text>
+      <View style={styles.headingGap} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 10 },
+  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
+  headingGap: { height: 12 },
 });

@@ -20,7 +20,7 @@ import {
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { HelpHero } from './help_hero';
-import { HelpList } from './help_list';
+import { HelpList, HelpListHeading } from './help_list';
 import { HelpPage } from './help_page_layout';
 import {
   loadSocialContacts,
@@ -83,14 +83,12 @@ function SocialsListHeader({
     <View>
       <SocialsHero />
       <View style={styles.gap22} />
-      {contacts === null ? (
-        <SocialsSkeleton />
-      ) : contacts.length > 0 ? (
-        <View testID="socials-channels">
-          <Text style={styles.heading}>Наши каналы</Text>
-          <View style={styles.gap12} />
-        </View>
-      ) : null}
+      <HelpListHeading
+        items={contacts}
+        skeleton={<SocialsSkeleton />}
+        testID="socials-channels"
+        title="Наши каналы"
+      />
     </View>
   );
 }
@@ -220,10 +218,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
   gap3: { height: 3 },
   gap8: { height: 8 },
-  gap12: { height: 12 },
   gap22: { height: 22 },
   gap4w: { width: 4 },
-  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
   skeletonCards: { gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',

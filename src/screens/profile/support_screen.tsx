@@ -24,7 +24,7 @@ import {
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { FaqScreen } from './faq_screen';
 import { CONTACT_KIND_ICONS, openContact } from './faq_support_sheet';
-import { HelpList } from './help_list';
+import { HelpList, HelpListHeading } from './help_list';
 import { HelpPage } from './help_page_layout';
 import {
   badgeForContact,
@@ -92,14 +92,12 @@ function SupportListHeader({
         <AssetImage source={HEADSET} resizeMode="contain" style={styles.heroPicture} />
       </LinearGradient>
       <View style={styles.gap22} />
-      {contacts === null ? (
-        <ContactsSkeleton />
-      ) : contacts.length > 0 ? (
-        <View testID="support-contacts">
-          <Text style={styles.heading}>Способы связи</Text>
-          <View style={styles.gap12} />
-        </View>
-      ) : null}
+      <HelpListHeading
+        items={contacts}
+        skeleton={<ContactsSkeleton />}
+        testID="support-contacts"
+        title="Способы связи"
+      />
     </View>
   );
 }
@@ -271,7 +269,6 @@ const styles = StyleSheet.create({
   heroTitle: { ...manrope(800), fontSize: 28, lineHeight: 28 * 1.1, color: '#151518' },
   heroText: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
   heroPicture: { width: 104, height: 104 },
-  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
   cards: { marginTop: 12, gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',
