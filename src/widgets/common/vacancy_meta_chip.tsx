@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from './app_text';
 
 export interface VacancyMetaChipProps {
   readonly label: string;

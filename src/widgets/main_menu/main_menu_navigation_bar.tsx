@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from '../common/app_text';
 
 export interface MainMenuNavigationBarProps {
   /** The highlighted tab: 0 work, 1 home, 2 profile; clamped to that range. */

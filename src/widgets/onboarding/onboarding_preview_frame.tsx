@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FixedFontScale } from '../common/app_text';
 import type { OnboardingPreviewMode } from './onboarding_preview_mode';
 import {
   HomePreviewContent,
@@ -79,7 +80,9 @@ export function OnboardingPreviewFrame({
     >
       <View style={styles.screen}>
         <View style={styles.canvas}>
-          <Mock mode={mode} introRef={introKey} />
+          <FixedFontScale>
+            <Mock mode={mode} introRef={introKey} />
+          </FixedFontScale>
         </View>
       </View>
     </View>
