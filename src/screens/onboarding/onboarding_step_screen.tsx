@@ -163,7 +163,9 @@ export function OnboardingStepScreen(props: OnboardingStepScreenProps): ReactEle
                 data={props.stepCount}
                 look={{ kind: 'fade' }}
                 durationMs={COUNTER_SWITCH_MS}
-                align="center"
+                // The figures are tabular, so the counters are equally wide: centred over one
+                // another they line up at the right, flush with the column's edge.
+                align="centerRight"
                 render={(index, count) => (
                   <Text allowFontScaling={false} testID="onboarding-step-counter" style={texts.counter}>
                     {`${index + 1}/${count}`}

@@ -17,6 +17,8 @@ export interface MainMenuNavigationBarProps {
   readonly onWork?: () => void;
   readonly onHome?: () => void;
   readonly onProfile?: () => void;
+  /** The width the bar is given to fit in; the window's when absent. */
+  readonly availableWidth?: number;
 }
 
 type NavIconType = 'home' | 'work' | 'profile';
@@ -101,6 +103,7 @@ export function MainMenuNavigationBar({
   onWork,
   onHome,
   onProfile,
+  availableWidth,
 }: MainMenuNavigationBarProps): ReactElement {
   const active = clampIndex(activeIndex);
   const { width: windowWidth } = useWindowDimensions();
@@ -135,7 +138,7 @@ export function MainMenuNavigationBar({
 
   useEffect(() => () => pillCenter.stopAnimation(), [pillCenter]);
 
-  const scale = barWidthFor(windowWidth) / BAR_WIDTH;
+  const scale = barWidthFor(availableWidth ?? windowWidth) / BAR_WIDTH;
   const u = (value: number) => value * scale;
   const callbacks = [onWork, onHome, onProfile];
 

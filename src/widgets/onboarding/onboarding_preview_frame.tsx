@@ -79,7 +79,7 @@ export function OnboardingPreviewFrame({
       renderToHardwareTextureAndroid
     >
       <View style={styles.screen}>
-        <View style={styles.canvas}>
+        <View testID="onboarding-preview-canvas" style={styles.canvas}>
           <FixedFontScale>
             <Mock mode={mode} introRef={introKey} />
           </FixedFontScale>
