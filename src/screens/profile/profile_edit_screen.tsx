@@ -535,7 +535,9 @@ function ProfileEditHeader({
   return (
     <View style={styles.headerWrap}>
       <View style={[styles.header, { width }]}>
-        <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
+        <View style={styles.backSlot}>
+          <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
+        </View>
         <Text style={styles.headerTitle}>Профиль</Text>
         <Animated.View style={[{ opacity }, canSave && styles.saveGlow]}>
           <Pressable
@@ -638,7 +640,9 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: 14 },
   headerWrap: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  header: { height: 36, flexDirection: 'row', alignItems: 'center' },
+  // The face fills the header's height; the larger tap area reaches out below and to the right.
+  backSlot: { alignSelf: 'flex-start' },
   headerTitle: { ...manrope(700), flex: 1, fontSize: 18, color: AppColors.onSurface, textAlign: 'center' },
   saveButton: {
     height: 36,
