@@ -173,3 +173,37 @@ export function sharedBrowserForFile(): () => Browser {
     return browser;
   };
 }
+
+const REGISTRATION_WAIT = { timeout: 15_000 };
+
+/** A new worker through every registration step up to the tour. */
+export async function registerNewWorker(page: Page, phone: string): Promise<void> {
+  await signInThroughSteps(page, phone);
+
+  await waitForRegistrationStep(page, 'Документы\nи согласия');
+  await page.getByTestId('consent-pd-box').click();
+  await page.getByTestId('consent-terms-box').click();
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Как вас\nзовут');
+  const name = page.getByTestId('name-input');
+  await name.click();
+  await name.pressSequentially('комарова ульяна олеговна');
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Где ищете\nработу');
+  const city = page.getByTestId('city-search');
+  await city.click();
+  await city.pressSequentially('казан');
+  await page.getByTestId('city-result-0').click();
+  await page.getByTestId('city-selected').waitFor(REGISTRATION_WAIT);
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Ваше\nгражданство');
+  const country = page.getByTestId('citizenship-search');
+  await country.click();
+  await country.pressSequentially('Кыргызстан');
+  await page.getByTestId('citizenship-KG').click();
+  await page.getByTestId('citizenship-selected').waitFor(REGISTRATION_WAIT);
+  await page.getByTestId('registration-cta').click();
+}

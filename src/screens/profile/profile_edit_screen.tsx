@@ -534,7 +534,7 @@ function ProfileEditHeader({
   }, [canSave, opacity]);
   return (
     <View style={styles.headerWrap}>
-      <View style={[styles.header, { width }]}>
+      <View testID="profile-edit-header" style={[styles.header, { width }]}>
         <View style={styles.backSlot}>
           <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
         </View>
