@@ -62,10 +62,19 @@ export interface PhonePage {
   readonly problems: string[];
 }
 
-/** A fresh browser context shaped like the phone the app is made for. */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+/** The small and the tall phone every page is checked on. */
+export const PHONE_VIEWPORTS: readonly { readonly width: number; readonly height: number }[] = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+/** A fresh browser context shaped like the phone the app is made for (390 × 844 unless told). */
+export async function newPhonePage(
+  browser: Browser,
+  viewport: { readonly width: number; readonly height: number } = { width: 390, height: 844 },
+): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',

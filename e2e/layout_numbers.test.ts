@@ -3,11 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  collectPageProblems,
+  newPhonePage,
+  PHONE_VIEWPORTS,
+  resetBackend,
   registerNewWorker,
   saveScreenshot,
   sharedBrowserForFile,
@@ -19,32 +21,7 @@ const RETURNING_WORKER_PHONE = '+79990000001';
 // Has shifts in every state of the work tab, one of them running today.
 const WORK_TAB_WORKER_PHONE = '+79990000016';
 
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
-const VIEWPORTS: readonly Viewport[] = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
-
 const browser = sharedBrowserForFile();
-
-async function phonePage(
-  shared: Browser,
-  viewport: Viewport,
-): Promise<{ page: Page; problems: string[]; close: () => Promise<void> }> {
-  const context = await shared.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
-  const page = await context.newPage();
-  return { page, problems: collectPageProblems(page), close: () => context.close() };
-}
 
 async function box(
   page: Page,
@@ -82,14 +59,15 @@ function sampleFrames(page: Page, ms: number, probe: string): Promise<string[]> 
   return page.evaluate(`(${SAMPLE_FRAMES})([${ms}, ${JSON.stringify(probe)}])`) as Promise<string[]>;
 }
 
-for (const viewport of VIEWPORTS) {
+for (const viewport of PHONE_VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
 
   void test(
     `${size}: the tour's counter sits at the column's edge and its preview bar is 354 canvas px`,
     { timeout: 150_000 },
     async () => {
-      const { page, problems, close } = await phonePage(browser(), viewport);
+      await resetBackend();
+      const { context, page, problems } = await newPhonePage(browser(), viewport);
       try {
         await page.goto(appUrl());
         await registerNewWorker(page, viewport.width === 360 ? '+79995550361' : '+79995550391');
@@ -111,7 +89,7 @@ for (const viewport of VIEWPORTS) {
         await settledScreenshot(page, `layout_${size}_tour_1`);
         assert.deepEqual(problems, []);
       } finally {
-        await close();
+        await context.close();
       }
     },
   );
@@ -120,7 +98,8 @@ for (const viewport of VIEWPORTS) {
     `${size}: the running shift's chip spans its card; a section switch fades the old list out where it stood`,
     { timeout: 150_000 },
     async () => {
-      const { page, problems, close } = await phonePage(browser(), viewport);
+      await resetBackend();
+      const { context, page, problems } = await newPhonePage(browser(), viewport);
       try {
         await page.goto(appUrl());
         await signIn(page, WORK_TAB_WORKER_PHONE);
@@ -166,7 +145,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('messages-list-inWork').waitFor({ state: 'detached', ...WAIT });
         assert.deepEqual(problems, []);
       } finally {
-        await close();
+        await context.close();
       }
     },
   );
@@ -175,7 +154,8 @@ for (const viewport of VIEWPORTS) {
     `${size}: the profile menu, its pictograms, the editor header and the FAQ's motion`,
     { timeout: 150_000 },
     async () => {
-      const { page, problems, close } = await phonePage(browser(), viewport);
+      await resetBackend();
+      const { context, page, problems } = await newPhonePage(browser(), viewport);
       try {
         await page.goto(appUrl());
         await signIn(page, RETURNING_WORKER_PHONE);
@@ -187,9 +167,9 @@ for (const viewport of VIEWPORTS) {
         // 24 after the menu card, then the list's own 140 above the bar.
         const below = await page.getByTestId('profile-scroll').evaluate((scroll) => {
           const menu = scroll.querySelector('[data-testid="profile-menu"]');
-          if (menu === null) return -1;
-          const contentBottom = scroll.getBoundingClientRect().top - scroll.scrollTop + scroll.scrollHeight;
-          return contentBottom - menu.getBoundingClientRect().bottom;
+          const content = scroll.firstElementChild;
+          if (menu === null || content === null) return -1;
+          return content.getBoundingClientRect().bottom - menu.getBoundingClientRect().bottom;
         });
         near(below, 24 + 140, 'the room below the menu card');
 
@@ -250,7 +230,7 @@ for (const viewport of VIEWPORTS) {
         await settledScreenshot(page, `layout_${size}_faq`);
         assert.deepEqual(problems, []);
       } finally {
-        await close();
+        await context.close();
       }
     },
   );
