@@ -196,6 +196,27 @@ for (const viewport of PHONE_VIEWPORTS) {
         await page.getByTestId('profile-edit-back').click();
         await page.getByTestId('profile-edit-header').waitFor({ state: 'detached', ...WAIT });
 
+        // The hero's no-break spaces keep "вы отработали" and "смену, —" each on one line.
+        await page.getByTestId('profile-screen').getByText('Моя банковская карта', { exact: true }).click();
+        await page.getByTestId('bank-security-banner').waitFor(WAIT);
+        await page.waitForTimeout(500);
+        const lineBoxes = await page.getByText(/^Карту увидит компания/).evaluate((element) =>
+          ['вы\u00A0отработали', 'смену,\u00A0—'].map((phrase) => {
+            const node = element.firstChild;
+            const text = node?.textContent ?? '';
+            const at = text.indexOf(phrase);
+            if (node === null || at < 0) return -1;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + phrase.length);
+            return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+          }),
+        );
+        assert.deepEqual(lineBoxes, [1, 1]);
+        await settledScreenshot(page, `layout_${size}_bank_card`);
+        await page.getByTestId('bank-card-back').click();
+        await page.getByTestId('bank-card-screen').waitFor({ state: 'detached', ...WAIT });
+
         await page.getByTestId('profile-screen').getByText('Частые вопросы', { exact: true }).click();
         await page.getByTestId('faq-question').first().waitFor(WAIT);
         await page.waitForTimeout(500);
