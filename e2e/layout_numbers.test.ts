@@ -16,6 +16,8 @@ import {
   signIn,
 } from './helpers';
 
+type Viewport = (typeof PHONE_VIEWPORTS)[number];
+
 const WAIT = { timeout: 30_000 };
 const RETURNING_WORKER_PHONE = '+79990000001';
 // Has shifts in every state of the work tab, one of them running today.
@@ -59,17 +61,27 @@ function sampleFrames(page: Page, ms: number, probe: string): Promise<string[]> 
   return page.evaluate(`(${SAMPLE_FRAMES})([${ms}, ${JSON.stringify(probe)}])`) as Promise<string[]>;
 }
 
+/** A road on a fresh seed and a fresh phone of this size; the page may report no problem. */
+async function onPhone(viewport: Viewport, road: (page: Page) => Promise<void>): Promise<void> {
+  await resetBackend();
+  const { context, page, problems } = await newPhonePage(browser(), viewport);
+  try {
+    await page.goto(appUrl());
+    await road(page);
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+}
+
 for (const viewport of PHONE_VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
 
   void test(
     `${size}: the tour's counter sits at the column's edge and its preview bar is 354 canvas px`,
     { timeout: 150_000 },
-    async () => {
-      await resetBackend();
-      const { context, page, problems } = await newPhonePage(browser(), viewport);
-      try {
-        await page.goto(appUrl());
+    () =>
+      onPhone(viewport, async (page) => {
         await registerNewWorker(page, viewport.width === 360 ? '+79995550361' : '+79995550391');
         await page.getByTestId('onboarding-flow').waitFor(WAIT);
         await page.getByTestId('onboarding-step-counter').getByText('1/7').waitFor(WAIT);
@@ -87,21 +99,14 @@ for (const viewport of PHONE_VIEWPORTS) {
         );
         near((bar.width / canvas.width) * 390, 354, 'the preview bar in canvas px');
         await settledScreenshot(page, `layout_${size}_tour_1`);
-        assert.deepEqual(problems, []);
-      } finally {
-        await context.close();
-      }
-    },
+      }),
   );
 
   void test(
     `${size}: the running shift's chip spans its card; a section switch fades the old list out where it stood`,
     { timeout: 150_000 },
-    async () => {
-      await resetBackend();
-      const { context, page, problems } = await newPhonePage(browser(), viewport);
-      try {
-        await page.goto(appUrl());
+    () =>
+      onPhone(viewport, async (page) => {
         await signIn(page, WORK_TAB_WORKER_PHONE);
         await page.getByTestId('main-menu-screen').waitFor(WAIT);
         await page.getByLabel('Моя работа', { exact: true }).click();
@@ -143,21 +148,14 @@ for (const viewport of PHONE_VIEWPORTS) {
         assert.ok(during.length > 0, `the old list went at once: ${samples.join(' ')}`);
         for (const sample of during) near(Number(sample.slice(2)), before, 'the leaving list offset', 1);
         await page.getByTestId('messages-list-inWork').waitFor({ state: 'detached', ...WAIT });
-        assert.deepEqual(problems, []);
-      } finally {
-        await context.close();
-      }
-    },
+      }),
   );
 
   void test(
     `${size}: the profile menu, its pictograms, the editor header and the FAQ's motion`,
     { timeout: 150_000 },
-    async () => {
-      await resetBackend();
-      const { context, page, problems } = await newPhonePage(browser(), viewport);
-      try {
-        await page.goto(appUrl());
+    () =>
+      onPhone(viewport, async (page) => {
         await signIn(page, RETURNING_WORKER_PHONE);
         await page.getByTestId('main-menu-screen').waitFor(WAIT);
         await page.getByLabel('Профиль', { exact: true }).click();
@@ -249,10 +247,6 @@ for (const viewport of PHONE_VIEWPORTS) {
         assert.ok(fading.length > 0, `the closing answer went at once: ${seen.join(' | ')}`);
         assert.equal(seen[seen.length - 1]?.split(',').length, 1);
         await settledScreenshot(page, `layout_${size}_faq`);
-        assert.deepEqual(problems, []);
-      } finally {
-        await context.close();
-      }
-    },
+      }),
   );
 }
