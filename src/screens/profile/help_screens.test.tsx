@@ -119,6 +119,12 @@ describe('FaqScreen', () => {
     expect(screen.getAllByTestId('faq-answer')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Как отменить работу?'));
+    // The answer that closes fades out while the new one fades in.
+    expect(screen.getAllByTestId('faq-answer').map((node) => node.props.children as string)).toEqual([
+      expect.stringMatching(/^Отклик — это/),
+      expect.stringMatching(/^Откройте карточку/),
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('faq-answer')).toHaveLength(1));
     expect(screen.getByTestId('faq-answer').props.children).toBe(
       'Откройте карточку в разделе «В работе», нажмите «Отказаться» и подтвердите отмену.',
     );

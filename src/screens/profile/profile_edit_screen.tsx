@@ -555,8 +555,10 @@ function ProfileEditHeader({
   }, [canSave, opacity]);
   return (
     <View style={styles.headerWrap}>
-      <View style={[styles.header, { width }]}>
-        <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
+      <View testID="profile-edit-header" style={[styles.header, { width }]}>
+        <View style={styles.backSlot}>
+          <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
+        </View>
         <Text style={styles.headerTitle}>Профиль</Text>
         <Animated.View style={[{ opacity }, canSave && styles.saveGlow]}>
           <Pressable
@@ -659,7 +661,9 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: 14 },
   headerWrap: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  header: { height: 36, flexDirection: 'row', alignItems: 'center' },
+  // The face fills the header's height; the larger tap area reaches out below and to the right.
+  backSlot: { alignSelf: 'flex-start' },
   headerTitle: { ...manrope(700), flex: 1, fontSize: 18, color: AppColors.onSurface, textAlign: 'center' },
   saveButton: {
     height: 36,
