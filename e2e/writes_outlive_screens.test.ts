@@ -139,6 +139,7 @@ void test(
       // The new opening shows the upload still running and offers no second one.
       const running = card.locator('[data-testid^="messages-work-receipt-"][data-testid$="-busy"]');
       await running.waitFor(WAIT);
+      await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'writes_outlive_4_receipt_running_after_reopen');
       await card.locator('[data-testid^="messages-work-receipt-"]').first().click();
