@@ -390,6 +390,38 @@ describe('the heart', () => {
     );
   });
 
+  it('a confirmed like survives rebuilds from the feed’s older data until a later load answers', async () => {
+    const card = await mountedCard(STOREKEEPER);
+    server.fault({ method: 'POST', path: '/worker/favorites/:id', kind: 'delay', ms: 300, times: 1 });
+    card.controller.handleLikePressed();
+    await until(() => posts(`/worker/favorites/${STOREKEEPER}`) === 1, 'the like');
+    // A load that read the favourites before the backend took the like.
+    server.fault({ method: 'GET', path: '/worker/favorites', kind: 'malformed', body: [], times: 1 });
+    await card.feed.loadVacancies({ silent: true });
+    expect(feedCard(card.feed, STOREKEEPER).isLiked).toBe(false);
+    await until(
+      () => server.requests('POST', `/worker/favorites/${STOREKEEPER}`)[0]?.status === 204,
+      'the answer',
+    );
+    await tick(20);
+
+    // The seat poll rebuilds the card from the feed's data.
+    const vacancy = server.backend.state.vacancies.get(STOREKEEPER);
+    if (vacancy === null) throw new Error('no vacancy');
+    vacancy.placesLeft -= 1;
+    await card.feed.refreshSeats();
+    expect(feedCard(card.feed, STOREKEEPER)).toMatchObject({
+      isLiked: true,
+      peopleAvailable: vacancy.placesLeft,
+    });
+    expect(state(card).isLiked).toBe(true);
+
+    // A load that started after the like knows of it from the backend.
+    await card.feed.loadVacancies({ silent: true });
+    expect(feedCard(card.feed, STOREKEEPER).isLiked).toBe(true);
+    expect(state(card).isLiked).toBe(true);
+  });
+
   it('a failed tap reverts, reports once and leaves the stored list alone', async () => {
     const card = await mountedCard(STOREKEEPER);
     const before = await card.storage.getFavoriteVacancies();

@@ -296,6 +296,7 @@ export class VacancyCardController {
       isApplyAllowed: this.isApplyAllowed,
       onToggleLike: this.toggleLikeFromDetail,
       onApplyPressed: this.handleDetailApplyPressed,
+      vacancyId: vacancy.id,
     });
   };
 

@@ -478,6 +478,7 @@ export class WorkTabActionRoads {
       notes: entry.notes,
       landmark: entry.landmark,
       paymentMethodLabel: vacancyPaymentMethodLabel(entry.payMethod),
+      vacancyId: entry.vacancyId,
       ...(api === null ? {} : { loadSupportContacts: () => api.getSupportContacts() }),
     };
   }
