@@ -117,7 +117,10 @@ export class MainMenuFeedStore {
    * Liked states the backend confirmed, each with the number of loads started by then: only a load
    * started later knows of it, so until one answers, every rebuild shows the confirmed heart.
    */
-  private readonly _confirmedFavorites = new Map<number, { readonly liked: boolean; readonly loads: number }>();
+  private readonly _confirmedFavorites = new Map<
+    number,
+    { readonly liked: boolean; readonly loads: number }
+  >();
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
   private _seatTimer: ReturnType<typeof setInterval> | null = null;
   private _wasPaused = false;
