@@ -58,48 +58,55 @@ function workCard(page: Page, title: string): Locator {
   return page.locator('[data-testid^="messages-work-card-"]').filter({ hasText: title });
 }
 
-void test(
-  'an apply answered after the worker switched tabs: back home the card shows "Откликнулись", the work tab has the shift',
-  { timeout: 150_000 },
-  async () => {
-    await resetBackend();
-    const { context, page, problems } = await newPhonePage(browser());
-    const path = `/vacancies/${STOREKEEPER.id}/apply`;
-    try {
-      await page.goto(appUrl());
-      await signIn(page, RETURNING_WORKER_PHONE);
-      const item = page.getByTestId(`main-menu-feed-item-${STOREKEEPER.id}`);
-      await item.waitFor(WAIT);
-      await page.waitForTimeout(800);
-      await fault({ method: 'POST', path, kind: 'delay', ms: 5_000, times: 1 });
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  const shot = (name: string): string => `writes_outlive_${name}_${size.width}`;
+  void test(
+    `an apply answered after the worker switched tabs: back home the card shows "Откликнулись", the work tab has the shift (${size.width}×${size.height})`,
+    { timeout: 150_000 },
+    async () => {
+      await resetBackend();
+      const { context, page, problems } = await newPhonePage(browser());
+      await page.setViewportSize(size);
+      const path = `/vacancies/${STOREKEEPER.id}/apply`;
+      try {
+        await page.goto(appUrl());
+        await signIn(page, RETURNING_WORKER_PHONE);
+        const item = page.getByTestId(`main-menu-feed-item-${STOREKEEPER.id}`);
+        await item.waitFor(WAIT);
+        await page.waitForTimeout(800);
+        await fault({ method: 'POST', path, kind: 'delay', ms: 5_000, times: 1 });
 
-      await item.getByTestId('main-vacancy-apply-button').click();
-      const sheet = page.getByTestId('apply-recommendation-sheet');
-      await tapInSheet(page, sheet.getByText('Откликнуться', { exact: true }));
-      await untilReceived('POST', path);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, 'writes_outlive_1_apply_running');
+        await item.getByTestId('main-vacancy-apply-button').click();
+        const sheet = page.getByTestId('apply-recommendation-sheet');
+        await tapInSheet(page, sheet.getByText('Откликнуться', { exact: true }));
+        await untilReceived('POST', path);
+        await page.waitForTimeout(300);
+        await saveScreenshot(page, shot('1_apply_running'));
 
-      // The home screen goes while the backend still holds the answer back.
-      await switchTab(page, 'Моя работа', 'messages-screen');
-      await switchTab(page, 'Главная', 'main-menu-screen');
-      await item.getByText('Откликнулись').waitFor(WAIT);
-      assert.equal((await requestsTo('POST', path)).length, 1);
-      await page.waitForTimeout(700);
-      await saveScreenshot(page, 'writes_outlive_2_home_applied');
-      const stored = await page.evaluate(() => window.localStorage.getItem('applied_vacancies'));
-      assert.ok(stored !== null && stored.includes(STOREKEEPER.title), 'the applied list is stored');
+        // The home screen goes while the backend still holds the answer back.
+        await switchTab(page, 'Моя работа', 'messages-screen');
+        await switchTab(page, 'Главная', 'main-menu-screen');
+        await item.getByText('Откликнулись').waitFor(WAIT);
+        assert.equal((await requestsTo('POST', path)).length, 1);
+        await page.waitForTimeout(700);
+        await saveScreenshot(page, shot('2_home_applied'));
+        const stored = await page.evaluate(() => window.localStorage.getItem('applied_vacancies'));
+        assert.ok(stored !== null && stored.includes(STOREKEEPER.title), 'the applied list is stored');
 
-      await switchTab(page, 'Моя работа', 'messages-screen');
-      await workCard(page, STOREKEEPER.title).waitFor(WAIT);
-      await page.waitForTimeout(700);
-      await saveScreenshot(page, 'writes_outlive_3_work_tab_shift');
-      assert.deepEqual(problems, []);
-    } finally {
-      await context.close();
-    }
-  },
-);
+        await switchTab(page, 'Моя работа', 'messages-screen');
+        await workCard(page, STOREKEEPER.title).waitFor(WAIT);
+        await page.waitForTimeout(700);
+        await saveScreenshot(page, shot('3_work_tab_shift'));
+        assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
 
 void test(
   'a receipt upload answered after the tab was left and opened again: the card shows it running, one POST',
