@@ -16,7 +16,13 @@ import { pickedFileCache } from '../../platform/picked_file_cache';
 import { pickedFileCacheFake } from '../../platform/picked_file_cache.fake';
 import { PromoController } from '../../promo_ads/services/promo_controller';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
-import { navigationRef, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
+import {
+  navigationRef,
+  push,
+  pushAndRemoveAll,
+  routeNames,
+  setRootPage,
+} from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import {
@@ -508,6 +514,38 @@ describe('account deletion', () => {
     expect(await storage.getPhone()).toBe('9990000005');
     expect(screen.getByTestId('profile-edit-screen')).toBeTruthy();
     expect(routeNames()).toHaveLength(2);
+  });
+
+  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account', async () => {
+    await signIn(REJECTED_WORKER_PHONE);
+    await storage.setPhone('9990000005');
+    await storage.setShiftBalance(3);
+    cachedShiftBalance.set(3);
+    const promo = jest.spyOn(PromoController.instance, 'resetForAccountChange');
+    const revision = ProfileRefreshBus.revision.getSnapshot();
+    server.fault({ method: 'DELETE', path: '/worker/', kind: 'delay', ms: 600 });
+    await openEditor();
+    fireEvent.press(screen.getByTestId('profile-delete-account'));
+    await pressInSheet('profile-delete-account-confirm', WAIT);
+    await waitFor(() => expect(server.requests('DELETE', '/worker/')).toHaveLength(1), WAIT);
+
+    // The header's back and the system back are both refused while the request runs.
+    fireEvent.press(screen.getByTestId('profile-edit-back'));
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toHaveLength(2);
+    // A push link replaces the whole stack: the editor is gone while its request is on the way.
+    act(() => pushAndRemoveAll({ element: <Text>notifications</Text>, transition: 'none' }));
+    await waitFor(() => expect(screen.queryByTestId('profile-edit-screen')).toBeNull(), WAIT);
+
+    await waitFor(() => expect(server.requests('DELETE', '/worker/')[0]?.status).toBe(204), WAIT);
+    await waitFor(async () => expect(await storage.getAccessToken()).toBeNull(), WAIT);
+    expect(await storage.getPhone()).toBeNull();
+    expect(await storage.getShiftBalance()).toBeNull();
+    expect(cachedShiftBalance.getSnapshot()).toBeNull();
+    expect(promo).toHaveBeenCalledTimes(1);
+    expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
+    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    promo.mockRestore();
   });
 
   it('"Отмена" sends nothing', async () => {

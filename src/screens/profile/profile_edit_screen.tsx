@@ -188,6 +188,8 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     leaving: false,
     allowPop: false,
     deleting: false,
+    /** The DELETE is on its way: like a save, it keeps the worker on the page until it answers. */
+    deletionSent: false,
   });
 
   const formNow = useCallback((): ProfileForm => formOf(latest.current), []);
@@ -300,7 +302,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
 
   const onBackPressed = useCallback(async () => {
     const state = flags.current;
-    if (state.leaving || state.saving || state.unsavedSheetOpen) return;
+    if (state.leaving || state.saving || state.deletionSent || state.unsavedSheetOpen) return;
     if (!hasProfileChanges(latest.current.snapshot, formNow())) {
       leaveScreen();
       return;
@@ -388,9 +390,11 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     try {
       const confirmed = await showDeleteAccountSheet();
       if (!confirmed || !isShown()) return;
+      flags.current.deletionSent = true;
       try {
         await api.deleteAccount();
       } catch (error) {
+        flags.current.deletionSent = false;
         if (isShown()) {
           showSnackBar(
             error instanceof WorkerApiException
@@ -400,6 +404,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
         }
         return;
       }
+      // Whether or not the page is still shown: the backend has archived the account.
       await tearDownAccount('accountDeleted');
       if (!isShown()) return;
       flags.current.allowPop = true;
