@@ -2,8 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OnboardingDots } from '../lazy_screens';
 import { OnboardingStepScreen } from './onboarding_step_screen';
 import { onboardingSteps } from './onboarding_steps';
+
+// The tour loads its dots before its first step, as the app does.
+beforeAll(() => OnboardingDots.preload());
 
 function showStep(width: number, height: number, fontScale: number, stepIndex = 0) {
   Dimensions.set({
