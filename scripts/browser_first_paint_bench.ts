@@ -4,17 +4,18 @@
 // first contentful paint, the median longest task before it, and their ratios to the blank app.
 //
 //   npx tsx scripts/browser_first_paint_bench.ts
-// Measures dist/web when it holds an export (the address it was built for does not matter: the first
-// screen asks no backend), else exports into a temporary folder. FIRST_PAINT_BASELINE=<dir> adds
+// Measures dist/web, and runs `npm run export:web` first when it holds no export (the address it was
+// built for does not matter: the first screen asks no backend). FIRST_PAINT_BASELINE=<dir> adds
 // another web export (say, of an earlier commit) to the same rounds; FIRST_PAINT_ROUNDS sets the
 // number of rounds (9).
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { exportExpoApp, writeBlankExpoApp } from './blank_expo_app';
+import { writeBlankExpoApp } from './blank_expo_app';
 import { median } from './bench_timing';
 
 const ROOT = join(__dirname, '..');
@@ -99,11 +100,11 @@ async function main(): Promise<void> {
     console.log('exporting the blank Expo app for the web …');
     const blankDir = join(scratch, 'blank');
     blank.exportFor('web', blankDir);
-    let projectDir = join(ROOT, 'dist', 'web');
+    const projectDir = join(ROOT, 'dist', 'web');
     if (!existsSync(join(projectDir, 'index.html'))) {
       console.log('exporting this project for the web …');
-      projectDir = join(scratch, 'project');
-      exportExpoApp(ROOT, 'web', projectDir);
+      const run = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'ignore' });
+      if (run.status !== 0) throw new Error('npm run export:web failed');
     }
     const builds: Build[] = [
       { label: 'blank Expo app', dir: blankDir },
