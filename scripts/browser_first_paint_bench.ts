@@ -35,52 +35,43 @@ interface Sample {
   readonly blockingMs: number;
 }
 
+// The phone the app is made for; a fresh context per start, so nothing is cached.
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ru-RU' };
+
 declare global {
   interface Window {
-    __startTasks?: { start: number; duration: number }[];
+    __start?: { paintMs?: number; tasks: { start: number; duration: number }[] };
   }
 }
 
 async function coldStart(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    // One observer from before the first script: the first contentful paint and every long task.
     await page.addInitScript(() => {
-      window.__startTasks = [];
+      const start: NonNullable<Window['__start']> = { tasks: [] };
+      window.__start = start;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          window.__startTasks?.push({ start: entry.startTime, duration: entry.duration });
+          if (entry.entryType === 'longtask')
+            start.tasks.push({ start: entry.startTime, duration: entry.duration });
+          else if (entry.name === 'first-contentful-paint') start.paintMs = entry.startTime;
         }
-      }).observe({ type: 'longtask', buffered: true });
+      }).observe({ entryTypes: ['paint', 'longtask'] });
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    const firstPaintMs = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          new PerformanceObserver((list) => {
-            const paint = list.getEntriesByName('first-contentful-paint')[0];
-            if (paint !== undefined) done(paint.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    await page.waitForFunction(() => window.__start?.paintMs !== undefined, undefined, { timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MS);
-    const tasks = await page.evaluate(
-      (until) => (window.__startTasks ?? []).filter((task) => task.start <= until),
-      firstPaintMs + SETTLE_MS,
-    );
+    const { paintMs = 0, tasks = [] } = (await page.evaluate(() => window.__start)) ?? {};
+    const startUp = tasks.filter((task) => task.start <= paintMs + SETTLE_MS);
     return {
-      firstPaintMs,
-      longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
-      blockingMs: tasks
-        .filter((task) => task.start < firstPaintMs)
+      firstPaintMs: paintMs,
+      longestTaskMs: Math.max(0, ...startUp.map((task) => task.duration)),
+      blockingMs: startUp
+        .filter((task) => task.start < paintMs)
         .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
     };
   } finally {
