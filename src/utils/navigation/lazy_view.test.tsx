@@ -22,7 +22,7 @@ function deferred<T>(): {
 }
 
 describe('lazyView', () => {
-  it('draws nothing until the code has loaded, then the screen with its props, loading it once', async () => {
+  it('draws nothing until the code has loaded, then the view with its props, loading it once', async () => {
     const code = deferred<typeof Greeting>();
     const load = jest.fn(() => code.promise);
     const LazyGreeting = lazyView(load);
@@ -39,14 +39,14 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a preloaded screen on its first render', async () => {
-    const LazyGreeting = lazyView(() => import('./lazy_view.fixture').then((module) => module.Farewell));
+  it('draws a preloaded view on its first render', async () => {
+    const LazyGreeting = lazyView(() => Promise.resolve(Greeting));
     await LazyGreeting.preload();
     render(<LazyGreeting name="Анна" />);
-    expect(screen.getByText('До свидания, Анна')).toBeTruthy();
+    expect(screen.getByText('Здравствуйте, Анна')).toBeTruthy();
   });
 
-  it('tries a failed load again the next time the screen is shown', async () => {
+  it('tries a failed load again the next time the view is shown', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const first = deferred<typeof Greeting>();
     const load = jest
@@ -55,7 +55,10 @@ describe('lazyView', () => {
       .mockResolvedValueOnce(Greeting);
     const LazyGreeting = lazyView(load);
     const shown = render(<LazyGreeting name="Анна" />);
+    const preloaded = LazyGreeting.preload();
     await act(async () => first.reject(new Error('offline')));
+    // A preload never fails: the view tries again when it is shown.
+    await expect(preloaded).resolves.toBeUndefined();
     expect(screen.queryByText(/Здравствуйте/)).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('offline'));
     shown.unmount();
