@@ -6,8 +6,7 @@ import { tearDownSession } from './app_session_teardown';
 import { AppColors } from './constants/app_colors';
 import { appCloser } from './platform/app_closer';
 import { resolveStoredSession } from './resolve_stored_session';
-import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
-import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
+import { MainMenuScreen, OnboardingFlow } from './screens/lazy_screens';
 import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_gate_screen';
 import { RegistrationFlow } from './screens/registration/registration_flow';
 import type { RegistrationResume } from './screens/registration/registration_flow_logic';
@@ -71,6 +70,12 @@ export function entryScreenKey(flags: EntryFlags): EntryScreenKey {
   if (flags.policyAccepted && flags.onboardingCompleted) return 'main-menu';
   if (flags.policyAccepted) return 'post-auth-onboarding';
   return 'post-auth-policy';
+}
+
+/** Starts loading the code of the screen that follows the start screen, while it still shows. */
+function preloadNextScreen(key: EntryScreenKey): void {
+  if (key === 'main-menu') void MainMenuScreen.preload();
+  if (key === 'post-auth-onboarding') void OnboardingFlow.preload();
 }
 
 function closeApp(): void {
@@ -149,6 +154,7 @@ export function AppEntry(): ReactElement {
     void resolveStoredSession()
       .catch(() => SIGNED_OUT)
       .then((resolved) => {
+        preloadNextScreen(entryScreenKey({ ...resolved, showStartScreen: false, isResolving: false }));
         if (mounted.current) update({ ...resolved, isResolving: false });
       });
     return () => {

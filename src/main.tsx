@@ -1,9 +1,6 @@
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ru } from 'date-fns/locale/ru';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEntry } from './app_entry';
@@ -11,6 +8,7 @@ import { wireAppDestinations, wireWidgetSources } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { AppColors } from './constants/app_colors';
 import { manropeFontAssets } from './constants/app_fonts';
+import { GestureRootView } from './platform/gesture_root_view';
 import { pickedFileCache } from './platform/picked_file_cache';
 import { systemUi } from './platform/system_ui';
 import type { SystemOverlayStyle } from './platform/system_ui_types';
@@ -38,8 +36,7 @@ let stopListeningForExpiry: (() => void) | null = null;
 
 /** Prepares the platform, the stores and push messaging, in this order, before the first screen. */
 export async function main(): Promise<void> {
-  // What the shared widgets and the date texts need before any screen.
-  setDefaultOptions({ locale: ru });
+  // What the shared widgets need before any screen.
   wireWidgetSources();
   wireAppDestinations();
   LicenseRegistry.addLicense({
@@ -85,13 +82,13 @@ export function TobrinApp(): ReactElement | null {
   useDocumentTitle();
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootStack />
         <ModalSheetHost />
         <SnackBarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

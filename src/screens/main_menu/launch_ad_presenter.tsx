@@ -8,8 +8,8 @@ import { navigationRef, pop, push, type PageRoute } from '../../utils/navigation
 import { PushNotifications } from '../../utils/push/push_notifications';
 import type { AppStoryResponse } from '../../utils/services/models/app_story_response';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { AppStoriesOverlay } from '../../widgets/common/app_stories_overlay';
 import { openSheetCount } from '../../widgets/common/modal_sheet_host';
+import { AppStoriesOverlay } from '../lazy_screens';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 
 /** The launch advertisement fades in and out over the home screen. */

@@ -9,7 +9,7 @@ import { AppProfileHeaderBar } from '../../widgets/common/app_profile_header_bar
 import { PullToRefresh } from '../../widgets/common/pull_to_refresh';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
 import { appDestinations } from '../../utils/navigation/app_destinations';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
+import { MainMenuScreen } from '../lazy_screens';
 import { MessagesSection } from './messages_section';
 import { MessagesStore } from './messages_store';
 import { SectionCrossFade } from './section_cross_fade';

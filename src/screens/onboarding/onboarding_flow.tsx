@@ -7,7 +7,7 @@ import { SessionEvents } from '../../utils/profile/session_events';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { OnboardingPreviewFrameState } from '../../widgets/onboarding/onboarding_preview_frame';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
+import { MainMenuScreen } from '../lazy_screens';
 import { OnboardingFlowController } from './onboarding_flow_controller';
 import { previewMaxWidthFor } from './onboarding_step_layout';
 import { OnboardingStepScreen } from './onboarding_step_screen';

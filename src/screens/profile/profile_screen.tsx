@@ -25,14 +25,18 @@ import { AppIconTile } from '../../widgets/common/app_icon_tile';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
-import { MessagesScreen, MessagesSection } from '../messages/messages_screen';
+import {
+  BankCardScreen,
+  FaqScreen,
+  MainMenuScreen,
+  MessagesScreen,
+  NotificationSettingsScreen,
+  SupportScreen,
+} from '../lazy_screens';
+import { MessagesSection } from '../messages/messages_section';
 import { RegistrationFlow } from '../registration/registration_flow';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
-import { BankCardScreen } from './bank_card_screen';
-import { FaqScreen } from './faq_screen';
-import { NotificationSettingsScreen } from './notification_settings_screen';
 import { ProfileEditScreen } from './profile_edit_screen';
 import { ChevronRightRoundedGlyph, LogoutGlyph, NotificationsNoneGlyph } from './profile_glyphs';
 import {
@@ -51,7 +55,6 @@ import {
   signOut,
 } from './profile_screen_logic';
 import { SocialsScreen } from './socials_screen';
-import { SupportScreen } from './support_screen';
 
 export interface ProfileScreenProps {
   /** The tab the worker came from; absent when the screen is opened from the header. */
