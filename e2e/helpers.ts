@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const SCREENSHOT_DIR = join('test-results', 'e2e');
 
@@ -172,4 +172,17 @@ export function sharedBrowserForFile(): () => Browser {
     if (browser === null) throw new Error("the browser starts in the file's before hook");
     return browser;
   };
+}
+
+/** Selects the focused field's whole text and deletes it, as a keyboard would. */
+export async function clearByKeyboard(page: Page): Promise<void> {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+}
+
+/** Taps a field as a finger would and replaces its text through the keyboard. */
+export async function tapAndRetype(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await clearByKeyboard(page);
+  await page.keyboard.type(text);
 }
