@@ -170,7 +170,7 @@ export function ReceiptUploadBottomSheet({
               <Text testID="receipt-file-title" numberOfLines={1} style={styles.tileTitle}>
                 {title}
               </Text>
-              <Text testID="receipt-file-subtitle" numberOfLines={1} style={styles.tileSubtitle}>
+              <Text testID="receipt-file-subtitle" numberOfLines={2} style={styles.tileSubtitle}>
                 {subtitle}
               </Text>
             </View>
