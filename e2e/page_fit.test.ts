@@ -691,7 +691,7 @@ for (const viewport of VIEWPORTS) {
           scope: 'receipt-upload-sheet',
           actions: ['receipt-send-button'],
           reach: true,
-          whole: ['receipt-file-subtitle', 'receipt-amount'],
+          whole: ['receipt-file-subtitle-box', 'receipt-amount'],
         });
         await dismissSheet(page, 'receipt-upload-sheet');
         const dispute = page
