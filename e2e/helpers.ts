@@ -62,14 +62,29 @@ export interface PhonePage {
   readonly problems: string[];
 }
 
-/** A fresh browser context shaped like the phone the app is made for. */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A small phone and a tall one: what the layouts are checked on. */
+export const PHONE_VIEWPORTS: readonly Viewport[] = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+/** A fresh browser context shaped like the phone the app is made for (390 × 844 unless told). */
+export async function newPhonePage(
+  browser: Browser,
+  options: { viewport?: Viewport; permissions?: string[] } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
+    permissions: options.permissions ?? [],
   });
   const page = await context.newPage();
   return { context, page, problems: collectPageProblems(page) };
@@ -81,6 +96,16 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** What "/app/ads" answers from now on (dev-backend's test switch). */
+export async function setAds(body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(backendUrl('/__dev/ads'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`dev-backend's ads switch answered ${answer.status}`);
 }
 
 /** Brings dev-backend back to its seed (state, settings, request log, fault switches). */
@@ -126,6 +151,29 @@ export async function waitForRegistrationStep(page: Page, title: string): Promis
     title,
     { timeout: 15_000 },
   );
+}
+
+export const TOUR_STEP_COUNT = 7;
+
+/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
+export async function waitForTourStep(page: Page, step: number): Promise<void> {
+  await page.waitForFunction(
+    ({ expected, total }) => {
+      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
+      const cta = document.querySelector(
+        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
+      );
+      return (
+        counters.length === 1 &&
+        counters[0]?.textContent === `${expected}/${total}` &&
+        cta?.getAttribute('aria-disabled') !== 'true'
+      );
+    },
+    { expected: step, total: TOUR_STEP_COUNT },
+    { timeout: 15_000 },
+  );
+  // The cover and text switches run a little longer than the counter's.
+  await page.waitForTimeout(400);
 }
 
 /** Signs the phone in step by step, each step waited for by its title, up to the code being typed. */

@@ -10,6 +10,7 @@ import {
   sharedBrowserForFile,
   signInThroughSteps,
   waitForRegistrationStep,
+  waitForTourStep,
 } from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
@@ -47,27 +48,6 @@ async function register(page: Page): Promise<void> {
   await page.getByTestId('citizenship-KG').click();
   await page.getByTestId('citizenship-selected').waitFor(STEP_TIMEOUT);
   await page.getByTestId('registration-cta').click();
-}
-
-/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
-async function waitForTourStep(page: Page, step: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
-      const cta = document.querySelector(
-        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
-      );
-      return (
-        counters.length === 1 &&
-        counters[0]?.textContent === `${expected}/7` &&
-        cta?.getAttribute('aria-disabled') !== 'true'
-      );
-    },
-    step,
-    STEP_TIMEOUT,
-  );
-  // The cover and text switches run a little longer than the counter's.
-  await page.waitForTimeout(400);
 }
 
 function tourButton(page: Page) {

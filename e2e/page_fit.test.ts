@@ -5,17 +5,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   backendUrl,
-  collectPageProblems,
   liveSmsCode,
+  newPhonePage,
+  PHONE_VIEWPORTS,
   resetBackend,
   saveScreenshot,
+  setAds,
   sharedBrowserForFile,
+  TOUR_STEP_COUNT,
   waitForRegistrationStep,
+  waitForTourStep,
+  type Viewport,
 } from './helpers';
 
 const WAIT = { timeout: 15_000 };
@@ -24,32 +29,9 @@ const REJECTED_WORKER_ID = 105;
 // Its two control digits are right, so the backend takes it.
 const VALID_INN = '500100732259';
 
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
-const VIEWPORTS: readonly Viewport[] = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
+const VIEWPORTS = PHONE_VIEWPORTS;
 
 const browser = sharedBrowserForFile();
-
-async function phonePage(
-  shared: Browser,
-  viewport: Viewport,
-): Promise<{ page: Page; problems: string[]; close: () => Promise<void> }> {
-  const context = await shared.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
-  const page = await context.newPage();
-  return { page, problems: collectPageProblems(page), close: () => context.close() };
-}
 
 interface FitCheck {
   /** The screenshot's name. */
@@ -248,7 +230,7 @@ const LONG_CITY = 'Верхнеказанищенско-Новопокровск
 for (const viewport of REGISTRATION_VIEWPORTS) {
   void test(`registration steps fit ${viewport.width}×${viewport.height}`, { timeout: 120_000 }, async () => {
     await resetBackend();
-    const { page, problems, close } = await phonePage(browser(), viewport);
+    const { context, page, problems } = await newPhonePage(browser(), { viewport });
     try {
       await page.goto(appUrl());
       // The start screen: the brand word, at its widest letter spacing, stays inside the window.
@@ -326,9 +308,22 @@ for (const viewport of REGISTRATION_VIEWPORTS) {
         actions: ['registration-cta'],
         last: 'citizenship-selected',
       });
+      // The tour that follows, step by step, on the two phones.
+      if (VIEWPORTS.includes(viewport)) {
+        await page.getByTestId('registration-cta').tap();
+        for (let step = 1; step <= TOUR_STEP_COUNT; step += 1) {
+          await waitForTourStep(page, step);
+          await expectFits(page, viewport, {
+            name: `tour_${step}`,
+            scope: 'onboarding-step-screen',
+            actions: ['registration-cta'],
+          });
+          if (step < TOUR_STEP_COUNT) await topmost(page, 'registration-cta', 'onboarding-step-screen').tap();
+        }
+      }
       assert.deepEqual(problems, []);
     } finally {
-      await close();
+      await context.close();
     }
   });
 }
@@ -339,7 +334,7 @@ for (const viewport of VIEWPORTS) {
     { timeout: 150_000 },
     async () => {
       await resetBackend();
-      const { page, problems, close } = await phonePage(browser(), viewport);
+      const { context, page, problems } = await newPhonePage(browser(), { viewport });
       try {
         await page.goto(appUrl());
         await enterPhoneAndCode(page, REJECTED_WORKER_PHONE, viewport, false);
@@ -439,7 +434,7 @@ for (const viewport of VIEWPORTS) {
         });
         assert.deepEqual(problems, []);
       } finally {
-        await close();
+        await context.close();
       }
     },
   );
@@ -460,15 +455,6 @@ async function waitShown(page: Page, testID: string): Promise<void> {
 async function dismissSheet(page: Page, sheet: string): Promise<void> {
   await page.touchscreen.tap(20, 20);
   await page.getByTestId(sheet).waitFor({ state: 'detached', ...WAIT });
-}
-
-async function setAds(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(backendUrl('/__dev/ads'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
 }
 
 /** Opens a row of the profile tab and waits for its page. */
@@ -494,7 +480,7 @@ for (const viewport of VIEWPORTS) {
     async () => {
       await resetBackend();
       await setAds({ frequency: 'every_open' });
-      const { page, problems, close } = await phonePage(browser(), viewport);
+      const { context, page, problems } = await newPhonePage(browser(), { viewport });
       try {
         await page.goto(appUrl());
         await enterPhoneAndCode(page, RETURNING_WORKER_PHONE, viewport, false);
@@ -649,7 +635,7 @@ for (const viewport of VIEWPORTS) {
         }
         assert.deepEqual(problems, []);
       } finally {
-        await close();
+        await context.close();
       }
     },
   );
@@ -659,7 +645,7 @@ for (const viewport of VIEWPORTS) {
     { timeout: 180_000 },
     async () => {
       await resetBackend();
-      const { page, problems, close } = await phonePage(browser(), viewport);
+      const { context, page, problems } = await newPhonePage(browser(), { viewport });
       const first = (prefix: string) =>
         page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-busy"])`).first();
       try {
@@ -718,7 +704,7 @@ for (const viewport of VIEWPORTS) {
         await dismissSheet(page, 'apply-recommendation-sheet');
         assert.deepEqual(problems, []);
       } finally {
-        await close();
+        await context.close();
       }
     },
   );

@@ -5,19 +5,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appUrl,
   backendUrl,
   clearByKeyboard,
-  collectPageProblems,
   liveSmsCode,
+  newPhonePage,
+  PHONE_VIEWPORTS,
   resetBackend,
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
   waitForRegistrationStep,
+  type Viewport,
 } from './helpers';
 
 const WAIT = { timeout: 30_000 };
@@ -25,16 +27,6 @@ const WAIT = { timeout: 30_000 };
 const PROFILE_WORKER_PHONE = '+79990000005';
 // Has a completed shift with a receipt that may be disputed.
 const WORK_WORKER_PHONE = '+79990000016';
-
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
-const VIEWPORTS: readonly Viewport[] = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
 
 // 500 characters (code points): Cyrillic with "ё", Latin with a letter outside A–Z, a hyphen, a
 // typographic apostrophe, digits and emoji, one of them joined from three.
@@ -165,10 +157,14 @@ async function openEditor(page: Page): Promise<void> {
   );
 }
 
-async function openBankCardScreen(page: Page): Promise<void> {
-  await openProfileTab(page);
-  await page.getByText('Моя банковская карта', { exact: true }).tap();
-  await page.getByTestId('payout-account-add').waitFor(WAIT);
+/** The bank card screen, then one of its forms. */
+function openPayoutForm(add: string, form: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await openProfileTab(page);
+    await page.getByText('Моя банковская карта', { exact: true }).tap();
+    await page.getByTestId('payout-account-add').waitFor(WAIT);
+    await tapAndWait(page, add, form);
+  };
 }
 
 const nameField = (field: string, scope: string): FieldCase => ({
@@ -337,10 +333,7 @@ const PROFILE_ROADS: readonly Road[] = [
   },
   {
     name: 'bank card form',
-    open: async (page) => {
-      await openBankCardScreen(page);
-      await tapAndWait(page, 'bank-card-add', 'bank-card-form');
-    },
+    open: openPayoutForm('bank-card-add', 'bank-card-form'),
     fields: [
       {
         field: 'bank-card-number',
@@ -354,10 +347,7 @@ const PROFILE_ROADS: readonly Road[] = [
   },
   {
     name: 'bank account form',
-    open: async (page) => {
-      await openBankCardScreen(page);
-      await tapAndWait(page, 'payout-account-add', 'payout-account-form');
-    },
+    open: openPayoutForm('payout-account-add', 'payout-account-form'),
     fields: [
       {
         field: 'payout-holder-field',
@@ -420,22 +410,9 @@ async function walk(page: Page, viewport: Viewport, road: Road): Promise<void> {
   }
 }
 
-async function phoneContext(shared: Browser, viewport: Viewport) {
-  const context = await shared.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  const page = await context.newPage();
-  return { context, page, problems: collectPageProblems(page) };
-}
-
 const browser = sharedBrowserForFile();
 
-for (const viewport of VIEWPORTS) {
+for (const viewport of PHONE_VIEWPORTS) {
   void test(
     `every text field takes a tap, typing and a long paste at ${viewport.width}×${viewport.height}`,
     { timeout: 600_000 },
@@ -451,7 +428,10 @@ for (const viewport of VIEWPORTS) {
         [WORK_WORKER_PHONE, [DISPUTE_ROAD], []],
       ];
       for (const [worker, roads, expectedProblems] of walks) {
-        const { context, page, problems } = await phoneContext(browser(), viewport);
+        const { context, page, problems } = await newPhonePage(browser(), {
+          viewport,
+          permissions: ['clipboard-read', 'clipboard-write'],
+        });
         try {
           await page.goto(appUrl());
           if (worker !== null) {
