@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
 import { registerNavigationOverlay } from '../../utils/navigation/navigation_overlays';
+import type { NavigationOrigin } from '../../utils/navigation/root_navigator';
 
 /** What a sheet's owner holds to close it with a value. */
 export interface SheetHandle<T> {
@@ -25,6 +26,8 @@ export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactElement;
 export interface ModalSheetOptions {
   /** The backdrop's colour; the common sheets' dark grey when left out. */
   readonly barrierColor?: string;
+  /** A tap by default: a tapped sheet that arrives while the previous one still rises opens nothing. */
+  readonly origin?: NavigationOrigin;
 }
 
 interface OpenSheet {
@@ -53,9 +56,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// One tap, one sheet: the tapped sheet that is still rising, with a fallback should the host never
+// report its arrival (no host mounted).
+const RISE_FALLBACK_MS = 1000;
+let risingTapSheet: { readonly id: number; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
+function sheetRose(id: number): void {
+  if (risingTapSheet?.id !== id) return;
+  clearTimeout(risingTapSheet.timer);
+  risingTapSheet = null;
+}
+
 function requestClose(id: number, value: unknown): void {
   const sheet = sheets.find((s) => s.id === id);
   if (!sheet || sheet.closing) return;
+  sheetRose(id);
   sheet.closing = true;
   sheet.result = value;
   publish([...sheets]);
@@ -77,14 +92,18 @@ function finishClose(id: number): void {
 
 /**
  * Opens a modal bottom sheet over everything; resolves with the value its owner pops it with,
- * or undefined when it is dismissed (backdrop tap, downward drag, back button).
+ * or undefined when it is dismissed (backdrop tap, downward drag, back button). A tap that arrives
+ * while the previous tapped sheet still rises opens nothing and resolves undefined at once.
  */
 export function presentModalSheet<T>(
   builder: SheetBuilder<T>,
   options: ModalSheetOptions = {},
 ): Promise<T | undefined> {
+  const fromTap = (options.origin ?? 'tap') === 'tap';
+  if (fromTap && risingTapSheet !== null) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextSheetId++;
+    if (fromTap) risingTapSheet = { id, timer: setTimeout(() => sheetRose(id), RISE_FALLBACK_MS) };
     const handle: SheetHandle<T> = { pop: (value?: T) => requestClose(id, value) };
     const sheet: OpenSheet = {
       id,
@@ -131,7 +150,8 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  // A rising sheet takes no tap: a second tap meant for the control below would land on it.
+  // While the sheet rises, the shield takes every tap: a second tap meant for the control below
+  // would otherwise land on the page or on the backdrop.
   const [entered, setEntered] = useState(false);
 
   useEffect(() => {
@@ -140,8 +160,11 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
       duration: OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(() => setEntered(true));
-  }, [progress]);
+    }).start(() => {
+      sheetRose(sheet.id);
+      setEntered(true);
+    });
+  }, [progress, sheet.id]);
 
   useEffect(() => {
     if (!sheet.closing) return;
@@ -177,9 +200,10 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
     <View
       testID={isTop ? 'modal-sheet-layer' : undefined}
       style={StyleSheet.absoluteFill}
-      pointerEvents={sheet.closing || !entered ? 'none' : 'box-none'}
+      pointerEvents={sheet.closing ? 'none' : 'box-none'}
     >
       <Animated.View
+        pointerEvents={entered ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor, opacity: progress }]}
       >
         <Pressable
@@ -189,7 +213,7 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
           onPress={() => requestClose(sheet.id, undefined)}
         />
       </Animated.View>
-      <View style={[styles.area, { paddingTop: insets.top }]} pointerEvents="box-none">
+      <View style={[styles.area, { paddingTop: insets.top }]} pointerEvents={entered ? 'box-none' : 'none'}>
         <Animated.View
           testID={isTop ? 'modal-sheet-route' : undefined}
           style={{ transform: [{ translateY }] }}
@@ -201,6 +225,13 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
           {sheet.element}
         </Animated.View>
       </View>
+      {entered || sheet.closing ? null : (
+        <View
+          testID="modal-sheet-rising-shield"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
+      )}
     </View>
   );
 }
