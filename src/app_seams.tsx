@@ -6,6 +6,7 @@ import { NotificationSettingsScreen } from './screens/profile/notification_setti
 import { ProfileScreen } from './screens/profile/profile_screen';
 import { openSelfEmploymentOnboarding } from './screens/registration/self_employment_onboarding_flow';
 import { openLegalDocument } from './utils/legal/open_legal_document';
+import { RegistrationFlow } from './screens/registration/registration_flow';
 import { registerAppDestinations } from './utils/navigation/app_destinations';
 import { push } from './utils/navigation/root_navigator';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -40,6 +41,7 @@ export function wireWidgetSources(): void {
 /** Gives deep links, stories and legal documents the screens they lead to; run once at start-up. */
 export function wireAppDestinations(): void {
   registerAppDestinations({
+    registration: () => <RegistrationFlow />,
     home: (previousTabIndex) => <MainMenuScreen previousTabIndex={previousTabIndex} />,
     myWork: (previousTabIndex) => (
       <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />

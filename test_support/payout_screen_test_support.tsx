@@ -32,7 +32,9 @@ export function renderOverRoot(page: ReactElement): { popped: () => unknown[] } 
     </SafeAreaProvider>,
   );
   act(() => {
-    void push({ name: 'page', element: page, transition: 'none' }).then((value) => popped.push(value));
+    void push({ name: 'page', element: page, transition: 'none' }, { origin: 'program' }).then((value) =>
+      popped.push(value),
+    );
   });
   return { popped: () => [...popped] };
 }

@@ -15,6 +15,8 @@ export interface StoryOverlayProps {
  * registered by the app at start-up, so these modules never import screens or widgets.
  */
 export interface AppDestinations {
+  /** A new registration flow, from its first step. */
+  registration(): ReactElement;
   /** The home tab. */
   home(previousTabIndex: number): ReactElement;
   /** The work tab on its "in work" section. */

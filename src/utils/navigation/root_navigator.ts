@@ -108,6 +108,9 @@ export function pageFor(pageId: string): PageRoute | undefined {
 /** Sets the content of the root navigator's first route. */
 export function setRootPage(route: PageRoute): void {
   closeNavigationOverlays();
+  // A new root starts a new stack: nothing of the old one is still on its way.
+  for (const timer of moving.values()) clearTimeout(timer);
+  moving.clear();
   pages.get(ROOT_PAGE_ID)?.complete(undefined);
   pages.set(ROOT_PAGE_ID, { route, result: undefined, complete: () => undefined });
 }

@@ -72,7 +72,7 @@ function startFollowing(link: string): void {
 
 async function pushed(element: React.ReactElement): Promise<void> {
   act(() => {
-    void push({ element, transition: 'none' });
+    void push({ element, transition: 'none' }, { origin: 'program' });
   });
   await waitFor(() => expect(routeNames().length).toBeGreaterThan(1));
 }

@@ -35,6 +35,8 @@ interface OpenSheet {
   readonly element: ReactElement;
   readonly barrierColor: string;
   closing: boolean;
+  /** Its rise has ended; until then it takes no tap, and the host's shield takes every tap. */
+  entered: boolean;
   result: unknown;
   settled: boolean;
   readonly resolve: (value: unknown) => void;
@@ -65,6 +67,14 @@ function sheetRose(id: number): void {
   if (risingTapSheet?.id !== id) return;
   clearTimeout(risingTapSheet.timer);
   risingTapSheet = null;
+}
+
+function markEntered(id: number): void {
+  sheetRose(id);
+  const sheet = sheets.find((s) => s.id === id);
+  if (!sheet || sheet.entered) return;
+  sheet.entered = true;
+  publish([...sheets]);
 }
 
 function requestClose(id: number, value: unknown): void {
@@ -110,6 +120,7 @@ export function presentModalSheet<T>(
       element: builder(handle),
       barrierColor: options.barrierColor ?? AppColors.modalBarrier,
       closing: false,
+      entered: false,
       result: undefined,
       settled: false,
       resolve: (value) => resolve(value as T | undefined),
@@ -123,6 +134,7 @@ export function presentModalSheet<T>(
  * one without a value, one already closing with the value it was popped with; they then slide away.
  */
 export function dismissAllSheets(): void {
+  if (risingTapSheet !== null) sheetRose(risingTapSheet.id);
   for (const sheet of sheets) {
     requestClose(sheet.id, undefined);
     settle(sheet);
@@ -150,20 +162,13 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  // While the sheet rises, the shield takes every tap: a second tap meant for the control below
-  // would otherwise land on the page or on the backdrop.
-  const [entered, setEntered] = useState(false);
-
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
       duration: OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(() => {
-      sheetRose(sheet.id);
-      setEntered(true);
-    });
+    }).start(() => markEntered(sheet.id));
   }, [progress, sheet.id]);
 
   useEffect(() => {
@@ -200,10 +205,9 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
     <View
       testID={isTop ? 'modal-sheet-layer' : undefined}
       style={StyleSheet.absoluteFill}
-      pointerEvents={sheet.closing ? 'none' : 'box-none'}
+      pointerEvents={sheet.closing || !sheet.entered ? 'none' : 'box-none'}
     >
       <Animated.View
-        pointerEvents={entered ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor, opacity: progress }]}
       >
         <Pressable
@@ -213,7 +217,7 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
           onPress={() => requestClose(sheet.id, undefined)}
         />
       </Animated.View>
-      <View style={[styles.area, { paddingTop: insets.top }]} pointerEvents={entered ? 'box-none' : 'none'}>
+      <View style={[styles.area, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View
           testID={isTop ? 'modal-sheet-route' : undefined}
           style={{ transform: [{ translateY }] }}
@@ -225,13 +229,6 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
           {sheet.element}
         </Animated.View>
       </View>
-      {entered || sheet.closing ? null : (
-        <View
-          testID="modal-sheet-rising-shield"
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-        />
-      )}
     </View>
   );
 }
@@ -253,11 +250,21 @@ export function ModalSheetHost(): ReactElement | null {
 
   if (open.length === 0) return null;
   const topId = open[open.length - 1]?.id;
+  // While a sheet rises nothing takes a tap: a second tap meant for the control that opened it
+  // would otherwise land on the page below or on the backdrop.
+  const rising = open.some((sheet) => !sheet.entered && !sheet.closing);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((sheet) => (
         <SheetLayer key={sheet.id} sheet={sheet} isTop={sheet.id === topId} />
       ))}
+      {rising ? (
+        <View
+          testID="modal-sheet-rising-shield"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
+      ) : null}
     </View>
   );
 }
