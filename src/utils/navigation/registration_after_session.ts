@@ -1,5 +1,5 @@
 import { appDestinations } from './app_destinations';
-import { pushAndRemoveAll, routeNames, type PageTransition } from './root_navigator';
+import { navigationRef, pushAndRemoveAll, routeNames, type PageTransition } from './root_navigator';
 
 /** The route a session's end leaves on screen, until the flow moves on. */
 export const SESSION_END_REGISTRATION_ROUTE = 'registration-after-session';
@@ -10,6 +10,8 @@ export const SESSION_END_REGISTRATION_ROUTE = 'registration-after-session';
  * the first one put there stays, with whatever the worker has typed into it since.
  */
 export function showRegistrationAfterSession(transition: PageTransition): void {
+  // Before the app is on screen there is no stack to replace.
+  if (!navigationRef.isReady()) return;
   const names = routeNames();
   if (names.length === 1 && names[0] === SESSION_END_REGISTRATION_ROUTE) return;
   pushAndRemoveAll({
