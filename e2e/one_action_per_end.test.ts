@@ -9,6 +9,7 @@ import {
   loggedRequests,
   newPhonePage,
   requestsTo,
+  resetBackend,
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
@@ -30,6 +31,8 @@ async function dev(path: string, body: unknown): Promise<void> {
 }
 
 async function signedInHome(page: Page, ads: boolean): Promise<void> {
+  // A fresh seed: a code for the same phone can then be sent again at once.
+  await resetBackend();
   await dev('/__dev/ads', { enabled: ads });
   await page.goto(appUrl());
   await signIn(page, RETURNING_WORKER_PHONE);
@@ -85,7 +88,7 @@ for (const viewport of [
         await saveScreenshot(page, `session_end_1_home_while_signing_out_${size}`);
 
         await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
-        assert.equal(await page.getByTestId('main-menu-screen').count(), 0);
+        await page.getByTestId('main-menu-screen').waitFor({ state: 'detached', timeout: 5_000 });
         await saveScreenshot(page, `session_end_2_registration_${size}`);
         const asked = (await loggedRequests()).length;
         // Long enough for a seat tick of a home screen that had stayed alive.

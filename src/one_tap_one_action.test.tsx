@@ -212,3 +212,26 @@ it.each(table)('%s on %s gives one route or one sheet', async (taps, _name, { op
     expect(routeNames()).toHaveLength(routesBefore);
   }
 });
+
+it('taps on the home tab while its refresh runs start no second refresh', async () => {
+  await home();
+  await waitFor(() => expect(screen.queryByTestId('main-menu-loading')).toBeNull(), WAIT);
+  const feedLoads = () => server.requests('GET', '/vacancies').length;
+  const before = feedLoads();
+  server.fault({ method: 'GET', path: '/vacancies', kind: 'delay', ms: 800, times: 1 });
+  for (let tap = 0; tap < 4; tap += 1) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('main-menu-tab-home'));
+      await new Promise<void>((done) => setTimeout(done, 10));
+    });
+  }
+  await waitFor(() => expect(feedLoads()).toBe(before + 1), WAIT);
+  await act(async () => {
+    await new Promise<void>((done) => setTimeout(done, 1200));
+  });
+  expect(feedLoads()).toBe(before + 1);
+
+  // Once it has ended, the tab refreshes again.
+  fireEvent.press(screen.getByTestId('main-menu-tab-home'));
+  await waitFor(() => expect(feedLoads()).toBe(before + 2), WAIT);
+});
