@@ -127,6 +127,17 @@ void test(
         window.location.hash = '#push=bank_card';
       });
       await page.getByTestId('bank-card-screen').waitFor(STEP_TIMEOUT);
+      // Once it has slid in.
+      await page.waitForFunction(
+        () => {
+          const left = document
+            .querySelector('[data-testid="bank-card-screen"]')
+            ?.getBoundingClientRect().left;
+          return left !== undefined && Math.abs(left) < 0.5;
+        },
+        undefined,
+        STEP_TIMEOUT,
+      );
       await saveScreenshot(page, 'story_link_2_page_over_story');
 
       // The stories play to their end beneath the page and take only their own route with them.
