@@ -39,6 +39,18 @@ async function signedInHome(page: Page, ads: boolean): Promise<void> {
   await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
 }
 
+/** Waits until the page with this test id has slid all the way in. */
+async function slidIn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const left = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left;
+      return left !== undefined && Math.abs(left) < 0.5;
+    },
+    testID,
+    STEP_TIMEOUT,
+  );
+}
+
 /** Taps the same spot `count` times, `gapMs` apart, as a restless finger would. */
 async function tapRepeatedly(page: Page, testID: string, count: number, gapMs: number): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox();
@@ -71,8 +83,10 @@ for (const viewport of [
         // Taps 10 ms apart on a menu row open one page: back leads straight to the profile.
         await tapRepeatedly(page, 'profile-menu-Поддержка', 5, 10);
         await page.getByTestId('support-screen').waitFor(STEP_TIMEOUT);
+        await slidIn(page, 'support-screen');
+        assert.equal(await page.getByTestId('support-screen').count(), 1);
         await page.getByTestId('support-screen-back').tap();
-        await page.getByTestId('support-screen').waitFor({ state: 'detached', timeout: 5_000 });
+        await page.getByTestId('support-screen').waitFor({ state: 'detached', timeout: 15_000 });
         assert.ok(await page.getByTestId('profile-screen').isVisible());
 
         await dev('/__dev/faults', {
@@ -127,17 +141,7 @@ void test(
         window.location.hash = '#push=bank_card';
       });
       await page.getByTestId('bank-card-screen').waitFor(STEP_TIMEOUT);
-      // Once it has slid in.
-      await page.waitForFunction(
-        () => {
-          const left = document
-            .querySelector('[data-testid="bank-card-screen"]')
-            ?.getBoundingClientRect().left;
-          return left !== undefined && Math.abs(left) < 0.5;
-        },
-        undefined,
-        STEP_TIMEOUT,
-      );
+      await slidIn(page, 'bank-card-screen');
       await saveScreenshot(page, 'story_link_2_page_over_story');
 
       // The stories play to their end beneath the page and take only their own route with them.

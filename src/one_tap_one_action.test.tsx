@@ -2,15 +2,12 @@
 // One tap, one action: every control that pushes a page or opens a sheet, tapped twice at once (and
 // a sheet's control five times 10 ms apart), gives one route or one sheet. The rule lives in the root navigator's push
 // and the sheet host's open, so these controls hold no guard of their own.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RETURNING_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WORK_TAB_WORKER_PHONE } from '../dev-backend/src/seed_work_tab';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../test_support/api_base_url_mock';
-import { renderOverRoot, signInOn, WAIT } from '../test_support/payout_screen_test_support';
-import { phoneMetrics } from '../test_support/registration_test_support';
+import { renderAsRoot, renderOverRoot, signInOn, WAIT } from '../test_support/payout_screen_test_support';
 import { wireAppDestinations } from './app_seams';
 import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
 import { MessagesScreen, MessagesSection } from './screens/messages/messages_screen';
@@ -18,10 +15,9 @@ import { FaqScreen } from './screens/profile/faq_screen';
 import { ProfileEditScreen } from './screens/profile/profile_edit_screen';
 import { ProfileScreen } from './screens/profile/profile_screen';
 import { SupportScreen } from './screens/profile/support_screen';
-import { navigationMoving, routeNames, setRootPage } from './utils/navigation/root_navigator';
-import { RootStack } from './utils/navigation/root_stack';
-import { dismissAllSheets, ModalSheetHost, openSheetCount } from './widgets/common/modal_sheet_host';
-import { clearSnackBars, SnackBarHost } from './widgets/common/snack_bar_host';
+import { navigationMoving, routeNames } from './utils/navigation/root_navigator';
+import { dismissAllSheets, openSheetCount } from './widgets/common/modal_sheet_host';
+import { clearSnackBars } from './widgets/common/snack_bar_host';
 
 jest.mock('./utils/config/app_settings', () =>
   jest.requireActual<ApiBaseUrlMock>('../test_support/api_base_url_mock').mockedAppSettings(),
@@ -39,17 +35,6 @@ afterEach(() => {
   act(() => dismissAllSheets());
   jest.restoreAllMocks();
 });
-
-function renderAsRoot(element: ReactElement): void {
-  setRootPage({ element, transition: 'none' });
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <RootStack />
-      <ModalSheetHost />
-      <SnackBarHost />
-    </SafeAreaProvider>,
-  );
-}
 
 type Control = () => ReturnType<typeof screen.getByTestId>;
 

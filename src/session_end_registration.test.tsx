@@ -2,14 +2,12 @@
 // Every end of a session (sign-out, deletion, an expiry heard on any tab, a session lost while the
 // tour finishes) leaves one registration flow as the only route and no user data on the phone,
 // whichever screen the worker had moved to by then.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RETURNING_WORKER_PHONE } from '../dev-backend/src/seed';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../test_support/api_base_url_mock';
-import { signInOn, WAIT } from '../test_support/payout_screen_test_support';
-import { phoneMetrics, pressInSheet } from '../test_support/registration_test_support';
+import { renderAsRoot, signInOn, WAIT } from '../test_support/payout_screen_test_support';
+import { pressInSheet } from '../test_support/registration_test_support';
 import { wireAppDestinations } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { secureStoreFake } from './platform/secure_store.fake';
@@ -18,12 +16,11 @@ import { MessagesScreen, MessagesSection } from './screens/messages/messages_scr
 import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
 import { ProfileScreen } from './screens/profile/profile_screen';
 import { signOut } from './screens/profile/profile_screen_logic';
-import { navigationMoving, routeNames, setRootPage } from './utils/navigation/root_navigator';
-import { RootStack } from './utils/navigation/root_stack';
+import { navigationMoving, routeNames } from './utils/navigation/root_navigator';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
-import { dismissAllSheets, ModalSheetHost } from './widgets/common/modal_sheet_host';
-import { clearSnackBars, SnackBarHost } from './widgets/common/snack_bar_host';
+import { dismissAllSheets } from './widgets/common/modal_sheet_host';
+import { clearSnackBars } from './widgets/common/snack_bar_host';
 
 jest.mock('./utils/config/app_settings', () =>
   jest.requireActual<ApiBaseUrlMock>('../test_support/api_base_url_mock').mockedAppSettings(),
@@ -49,17 +46,6 @@ afterEach(() => {
   act(() => dismissAllSheets());
   jest.restoreAllMocks();
 });
-
-function showApp(root: ReactElement): void {
-  setRootPage({ element: root, transition: 'none' });
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <RootStack />
-      <ModalSheetHost />
-      <SnackBarHost />
-    </SafeAreaProvider>,
-  );
-}
 
 async function tap(testID: string): Promise<void> {
   await waitFor(() => expect(navigationMoving()).toBe(false), WAIT);
@@ -88,47 +74,47 @@ async function deleteFromEditor(): Promise<void> {
 
 const ENDS: Record<string, () => Promise<void>> = {
   'a slow sign-out, then "Главная" tapped': async () => {
-    showApp(<ProfileScreen previousTabIndex={1} />);
+    renderAsRoot(<ProfileScreen previousTabIndex={1} />);
     server.fault({ method: 'POST', path: '/worker/logout', kind: 'delay', ms: 800 });
     await tap('profile-logout');
     await tap('main-menu-tab-home');
     await screen.findByTestId('main-menu-screen', {}, WAIT);
   },
   'a slow sign-out, then "Моя работа" tapped': async () => {
-    showApp(<ProfileScreen previousTabIndex={1} />);
+    renderAsRoot(<ProfileScreen previousTabIndex={1} />);
     server.fault({ method: 'POST', path: '/worker/logout', kind: 'delay', ms: 800 });
     await tap('profile-logout');
     await tap('main-menu-tab-work');
     await screen.findByTestId('messages-screen', {}, WAIT);
   },
   'a sign-out from the profile page over home': async () => {
-    showApp(<MainMenuScreen />);
+    renderAsRoot(<MainMenuScreen />);
     await tap('profile-header-pill');
     await tap('profile-logout');
   },
   'a deletion from the editor over the profile tab': async () => {
-    showApp(<ProfileScreen previousTabIndex={1} />);
+    renderAsRoot(<ProfileScreen previousTabIndex={1} />);
     await tap('profile-card');
     await deleteFromEditor();
   },
   'an expiry on the home tab': async () => {
-    showApp(<MainMenuScreen previousTabIndex={2} />);
+    renderAsRoot(<MainMenuScreen previousTabIndex={2} />);
     await screen.findByTestId('main-menu-screen', {}, WAIT);
     await expireHere();
   },
   'an expiry on the work tab': async () => {
-    showApp(<MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={1} />);
+    renderAsRoot(<MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={1} />);
     await screen.findByTestId('messages-screen', {}, WAIT);
     await expireHere();
   },
   'an expiry on the profile tab, under a page': async () => {
-    showApp(<ProfileScreen previousTabIndex={1} />);
+    renderAsRoot(<ProfileScreen previousTabIndex={1} />);
     await tap('profile-menu-Поддержка');
     await screen.findByTestId('support-screen', {}, WAIT);
     await expireHere();
   },
   'a session refused while the tour finishes': async () => {
-    showApp(<OnboardingFlow />);
+    renderAsRoot(<OnboardingFlow />);
     // Step by step to the last one; the intro of one step holds the button for a moment.
     for (let presses = 0; presses < 40 && screen.queryByText('Начать работу') === null; presses += 1) {
       const next = screen.queryByText('Далее');
@@ -141,14 +127,14 @@ const ENDS: Record<string, () => Promise<void>> = {
     fireEvent.press(await screen.findByText('Начать работу', {}, WAIT));
   },
   'a sign-out while a deletion runs': async () => {
-    showApp(<ProfileScreen previousTabIndex={1} />);
+    renderAsRoot(<ProfileScreen previousTabIndex={1} />);
     server.fault({ method: 'DELETE', path: '/worker/', kind: 'delay', ms: 800 });
     await tap('profile-card');
     await deleteFromEditor();
     await act(() => signOut());
   },
   'a deletion while a slow sign-out runs': async () => {
-    showApp(<ProfileScreen previousTabIndex={1} />);
+    renderAsRoot(<ProfileScreen previousTabIndex={1} />);
     await tap('profile-card');
     await screen.findByTestId('profile-delete-account', {}, WAIT);
     server.fault({ method: 'POST', path: '/worker/logout', kind: 'delay', ms: 800 });
