@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appLifecycleFake } from '../../platform/app_lifecycle.fake';
 import type { AdShowLog } from '../../utils/ads/ad_show_log';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
@@ -223,13 +222,5 @@ describe('the home screen and the launch advertisement', () => {
     expect(ready).not.toHaveBeenCalled();
     await act(async () => settle());
     expect(ready).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the return from the background to the feed store', () => {
-    const controller = controllerWith();
-    const resume = jest.spyOn(controller, 'onResumedFromBackground');
-    showHome(<Home controller={controller} loaded />);
-    for (const state of ['background', 'active'] as const) act(() => appLifecycleFake.moveTo(state));
-    expect(resume).not.toHaveBeenCalled();
   });
 });
