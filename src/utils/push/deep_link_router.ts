@@ -108,7 +108,7 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
       );
       return;
     case 'selfEmployment':
-      void screens.openSelfEmploymentOnboarding();
+      void screens.openSelfEmploymentOnboarding(LINK);
       return;
     case 'bankCard':
       void push({ element: screens.bankCard(), transition: 'slide' }, LINK);
