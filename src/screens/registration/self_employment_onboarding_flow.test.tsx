@@ -119,6 +119,8 @@ function topRouteNames(): (string | undefined)[] {
 }
 
 async function openForm(): Promise<void> {
+  // A finger reaches the intro's button once the intro has come in.
+  await waitFor(() => expect(navigationMoving()).toBe(false), WAIT);
   fireEvent.press(await screen.findByText(/^(Указать ИНН|Отправить ИНН снова)$/, {}, WAIT));
   await screen.findByTestId('self-employment-form', {}, WAIT);
   // The prefill has answered when the cards were asked for and the stack settled.
