@@ -45,13 +45,14 @@ export const TEARDOWN_STEPS: Readonly<Record<AccountTeardownReason, TeardownStep
     resetLaunchAd: false,
     toRegistration: true,
   },
+  // The editor keeps the worker on screen while the deletion runs and shows registration itself.
   accountDeleted: {
     unregisterPush: true,
     logout: false,
     clear: 'all',
     notifyProfileBus: true,
     resetLaunchAd: false,
-    toRegistration: true,
+    toRegistration: false,
   },
   sessionEnded: {
     unregisterPush: false,
@@ -89,8 +90,8 @@ async function postLogout(): Promise<void> {
  * The one account teardown of the app, in this order: the push token, the logout, the stored user
  * data, the session caches with the promotion controller, the profile bus, the launch-ad
  * controller (or only its current attempt), each only where the reason's steps list it, and the
- * picked files' cached copies, and for a sign-out or a deletion the registration flow in place of
- * the whole stack. Requests started before it are dropped by their screens (the session generation
+ * picked files' cached copies, and for a sign-out the registration flow in place of the whole
+ * stack. Requests started before it are dropped by their screens (the session generation
  * rises first). A store that fails to clear is logged; the worker still leaves the session, since
  * showing the old account's screens would be worse. Teardowns run one after another, so a sign-out
  * that meets a deletion or an expiry never clears the store under the other's steps.
