@@ -12,7 +12,7 @@ import { RegistrationFlow } from './screens/registration/registration_flow';
 import type { RegistrationResume } from './screens/registration/registration_flow_logic';
 import { StartScreen } from './screens/start/start_screen';
 import { popUntilFirst } from './utils/navigation/root_navigator';
-import { holdDeepLinks } from './utils/push/deep_link_hold';
+import { useDeepLinkHold } from './utils/push/deep_link_hold';
 import { SessionEvents } from './utils/profile/session_events';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -96,6 +96,8 @@ export function AppEntry(): ReactElement {
   const mounted = useRef(true);
   const startScreenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const expiring = useRef(false);
+  // Until the home screen shows, links wait for it.
+  useDeepLinkHold(useCallback(() => entryScreenKey(current.current) !== 'main-menu', []));
 
   const update = useCallback((patch: Partial<EntryFlags>) => {
     current.current = { ...current.current, ...patch };
@@ -146,7 +148,6 @@ export function AppEntry(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     const release = holdRootRouteForEntry();
-    const releaseLinks = holdDeepLinks(() => entryScreenKey(current.current) !== 'main-menu');
     if (current.current.showStartScreen) {
       startScreenTimer.current = setTimeout(hideStartScreen, START_SCREEN_FALLBACK_MS);
     }
@@ -160,7 +161,6 @@ export function AppEntry(): ReactElement {
     return () => {
       mounted.current = false;
       release();
-      releaseLinks();
       stopListening();
       if (startScreenTimer.current !== null) clearTimeout(startScreenTimer.current);
       startScreenTimer.current = null;

@@ -9,6 +9,7 @@ import {
 } from './screens/lazy_screens';
 import { MessagesSection } from './screens/messages/messages_section';
 import { openLegalDocument } from './utils/legal/open_legal_document';
+import { RegistrationFlow } from './screens/registration/registration_flow';
 import { registerAppDestinations } from './utils/navigation/app_destinations';
 import { push } from './utils/navigation/root_navigator';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -42,6 +43,7 @@ export function wireWidgetSources(): void {
 /** Gives deep links, stories and legal documents the screens they lead to; run once at start-up. */
 export function wireAppDestinations(): void {
   registerAppDestinations({
+    registration: () => <RegistrationFlow />,
     home: (previousTabIndex) => <MainMenuScreen previousTabIndex={previousTabIndex} />,
     myWork: (previousTabIndex) => (
       <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />

@@ -10,12 +10,14 @@ import { AppColors } from './constants/app_colors';
 import { manropeFontAssets } from './constants/app_fonts';
 import { GestureRootView } from './platform/gesture_root_view';
 import { pickedFileCache } from './platform/picked_file_cache';
+import { pushLinkStandIn } from './platform/push_link_stand_in';
 import { systemUi } from './platform/system_ui';
 import type { SystemOverlayStyle } from './platform/system_ui_types';
 import { AppSettings } from './utils/config/app_settings';
 import { LicenseRegistry } from './utils/licenses/license_registry';
 import { navigationRef, setRootPage } from './utils/navigation/root_navigator';
 import { RootStack } from './utils/navigation/root_stack';
+import { deepLinkDestination } from './utils/push/deep_link_router';
 import { PushNotifications } from './utils/push/push_notifications';
 import { LocalStorage } from './utils/storage/local_storage';
 import { ModalSheetHost } from './widgets/common/modal_sheet_host';
@@ -33,6 +35,13 @@ export const APP_OVERLAY_STYLE: SystemOverlayStyle = {
 };
 
 let stopListeningForExpiry: (() => void) | null = null;
+let stopListeningForStandInLinks: (() => void) | null = null;
+
+/** A stand-in link opens only screens of the app: an outside address is not followed from there. */
+function openStandInLink(link: string): void {
+  if (deepLinkDestination(link).kind === 'web') return;
+  void PushNotifications.instance.openLink(link);
+}
 
 /** Prepares the platform, the stores and push messaging, in this order, before the first screen. */
 export async function main(): Promise<void> {
@@ -56,6 +65,7 @@ export async function main(): Promise<void> {
   }
   await PushNotifications.instance.init(navigationRef);
   stopListeningForExpiry ??= listenForSessionExpiry();
+  stopListeningForStandInLinks ??= pushLinkStandIn.subscribe(openStandInLink);
   setRootPage({ element: <AppEntry />, transition: 'none' });
 }
 
@@ -63,6 +73,8 @@ export async function main(): Promise<void> {
 export function stopMainListeners(): void {
   stopListeningForExpiry?.();
   stopListeningForExpiry = null;
+  stopListeningForStandInLinks?.();
+  stopListeningForStandInLinks = null;
 }
 
 function useDocumentTitle(): void {

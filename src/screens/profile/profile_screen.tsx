@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab_route';
-import { push, pushAndRemoveAll, pushReplacement } from '../../utils/navigation/root_navigator';
+import { push, pushReplacement } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedUserProfile } from '../../utils/profile/session_caches';
 import { SessionGeneration } from '../../utils/profile/session_generation';
@@ -34,7 +34,6 @@ import {
   SupportScreen,
 } from '../lazy_screens';
 import { MessagesSection } from '../messages/messages_section';
-import { RegistrationFlow } from '../registration/registration_flow';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
 import { ProfileEditScreen } from './profile_edit_screen';
@@ -150,9 +149,9 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     // Nothing of the leaving worker may reload once the teardown raises the bus.
     stopListening.current?.();
     stopListening.current = null;
+    // The teardown ends on a new registration flow, whichever tab the worker went to meanwhile.
     await signOut();
-    if (isShown()) pushAndRemoveAll({ element: <RegistrationFlow />, transition: 'slide' });
-  }, [isShown]);
+  }, []);
 
   const openProfileEdit = useCallback(async () => {
     const saved = await smoothRoute<boolean>(<ProfileEditScreen />);

@@ -22,6 +22,9 @@ export type DeepLinkDestination =
   | { readonly kind: 'bankCard' }
   | { readonly kind: 'notificationSettings' };
 
+// A link is not a tap: it opens its page even while another page is still coming in.
+const LINK = { origin: 'program' } as const;
+
 const WEB_PREFIX = 'https://';
 const STORY_PREFIX = 'story:';
 const INTEGER = /^[+-]?\d+$/;
@@ -105,13 +108,13 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
       );
       return;
     case 'selfEmployment':
-      void screens.openSelfEmploymentOnboarding();
+      void screens.openSelfEmploymentOnboarding(LINK);
       return;
     case 'bankCard':
-      void push({ element: screens.bankCard(), transition: 'slide' });
+      void push({ element: screens.bankCard(), transition: 'slide' }, LINK);
       return;
     case 'notificationSettings':
-      void push({ element: screens.notificationSettings() });
+      void push({ element: screens.notificationSettings() }, LINK);
       return;
   }
 }
