@@ -46,14 +46,13 @@ export const TEARDOWN_STEPS: Readonly<Record<AccountTeardownReason, TeardownStep
     resetLaunchAd: false,
     toRegistration: true,
   },
-  // The editor keeps the worker on screen while the deletion runs and shows registration itself.
   accountDeleted: {
     unregisterPush: true,
     logout: false,
     clear: 'all',
     notifyProfileBus: true,
     resetLaunchAd: false,
-    toRegistration: false,
+    toRegistration: true,
   },
   sessionEnded: {
     unregisterPush: false,

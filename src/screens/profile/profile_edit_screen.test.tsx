@@ -520,7 +520,7 @@ describe('account deletion', () => {
     expect(routeNames()).toHaveLength(2);
   });
 
-  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account', async () => {
+  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account and ends on registration', async () => {
     await signIn(REJECTED_WORKER_PHONE);
     await storage.setPhone('9990000005');
     await storage.setShiftBalance(3);
@@ -548,7 +548,8 @@ describe('account deletion', () => {
     expect(cachedShiftBalance.getSnapshot()).toBeNull();
     expect(promo).toHaveBeenCalledTimes(1);
     expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
-    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    await waitFor(() => expect(routeNames()).toHaveLength(1), WAIT);
+    expect(screen.getByTestId('registration-flow')).toBeTruthy();
     promo.mockRestore();
   });
 
