@@ -4,9 +4,6 @@ import { WorkerApiService } from '../services/worker_api_service';
 import { pushPage, type PushedPage } from '../navigation/root_navigator';
 import { describeError, pushLog } from './push_log';
 
-/** Late view and click reports may still be under way when the overlay closes. */
-export const STORY_CLIENT_GRACE_MS = 5000;
-
 const SELF_EMPLOYMENT_ACTION = 'self_employment';
 
 /** The page below stays in place under the story, hidden behind this colour. */
@@ -50,5 +47,6 @@ export async function openStory(id: number): Promise<void> {
     { origin: 'program' },
   );
   await page.result;
-  setTimeout(() => api.dispose(), STORY_CLIENT_GRACE_MS);
+  // Reports still under way run to their answer: disposing cuts off nothing already sent.
+  api.dispose();
 }
