@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, backendUrl, newPhonePage, saveScreenshot, sharedBrowserForFile, signIn } from './helpers';
+import {
+  appUrl,
+  backendUrl,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+  signIn,
+  waitForStillPage,
+} from './helpers';
 
 // A seeded worker with a full profile and neither a card nor a bank account.
 const WORKER_PHONE = '+79990000005';
@@ -14,7 +22,7 @@ const browser = sharedBrowserForFile();
 
 /** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 

@@ -10,6 +10,7 @@ import {
   sharedBrowserForFile,
   signInThroughSteps,
   waitForRegistrationStep,
+  waitForStillPage,
 } from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
@@ -67,7 +68,7 @@ async function waitForTourStep(page: Page, step: number): Promise<void> {
     STEP_TIMEOUT,
   );
   // The cover and text switches run a little longer than the counter's.
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
 }
 
 function tourButton(page: Page) {
@@ -107,7 +108,7 @@ void test(
 
       // Back to a reached step with its dot; a dot not yet reached does nothing.
       await tapDot(page, 6);
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
       await waitForTourStep(page, 4);
       await tapDot(page, 1);
       await waitForTourStep(page, 2);
@@ -129,7 +130,7 @@ void test(
         { width: 1280, height: 720 },
       ]) {
         await page.setViewportSize(size);
-        await page.waitForTimeout(500);
+        await waitForStillPage(page);
         const box = await tourButton(page).boundingBox();
         assert.ok(
           box !== null && box.y >= 0 && box.y + box.height <= size.height,
@@ -140,16 +141,16 @@ void test(
         await saveScreenshot(page, `tour_7_${size.width}x${size.height}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
 
       await tourButton(page).click();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'tour_done_home');
 
       await page.reload();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       assert.equal(await page.getByTestId('onboarding-flow').count(), 0);
       await saveScreenshot(page, 'tour_after_reload');
       assert.deepEqual(problems, []);
