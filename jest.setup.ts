@@ -1,5 +1,6 @@
 // Every test runs against the in-memory fakes of the device adapters; a test that needs a real
 // adapter calls jest.unmock for it. Each fake starts empty in every test.
+import { configure } from '@testing-library/react-native/pure';
 import { act } from 'react';
 
 import { appCloserFake } from './src/platform/app_closer.fake';
@@ -68,6 +69,10 @@ beforeEach(() => {
   systemUiFake.reset();
   urlLauncherFake.reset();
 });
+
+// npm test runs Jest beside the browser tests, so a sheet's close or a screen's load can take longer
+// than waitFor's default second on a busy machine; a wait still ends as soon as its check holds.
+configure({ asyncUtilTimeout: 5000 });
 
 // The test preset draws animation frames on plain timers, so each frame of an Animated timing
 // updated React outside act() and its effects waited for the next act. A frame runs inside act()
