@@ -14,9 +14,13 @@ const LOG_DIR = join(ROOT, 'test-results', 'logs');
 const CORES = availableParallelism();
 
 // The browser tests are the longest road (the export, then the shards e2e/run.mjs sizes by the
-// cores), so Jest runs beside them on a third of the cores while the short stages fill in.
+// cores), so Jest runs beside them on a third of the cores. Both wait on animations and answers in
+// real time, so the stages that only compute (types, lint, formatting, the Android bundle) run at a
+// lower priority and take the cores the tests leave idle.
 const JEST_WORKERS = Math.max(1, Math.floor(CORES / 3));
 const ESLINT_THREADS = Math.max(1, Math.floor(CORES / 4));
+
+const LOW_PRIORITY = ['nice', '-n', '10'];
 
 /** A stage: its name, its command, the stage it waits for, and whose test counts its log ends with. */
 const STAGES = [
@@ -27,10 +31,13 @@ const STAGES = [
     command: ['npm', 'run', 'test:unit', '--', `--maxWorkers=${JEST_WORKERS}`],
     counts: 'jest',
   },
-  { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
-  { name: 'eslint', command: ['npm', 'run', 'lint:code', '--', '--concurrency', String(ESLINT_THREADS)] },
-  { name: 'prettier', command: ['npm', 'run', 'lint:format'] },
-  { name: 'export:android', command: ['npm', 'run', 'export:android'], after: 'export:web' },
+  { name: 'typecheck', command: [...LOW_PRIORITY, 'npm', 'run', 'typecheck'] },
+  {
+    name: 'eslint',
+    command: [...LOW_PRIORITY, 'npm', 'run', 'lint:code', '--', '--concurrency', String(ESLINT_THREADS)],
+  },
+  { name: 'prettier', command: [...LOW_PRIORITY, 'npm', 'run', 'lint:format'] },
+  { name: 'export:android', command: [...LOW_PRIORITY, 'npm', 'run', 'export:android'], after: 'export:web' },
 ];
 
 const COUNT_LINE = /^(jest|e2e): (\d+) passed, (\d+) failed/m;
