@@ -45,9 +45,9 @@ function fail(message) {
   process.exit(1);
 }
 
-/** One shard per three cores: each runs Chromium, a test process and dev-backend. */
+/** One shard per four cores: each runs Chromium, a test process and dev-backend, beside Jest. */
 function defaultShardCount(cores = availableParallelism()) {
-  return Math.max(1, Math.min(6, Math.floor(cores / 3)));
+  return Math.max(1, Math.min(6, Math.floor(cores / 4)));
 }
 
 function run(command, commandArgs, env) {

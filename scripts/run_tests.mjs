@@ -14,10 +14,10 @@ const LOG_DIR = join(ROOT, 'test-results', 'logs');
 const CORES = availableParallelism();
 
 // The browser tests are the longest road (the export, then the shards e2e/run.mjs sizes by the
-// cores), so Jest runs beside them on a third of the cores. Both wait on animations and answers in
-// real time, so the stages that only compute (types, lint, formatting, the Android bundle) run at a
-// lower priority and take the cores the tests leave idle.
-const JEST_WORKERS = Math.max(1, Math.floor(CORES / 3));
+// cores), so Jest runs beside them on a quarter of the cores. Both wait on animations and answers in
+// real time and fail when starved, so together they leave cores spare, and the stages that only
+// compute (types, lint, formatting, the Android bundle) run at a lower priority on what is idle.
+const JEST_WORKERS = Math.max(1, Math.floor(CORES / 4));
 const ESLINT_THREADS = Math.max(1, Math.floor(CORES / 4));
 
 const LOW_PRIORITY = ['nice', '-n', '10'];
