@@ -205,7 +205,8 @@ const testFiles = readdirSync(join(ROOT, 'e2e'))
   .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .map((name) => join('e2e', name));
 if (testFiles.length === 0) fail(`no test file matches E2E_ONLY=${process.env.E2E_ONLY}`);
-const shardCount = Math.min(testFiles.length, Number(process.env.E2E_SHARDS) || defaultShardCount());
+const askedShards = Math.floor(Number(process.env.E2E_SHARDS));
+const shardCount = Math.min(testFiles.length, askedShards >= 1 ? askedShards : defaultShardCount());
 const shardPorts =
   shardCount === 1 ? [BUILT_IN_PORT] : Array.from({ length: shardCount }, (_, n) => BUILT_IN_PORT + 1 + n);
 for (const port of [BUILT_IN_PORT, ...shardPorts]) {
