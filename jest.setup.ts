@@ -1,5 +1,8 @@
 // Every test runs against the in-memory fakes of the device adapters; a test that needs a real
 // adapter calls jest.unmock for it. Each fake starts empty in every test.
+import { configure } from '@testing-library/react-native/pure';
+import { act } from 'react';
+
 import { appCloserFake } from './src/platform/app_closer.fake';
 import { appLifecycleFake } from './src/platform/app_lifecycle.fake';
 import { clipboardFake } from './src/platform/clipboard.fake';
@@ -65,4 +68,44 @@ beforeEach(() => {
   sharingFake.reset();
   systemUiFake.reset();
   urlLauncherFake.reset();
+});
+
+// npm test runs Jest beside the browser tests, so a sheet's close or a screen's load can take longer
+// than waitFor's default second on a busy machine; a wait still ends as soon as its check holds.
+configure({ asyncUtilTimeout: 5000 });
+
+// The test preset draws animation frames on plain timers, so each frame of an Animated timing
+// updated React outside act() and its effects waited for the next act. A frame runs inside act()
+// here, as a real frame is one committed step; inside waitFor (no act environment) it runs as is.
+const presetFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  presetFrame((time) => {
+    if (globalThis.IS_REACT_ACT_ENVIRONMENT === true) act(() => callback(time));
+    else callback(time);
+  });
+
+// A test may end while the screen it opened still waits for an answer (a load started by its last
+// render). Those answers land inside act() before the renderer is torn down, instead of updating a
+// screen the cleanup is unmounting. Real timers, as a test may have faked the global ones.
+const realSetImmediate = setImmediate;
+const LANDING_LIMIT_MS = 2000;
+let requestsInFlight = 0;
+beforeAll(() => {
+  const fetch = globalThis.fetch;
+  if (typeof fetch !== 'function') return;
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    requestsInFlight += 1;
+    return fetch(...args).finally(() => {
+      requestsInFlight -= 1;
+    });
+  };
+});
+afterEach(async () => {
+  if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
+  const deadline = Date.now() + LANDING_LIMIT_MS;
+  // Each turn lets the answers, their bodies and the updates they cause run one step further.
+  for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
+    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+    quietTurns = requestsInFlight === 0 ? quietTurns + 1 : 0;
+  }
 });

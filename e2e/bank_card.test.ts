@@ -11,6 +11,7 @@ import {
   sharedBrowserForFile,
   signIn,
   tapAndRetype,
+  waitForStillPage,
 } from './helpers';
 
 // A seeded worker with a full profile and neither a card nor a bank account.
@@ -22,7 +23,7 @@ const browser = sharedBrowserForFile();
 
 /** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 

@@ -10,6 +10,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   waitForTourStep,
+  waitForStillPage,
 } from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
@@ -54,7 +55,7 @@ void test(
 
       // Back to a reached step with its dot; a dot not yet reached does nothing.
       await tapDot(page, 6);
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
       await waitForTourStep(page, 4);
       await tapDot(page, 1);
       await waitForTourStep(page, 2);
@@ -76,7 +77,7 @@ void test(
         { width: 1280, height: 720 },
       ]) {
         await page.setViewportSize(size);
-        await page.waitForTimeout(500);
+        await waitForStillPage(page);
         const box = await tourButton(page).boundingBox();
         assert.ok(
           box !== null && box.y >= 0 && box.y + box.height <= size.height,
@@ -87,16 +88,16 @@ void test(
         await saveScreenshot(page, `tour_7_${size.width}x${size.height}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
 
       await tourButton(page).click();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'tour_done_home');
 
       await page.reload();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       assert.equal(await page.getByTestId('onboarding-flow').count(), 0);
       await saveScreenshot(page, 'tour_after_reload');
       assert.deepEqual(problems, []);

@@ -21,6 +21,7 @@ import {
   waitForRegistrationStep,
   waitForTourStep,
   type Viewport,
+  waitForStillPage,
 } from './helpers';
 
 const WAIT = { timeout: 15_000 };
@@ -179,7 +180,7 @@ async function expectTapArea(page: Page, testID: string, scope?: string): Promis
 async function waitForStep(page: Page, title: string): Promise<void> {
   await waitForRegistrationStep(page, title);
   // The hero's and the buttons' animations.
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
 }
 
 async function enterPhoneAndCode(
@@ -202,7 +203,7 @@ async function enterPhoneAndCode(
     });
   await page.getByTestId('registration-cta').click();
   await page.getByTestId('phone-confirm-sheet').waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   if (check) {
     await expectFits(page, viewport, {
       name: 'phone_confirm',
@@ -236,7 +237,15 @@ for (const viewport of REGISTRATION_VIEWPORTS) {
       // The start screen: the brand word, at its widest letter spacing, stays inside the window.
       const word = page.getByTestId('start-brand-word').first();
       await word.waitFor(WAIT);
-      await page.waitForTimeout(300);
+      await page.waitForFunction(
+        // Half faded in: by then its room is measured and its scale applied.
+        () => {
+          const row = document.querySelector('[data-testid="start-brand-word"]')?.parentElement;
+          return row != null && Number(getComputedStyle(row).opacity) >= 0.5;
+        },
+        undefined,
+        WAIT,
+      );
       await expectFits(page, viewport, { name: 'start', actions: [], last: 'start-brand-word' });
       const box = await word.boundingBox();
       assert.ok(box !== null && box.x >= 0 && box.x + box.width <= viewport.width, 'the brand word is cut');
@@ -357,7 +366,7 @@ for (const viewport of VIEWPORTS) {
         await expectTapArea(page, 'policy-decline');
         await page.getByText('Условия использования', { exact: true }).click();
         await page.getByTestId('legal-document-viewer').waitFor(WAIT);
-        await page.waitForTimeout(600);
+        await waitForStillPage(page);
         await expectFits(page, viewport, {
           name: 'legal_document',
           scope: 'legal-document-viewer',
@@ -372,7 +381,7 @@ for (const viewport of VIEWPORTS) {
 
         await openSelfEmploymentFromProfile(page);
         await page.getByTestId('self-employment-intro').waitFor(WAIT);
-        await page.waitForTimeout(600);
+        await waitForStillPage(page);
         await expectFits(page, viewport, {
           name: 'self_employment_intro',
           scope: 'self-employment-intro',
@@ -383,7 +392,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('self-employment-intro').getByTestId('self-employment-button').click();
         const form = page.getByTestId('self-employment-form');
         await form.waitFor(WAIT);
-        await page.waitForTimeout(600);
+        await waitForStillPage(page);
         // The prefill has brought the name and the phone.
         await page.waitForFunction(
           () =>
@@ -414,7 +423,7 @@ for (const viewport of VIEWPORTS) {
         });
         await form.getByTestId('self-employment-button').click();
         await page.getByTestId('self-employment-success-sheet').waitFor(WAIT);
-        await page.waitForTimeout(600);
+        await waitForStillPage(page);
         await expectFits(page, viewport, {
           name: 'self_employment_success',
           scope: 'self-employment-success-sheet',
@@ -425,7 +434,7 @@ for (const viewport of VIEWPORTS) {
 
         await openSelfEmploymentFromProfile(page);
         await page.getByTestId('self-employment-result').waitFor(WAIT);
-        await page.waitForTimeout(600);
+        await waitForStillPage(page);
         await expectFits(page, viewport, {
           name: 'self_employment_result',
           scope: 'self-employment-result',
