@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   appUrl,
-  backendUrl,
+  builtInBackendUrl,
   clearByKeyboard,
   liveSmsCode,
   newPhonePage,
@@ -421,7 +421,7 @@ for (const viewport of PHONE_VIEWPORTS) {
       // The pasted wrong code is refused by the backend, and the browser logs the refusal.
       const refusedCode =
         'console error: Failed to load resource: the server responded with a status of 400 (Bad Request)' +
-        ` (${backendUrl('/worker/check-sms')})`;
+        ` (${builtInBackendUrl('/worker/check-sms')})`;
       const walks: [string | null, readonly Road[], string[]][] = [
         [null, [registrationRoad(`+7999333${viewport.width}1`)], [refusedCode]],
         [PROFILE_WORKER_PHONE, PROFILE_ROADS, []],
