@@ -16,14 +16,13 @@
 // FEED_BENCH_BASELINE=<dir> also walks another web export (say, of an earlier commit, exported for
 // the same port), in alternating rounds with this one (FEED_BENCH_ROUNDS, 1 by default): the
 // machine's noise then falls on both alike.
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { createDevBackend } from '../dev-backend/src/dev_backend';
 import {
   ROOT,
+  SCROLL_COLUMNS,
   WAIT,
   buildFloorPage,
   longTasksSince,
@@ -32,6 +31,7 @@ import {
   post,
   printTable,
   profileScroll,
+  runListBench,
   scrollToEnd,
   signIn,
   summary,
@@ -190,13 +190,8 @@ function builds(): Build[] {
 const COLUMNS = [
   { key: 'firstCardMs', head: 'sign-in→1st card ms' },
   { key: 'firstBlocking', head: '1st render blocking ms' },
-  { key: 'scrollLongest', head: 'scroll longest ms' },
-  { key: 'scrollOver50', head: 'scroll tasks>50ms' },
-  { key: 'scrollBlocking', head: 'scroll blocking ms' },
-  { key: 'msPerRow', head: 'mount ms per card', digits: 1 },
+  ...SCROLL_COLUMNS,
   { key: 'layoutStyle', head: 'layout+style %', digits: 0 },
-  { key: 'blankSteps', head: 'blank steps' },
-  { key: 'seen', head: 'cards seen' },
   { key: 'mounted', head: 'mounted at end' },
   { key: 'scrollSeats', head: 'seat refreshes' },
   { key: 'reloadLongest', head: 'reload longest ms' },
@@ -204,76 +199,65 @@ const COLUMNS = [
   { key: 'seatLongest', head: '3 seat refr. longest' },
 ] as const;
 
-async function main(): Promise<void> {
-  const walked = builds();
-  for (const build of walked) {
-    if (!existsSync(join(build.dir, 'index.html'))) {
-      throw new Error(
-        `${build.dir} holds no web export: export it for port ${PORT} first (npm run test:e2e does).`,
-      );
-    }
-  }
-  // Loaded at run time: both are ES modules with top-level code.
-  const { ensureChromium } = await import('./find_chromium.mjs');
-  const { serveStatic } = await import('./serve_static.mjs');
-  const backend = await createDevBackend({ port: PORT });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium() as string,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  type Server = { url: string; close: () => Promise<void> };
-  const floor = (await serveStatic({ root: await buildFloorPage(), port: 0 })) as Server;
-  try {
-    const rows: Row[] = [];
-    let top: string[] = [];
-    for (let round = 1; round <= ROUNDS; round++) {
-      const suffix = ROUNDS > 1 ? ` #${round}` : '';
-      rows.push({ label: `floor: 1,000 bare rows${suffix}`, values: await walkFloor(browser, floor.url) });
-      for (const build of walked) {
-        const web = (await serveStatic({ root: build.dir, port: 0 })) as Server;
-        try {
-          for (const feed of FEEDS) {
-            const profile =
-              build === walked[walked.length - 1] && round === ROUNDS && feed.count === 1000 && !feed.heavy;
-            const walk = await walkFeed(browser, backend.url, web.url, feed, profile ? build.dir : null);
-            rows.push({ label: `${build.label}, ${feed.label}${suffix}`, values: walk.values });
-            if (walk.top.length > 0) top = walk.top;
-          }
-        } finally {
-          await web.close();
-        }
-      }
-    }
-    for (const build of walked) {
-      const own = rows.filter((row) => row.label.startsWith('floor') || row.label.startsWith(build.label));
+const walked = builds();
+runListBench(
+  PORT,
+  walked.map((build) => build.dir),
+  async ({ browser, backendUrl, serve }) => {
+    const floor = await serve(await buildFloorPage());
+    try {
+      const rows: Row[] = [];
+      let top: string[] = [];
       for (let round = 1; round <= ROUNDS; round++) {
         const suffix = ROUNDS > 1 ? ` #${round}` : '';
-        const ofRound = own.filter((row) => (ROUNDS > 1 ? row.label.endsWith(suffix) : true));
-        printTable(
-          `${build.label}${suffix} (ratios to the floor and to 20 cards of the same build and round)`,
-          COLUMNS,
-          ofRound,
-          `floor: 1,000 bare rows${suffix}`,
-          `${build.label}, 20 cards${suffix}`,
-        );
+        const floorRow = {
+          label: `floor: 1,000 bare rows${suffix}`,
+          values: await walkFloor(browser, floor.url),
+        };
+        console.log(floorRow.label, JSON.stringify(floorRow.values));
+        rows.push(floorRow);
+        for (const build of walked) {
+          const web = await serve(build.dir);
+          try {
+            for (const feed of FEEDS) {
+              const profile =
+                build === walked[walked.length - 1] && round === ROUNDS && feed.count === 1000 && !feed.heavy;
+              const walk = await walkFeed(browser, backendUrl, web.url, feed, profile ? build.dir : null);
+              const row = { label: `${build.label}, ${feed.label}${suffix}`, values: walk.values };
+              console.log(row.label, JSON.stringify(row.values));
+              rows.push(row);
+              if (walk.top.length > 0) top = walk.top;
+            }
+          } finally {
+            await web.close();
+          }
+        }
       }
+      for (const build of walked) {
+        for (let round = 1; round <= ROUNDS; round++) {
+          const suffix = ROUNDS > 1 ? ` #${round}` : '';
+          const floorLabel = `floor: 1,000 bare rows${suffix}`;
+          const ofRound = rows.filter(
+            (row) =>
+              row.label === floorLabel || (row.label.startsWith(build.label) && row.label.endsWith(suffix)),
+          );
+          printTable(
+            `${build.label}${suffix} (ratios to the floor and to 20 cards of the same build and round)`,
+            COLUMNS,
+            ofRound,
+            floorLabel,
+            `${build.label}, 20 cards${suffix}`,
+          );
+        }
+      }
+      if (top.length > 0) {
+        console.log(
+          `\nCPU profile, ${PROFILE_STEPS} scroll steps through 1,000 cards of this build: top self time`,
+        );
+        for (const line of top) console.log(line);
+      }
+    } finally {
+      await floor.close();
     }
-    console.log('aim: no task over 50 ms while scrolling (CPU slowed 4×, 390 × 844)');
-    if (top.length > 0) {
-      console.log(
-        `\nCPU profile, ${PROFILE_STEPS} scroll steps through 1,000 cards of this build: top self time`,
-      );
-      for (const line of top) console.log(line);
-    }
-  } finally {
-    await floor.close();
-    await browser.close();
-    await backend.close();
-  }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exit(1);
-});
+  },
+);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const WAIT = { timeout: 180_000 };
@@ -391,4 +391,67 @@ export function printTable(
     });
     console.log([row.label.padEnd(34), ...cells].join(' |'));
   }
+}
+
+/** The scroll figures every list bench prints, in this order. */
+export const SCROLL_COLUMNS = [
+  { key: 'scrollLongest', head: 'scroll longest ms' },
+  { key: 'scrollOver50', head: 'scroll tasks>50ms' },
+  { key: 'scrollBlocking', head: 'scroll blocking ms' },
+  { key: 'msPerRow', head: 'mount ms per row', digits: 1 },
+  { key: 'blankSteps', head: 'blank steps' },
+  { key: 'seen', head: 'rows seen' },
+] as const;
+
+export interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface BenchSetup {
+  readonly browser: Browser;
+  readonly backendUrl: string;
+  serve(dir: string): Promise<StaticServer>;
+}
+
+/** Checks the exports, starts dev-backend on `port` and a headless Chromium, runs, then stops both. */
+export function runListBench(
+  port: number,
+  exportDirs: readonly string[],
+  run: (setup: BenchSetup) => Promise<void>,
+): void {
+  const main = async (): Promise<void> => {
+    for (const dir of exportDirs) {
+      if (!existsSync(join(dir, 'index.html'))) {
+        throw new Error(
+          `${dir} holds no web export: export it for port ${port} first (npm run test:e2e does).`,
+        );
+      }
+    }
+    // Loaded at run time: both are ES modules with top-level code.
+    const { ensureChromium } = await import('./find_chromium.mjs');
+    const { serveStatic } = await import('./serve_static.mjs');
+    const { createDevBackend } = await import('../dev-backend/src/dev_backend');
+    const backend = await createDevBackend({ port });
+    const browser = await chromium.launch({
+      executablePath: ensureChromium() as string,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      await run({
+        browser,
+        backendUrl: backend.url,
+        serve: async (dir) => (await serveStatic({ root: dir, port: 0 })) as StaticServer,
+      });
+      console.log('aim: no task over 50 ms while scrolling (CPU slowed 4×, 390 × 844)');
+    } finally {
+      await browser.close();
+      await backend.close();
+    }
+  };
+  void main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  });
 }

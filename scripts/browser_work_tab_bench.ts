@@ -6,20 +6,20 @@
 // Needs the web build exported for the dev-backend port it uses (as "npm run test:e2e" does):
 //   E2E_BACKEND_PORT=18787 npx tsx scripts/browser_work_tab_bench.ts
 // WORK_BENCH_BUILD=<dir> walks another export instead of dist/web.
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { createDevBackend } from '../dev-backend/src/dev_backend';
 import {
   ROOT,
+  SCROLL_COLUMNS,
   WAIT,
   longTasksSince,
   now,
   phonePage,
   post,
   printTable,
+  runListBench,
   scrollToEnd,
   signIn,
   summary,
@@ -69,48 +69,24 @@ async function walk(browser: Browser, backendUrl: string, appUrl: string, size: 
   }
 }
 
-async function main(): Promise<void> {
-  const dir = resolve(process.env.WORK_BENCH_BUILD ?? join(ROOT, 'dist', 'web'));
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`${dir} holds no web export: export it for port ${PORT} first (npm run test:e2e does).`);
-  }
-  const { ensureChromium } = await import('./find_chromium.mjs');
-  const { serveStatic } = await import('./serve_static.mjs');
-  const backend = await createDevBackend({ port: PORT });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium() as string,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const web = (await serveStatic({ root: dir, port: 0 })) as { url: string; close: () => Promise<void> };
+const dir = resolve(process.env.WORK_BENCH_BUILD ?? join(ROOT, 'dist', 'web'));
+runListBench(PORT, [dir], async ({ browser, backendUrl, serve }) => {
+  const web = await serve(dir);
   try {
     const rows: Row[] = [];
-    for (const size of SIZES) rows.push(await walk(browser, backend.url, web.url, size));
+    for (const size of SIZES) rows.push(await walk(browser, backendUrl, web.url, size));
     printTable(
       'Work tab, completed shifts (ratios to 20 entries)',
       [
         { key: 'firstCardMs', head: 'tap → 1st card ms' },
         { key: 'firstBlocking', head: '1st render blocking ms' },
-        { key: 'scrollLongest', head: 'scroll longest ms' },
-        { key: 'scrollOver50', head: 'scroll tasks>50ms' },
-        { key: 'scrollBlocking', head: 'scroll blocking ms' },
-        { key: 'msPerRow', head: 'ms per card', digits: 1 },
-        { key: 'blankSteps', head: 'blank steps' },
-        { key: 'seen', head: 'cards seen' },
+        ...SCROLL_COLUMNS,
       ],
       rows,
       null,
       '20 completed shifts',
     );
-    console.log('aim: no task over 50 ms while scrolling (CPU slowed 4×, 390 × 844)');
   } finally {
     await web.close();
-    await browser.close();
-    await backend.close();
   }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exit(1);
 });
