@@ -14,8 +14,9 @@
 //   E2E_BACKEND_PORT=18787 npm run test:e2e   (or only the export step)
 //   E2E_BACKEND_PORT=18787 npx tsx scripts/browser_feed_bench.ts
 // FEED_BENCH_BASELINE=<dir> also walks another web export (say, of an earlier commit, exported for
-// the same port), in alternating rounds with this one (FEED_BENCH_ROUNDS, 1 by default): the
-// machine's noise then falls on both alike.
+// the same port), and FEED_BENCH_OTHERS=<label>=<dir>,… more of them, in alternating rounds with
+// this one (FEED_BENCH_ROUNDS, 1 by default): the machine's noise then falls on all alike.
+// FEED_BENCH_BUILD=<dir> walks another export as this build; FEED_BENCH_FEEDS=20,1000,bad some feeds.
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -181,10 +182,24 @@ function builds(): Build[] {
     label: 'this build',
     dir: resolve(process.env.FEED_BENCH_BUILD ?? join(ROOT, 'dist', 'web')),
   };
-  const baseline = process.env.FEED_BENCH_BASELINE;
-  return baseline === undefined || baseline === ''
-    ? [current]
-    : [{ label: 'baseline', dir: resolve(baseline) }, current];
+  const baseline = process.env.FEED_BENCH_BASELINE ?? '';
+  const others = String(process.env.FEED_BENCH_OTHERS ?? '')
+    .split(',')
+    .filter((entry) => entry.includes('='))
+    .map((entry) => {
+      const [label = '', dir = ''] = entry.split('=');
+      return { label: label.trim(), dir: resolve(dir.trim()) };
+    });
+  return [...(baseline === '' ? [] : [{ label: 'baseline', dir: resolve(baseline) }]), ...others, current];
+}
+
+/** FEED_BENCH_FEEDS=20,1000,bad picks some of the feeds; all by default. */
+function feeds(): readonly Feed[] {
+  const picked = String(process.env.FEED_BENCH_FEEDS ?? '')
+    .split(',')
+    .filter((word) => word !== '');
+  if (picked.length === 0) return FEEDS;
+  return FEEDS.filter((feed) => picked.includes(feed.heavy ? 'bad' : String(feed.count)));
 }
 
 const COLUMNS = [
@@ -219,7 +234,7 @@ runListBench(
         for (const build of walked) {
           const web = await serve(build.dir);
           try {
-            for (const feed of FEEDS) {
+            for (const feed of feeds()) {
               const profile =
                 build === walked[walked.length - 1] && round === ROUNDS && feed.count === 1000 && !feed.heavy;
               const walk = await walkFeed(browser, backendUrl, web.url, feed, profile ? build.dir : null);
