@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { seatBarGeometry } from './seat_bar_geometry';
@@ -40,15 +40,23 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
     [amount, segments],
   );
 
+  // A segment the amount has never reached has no fill to draw: on a long bar most stay empty.
+  const [reach, setReach] = useState({ segments, filled });
+  if (reach.segments !== segments) setReach({ segments, filled: segments });
+  else if (filled > reach.filled) setReach({ segments, filled });
+  const fills = Math.min(segments, Math.ceil(Math.max(reach.filled, filled)));
+
   const color = isApplied ? APPLIED_FILL : FILL;
   const rounded = { height, borderRadius: height / 2 };
   return (
     <View testID="seat-segments" style={[styles.bar, { height, gap }]}>
       {shifts.map((shift, index) => (
         <View key={index} style={[styles.segment, rounded, { backgroundColor: TRACK }]}>
-          <Animated.View
-            style={[styles.fill, rounded, { backgroundColor: color, transform: [{ translateX: shift }] }]}
-          />
+          {index < fills ? (
+            <Animated.View
+              style={[styles.fill, rounded, { backgroundColor: color, transform: [{ translateX: shift }] }]}
+            />
+          ) : null}
         </View>
       ))}
     </View>
