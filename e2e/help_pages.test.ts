@@ -88,8 +88,12 @@ void test(
       await settledScreenshot(page, 'help_2_faq');
       await page.getByTestId('faq-tab-payment').click();
       await page.getByTestId('faq-question').nth(2).click();
-      await page.getByTestId('faq-answer').waitFor(STEP_TIMEOUT);
-      assert.equal(await page.getByTestId('faq-answer').count(), 1);
+      // The answer that closes fades out before it goes; then only the new one is open.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="faq-answer"]').length === 1,
+        undefined,
+        STEP_TIMEOUT,
+      );
       await settledScreenshot(page, 'help_2_faq_payment');
       await page.getByTestId('faq-support-open').click();
       await page.getByTestId('faq-support-contact').first().waitFor(STEP_TIMEOUT);

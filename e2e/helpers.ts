@@ -62,10 +62,19 @@ export interface PhonePage {
   readonly problems: string[];
 }
 
-/** A fresh browser context shaped like the phone the app is made for. */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+/** The small and the tall phone every page is checked on. */
+export const PHONE_VIEWPORTS: readonly { readonly width: number; readonly height: number }[] = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+/** A fresh browser context shaped like the phone the app is made for (390 × 844 unless told). */
+export async function newPhonePage(
+  browser: Browser,
+  viewport: { readonly width: number; readonly height: number } = { width: 390, height: 844 },
+): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
@@ -172,4 +181,38 @@ export function sharedBrowserForFile(): () => Browser {
     if (browser === null) throw new Error("the browser starts in the file's before hook");
     return browser;
   };
+}
+
+const REGISTRATION_WAIT = { timeout: 15_000 };
+
+/** A new worker through every registration step up to the tour. */
+export async function registerNewWorker(page: Page, phone: string): Promise<void> {
+  await signInThroughSteps(page, phone);
+
+  await waitForRegistrationStep(page, 'Документы\nи согласия');
+  await page.getByTestId('consent-pd-box').click();
+  await page.getByTestId('consent-terms-box').click();
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Как вас\nзовут');
+  const name = page.getByTestId('name-input');
+  await name.click();
+  await name.pressSequentially('комарова ульяна олеговна');
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Где ищете\nработу');
+  const city = page.getByTestId('city-search');
+  await city.click();
+  await city.pressSequentially('казан');
+  await page.getByTestId('city-result-0').click();
+  await page.getByTestId('city-selected').waitFor(REGISTRATION_WAIT);
+  await page.getByTestId('registration-cta').click();
+
+  await waitForRegistrationStep(page, 'Ваше\nгражданство');
+  const country = page.getByTestId('citizenship-search');
+  await country.click();
+  await country.pressSequentially('Кыргызстан');
+  await page.getByTestId('citizenship-KG').click();
+  await page.getByTestId('citizenship-selected').waitFor(REGISTRATION_WAIT);
+  await page.getByTestId('registration-cta').click();
 }

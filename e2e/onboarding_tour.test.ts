@@ -3,51 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  appUrl,
-  newPhonePage,
-  saveScreenshot,
-  sharedBrowserForFile,
-  signInThroughSteps,
-  waitForRegistrationStep,
-} from './helpers';
+import { appUrl, newPhonePage, saveScreenshot, registerNewWorker, sharedBrowserForFile } from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-/** A new worker through every registration step up to the tour. */
-async function register(page: Page): Promise<void> {
-  await signInThroughSteps(page, TOUR_WORKER_PHONE);
-
-  await waitForRegistrationStep(page, 'Документы\nи согласия');
-  await page.getByTestId('consent-pd-box').click();
-  await page.getByTestId('consent-terms-box').click();
-  await page.getByTestId('registration-cta').click();
-
-  await waitForRegistrationStep(page, 'Как вас\nзовут');
-  const name = page.getByTestId('name-input');
-  await name.click();
-  await name.pressSequentially('комарова ульяна олеговна');
-  await page.getByTestId('registration-cta').click();
-
-  await waitForRegistrationStep(page, 'Где ищете\nработу');
-  const city = page.getByTestId('city-search');
-  await city.click();
-  await city.pressSequentially('казан');
-  await page.getByTestId('city-result-0').click();
-  await page.getByTestId('city-selected').waitFor(STEP_TIMEOUT);
-  await page.getByTestId('registration-cta').click();
-
-  await waitForRegistrationStep(page, 'Ваше\nгражданство');
-  const country = page.getByTestId('citizenship-search');
-  await country.click();
-  await country.pressSequentially('Кыргызстан');
-  await page.getByTestId('citizenship-KG').click();
-  await page.getByTestId('citizenship-selected').waitFor(STEP_TIMEOUT);
-  await page.getByTestId('registration-cta').click();
-}
 
 /** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
 async function waitForTourStep(page: Page, step: number): Promise<void> {
@@ -92,7 +53,7 @@ void test(
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await register(page);
+      await registerNewWorker(page, TOUR_WORKER_PHONE);
       await page.getByTestId('onboarding-flow').waitFor(STEP_TIMEOUT);
 
       await onTourStep(page, 1, 'Смены вашего города', 'Далее');

@@ -21,21 +21,19 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { longTasksSince, longTaskSummary as summary, post } from './browser_bench_support';
 import {
   ROOT,
   SCROLL_COLUMNS,
   WAIT,
   buildFloorPage,
-  longTasksSince,
   now,
   phonePage,
-  post,
   printTable,
   profileScroll,
   runListBench,
   scrollToEnd,
   signIn,
-  summary,
   topFunctions,
   type PhonePage,
   type Row,

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { askForSignInCode, longTaskSummary, longTasksSince, observeLongTasks } from './browser_bench_support';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const WAIT = { timeout: 180_000 };
 const STEP_PX = 700;
@@ -16,40 +18,6 @@ const STALL_STEPS = 100;
 /** Room in the middle of the screen, away from the header and the tab bar, checked for rows. */
 const BAND_MARGIN_PX = 200;
 const GAP_TOLERANCE_PX = 24;
-
-export interface LongTask {
-  readonly start: number;
-  readonly duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: LongTask[];
-  }
-}
-
-export interface TaskSummary {
-  readonly longest: number;
-  readonly over50: number;
-  readonly blocking: number;
-}
-
-export function summary(tasks: readonly LongTask[]): TaskSummary {
-  return {
-    longest: Math.round(Math.max(0, ...tasks.map((task) => task.duration))),
-    over50: tasks.filter((task) => task.duration > 50).length,
-    blocking: Math.round(tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0)),
-  };
-}
-
-export async function post(url: string, body: unknown): Promise<void> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
-}
 
 export interface PhonePage {
   readonly context: BrowserContext;
@@ -67,14 +35,7 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
     timezoneId: 'Europe/Moscow',
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await observeLongTasks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
@@ -85,22 +46,9 @@ export async function now(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-export async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
-  return page.evaluate((from) => (window.__longTasks ?? []).filter((task) => task.start >= from), since);
-}
-
 /** Types the phone and the code as a finger would; resolves when the last digit has been typed. */
 export async function signIn(page: Page, backendUrl: string, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  const codeField = page.getByTestId('sms-code-input');
-  await codeField.waitFor(WAIT);
-  const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(phone)}`);
-  const { code } = (await answer.json()) as { code: string };
+  const { codeField, code } = await askForSignInCode(page, backendUrl, phone, WAIT);
   await codeField.pressSequentially(code);
 }
 
@@ -122,7 +70,7 @@ async function mainThreadTimes(cdp: CDPSession): Promise<MainThreadTimes> {
   };
 }
 
-export interface ScrollFigures extends TaskSummary {
+export interface ScrollFigures extends ReturnType<typeof longTaskSummary> {
   readonly rowsSeen: number;
   /** Rows in the page at the end: the virtualised window. */
   readonly rowsMounted: number;
@@ -195,7 +143,7 @@ export async function scrollToEnd(
   const wallMs = Date.now() - startedAt;
   const after = await mainThreadTimes(cdp);
   const rowsMounted = await list.locator(`[data-testid^="${rowPrefix}"]`).count();
-  const tasks = summary(await longTasksSince(page, from));
+  const tasks = longTaskSummary(await longTasksSince(page, from));
   const spent = after.task - before.task;
   const share = (part: keyof MainThreadTimes): number => (after[part] - before[part]) / Math.max(spent, 1);
   return {

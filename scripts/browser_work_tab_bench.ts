@@ -10,19 +10,17 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { longTasksSince, longTaskSummary as summary, post } from './browser_bench_support';
 import {
   ROOT,
   SCROLL_COLUMNS,
   WAIT,
-  longTasksSince,
   now,
   phonePage,
-  post,
   printTable,
   runListBench,
   scrollToEnd,
   signIn,
-  summary,
   type Row,
 } from './browser_list_bench';
 

@@ -8,8 +8,19 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BACKEND_PORT = process.env.DEV_BACKEND_PORT || '8787';
-const WEB_PORT = 8081;
+const WEB_PORT = previewPort(process.env.PREVIEW_PORT);
 const API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL || `http://localhost:${BACKEND_PORT}`;
+
+/** PREVIEW_PORT: the web preview's port, 8081 when unset. */
+function previewPort(text) {
+  if (text === undefined || text.trim() === '') return 8081;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PREVIEW_PORT must be a port number, got "${text}"`);
+    process.exit(1);
+  }
+  return port;
+}
 
 const children = [];
 let stopping = false;

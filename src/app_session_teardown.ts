@@ -7,6 +7,7 @@ import { SessionGeneration } from './utils/profile/session_generation';
 import { PushNotifications } from './utils/push/push_notifications';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
+import { VacancyBusyState } from './utils/vacancy/vacancy_busy_state';
 
 /** Why the account leaves the phone; each reason runs the steps its row of `TEARDOWN_STEPS` lists. */
 export type AccountTeardownReason =
@@ -84,6 +85,7 @@ export async function tearDownAccount(
 ): Promise<void> {
   const steps = TEARDOWN_STEPS[reason];
   SessionGeneration.advance();
+  VacancyBusyState.instance.clear();
   if (steps.unregisterPush) await PushNotifications.instance.unregister();
   if (steps.logout) await postLogout();
   try {

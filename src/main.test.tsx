@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot, stopMainListeners } from './main';
+import { pickedFileCache } from './platform/picked_file_cache';
+import { pickedFileCacheFake } from './platform/picked_file_cache.fake';
 import { preferencesStore } from './platform/preferences_store';
 import { pushMessagingFake } from './platform/push_messaging.fake';
 import { secureStoreFake } from './platform/secure_store.fake';
@@ -39,6 +41,7 @@ function record<T extends object, K extends keyof T>(
 function recordStartUp(): string[] {
   const steps: string[] = [];
   record(steps, LicenseRegistry, 'addLicense', 'licence');
+  record(steps, pickedFileCache, 'discardAll', 'picked copies');
   record(steps, systemUi, 'lockPortrait', 'portrait');
   record(steps, systemUi, 'enableEdgeToEdge', 'edge-to-edge');
   record(steps, systemUi, 'setOverlayStyle', 'overlay style');
@@ -47,7 +50,7 @@ function recordStartUp(): string[] {
   return steps;
 }
 
-const START_UP = ['licence', 'portrait', 'edge-to-edge', 'overlay style', 'storage', 'push'];
+const START_UP = ['licence', 'picked copies', 'portrait', 'edge-to-edge', 'overlay style', 'storage', 'push'];
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -97,6 +100,13 @@ describe('main', () => {
     finishPush();
     expect(await screen.findByTestId('start-screen')).toBeTruthy();
     expect(systemUiFake.state()).toMatchObject({ portraitLocked: true, edgeToEdge: true });
+  });
+
+  it('removes the copies the pickers left before the first screen', async () => {
+    pickedFileCache.keep('file:///cache/DocumentPicker/receipt.pdf');
+    render(<AppRoot />);
+    await flush();
+    expect(pickedFileCacheFake.removed()).toEqual(['file:///cache/DocumentPicker/receipt.pdf']);
   });
 
   it('registers the city directory under its real licence', async () => {

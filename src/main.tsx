@@ -11,6 +11,7 @@ import { wireAppDestinations, wireWidgetSources } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { AppColors } from './constants/app_colors';
 import { manropeFontAssets } from './constants/app_fonts';
+import { pickedFileCache } from './platform/picked_file_cache';
 import { systemUi } from './platform/system_ui';
 import type { SystemOverlayStyle } from './platform/system_ui_types';
 import { AppSettings } from './utils/config/app_settings';
@@ -45,6 +46,8 @@ export async function main(): Promise<void> {
     packages: [AppSettings.ruCitiesLicense.packageName],
     text: AppSettings.ruCitiesLicense.text,
   });
+  // Copies the pickers left in an earlier run (it ended before their upload) are of no use now.
+  void pickedFileCache.discardAll();
   await systemUi.lockPortrait();
   systemUi.enableEdgeToEdge();
   systemUi.setOverlayStyle(APP_OVERLAY_STYLE);

@@ -8,7 +8,7 @@ import { MessagesStore } from '../src/screens/messages/messages_store';
 import { WorkTabActionRoads } from '../src/screens/messages/work_tab_actions';
 import { LocalStorage } from '../src/utils/storage/local_storage';
 import type { FavoriteVacancyEntry } from '../src/utils/vacancy/favorite_vacancy_entry';
-import { WorkerApiService } from '../src/utils/services/worker_api_service';
+import { WorkerApiService, type WorkerApiServiceOptions } from '../src/utils/services/worker_api_service';
 import type { ServiceTestBackend } from './service_test_backend';
 
 /** Published vacancies of the main seed as the work-tab worker has them. */
@@ -65,7 +65,10 @@ export function onlyForSelfEmployed(server: ServiceTestBackend, vacancyId: numbe
  * Signs the work-tab worker in and opens a tab over the backend, after its first loads. The tab
  * builds and disposes its own client, as the screen does.
  */
-export async function openWorkTab(server: ServiceTestBackend): Promise<OpenWorkTab> {
+export async function openWorkTab(
+  server: ServiceTestBackend,
+  apiOptions: WorkerApiServiceOptions = {},
+): Promise<OpenWorkTab> {
   const tokens = await server.session(WORK_TAB_WORKER_PHONE);
   const storage = new LocalStorage();
   await storage.setAccessToken(tokens.access);
@@ -78,6 +81,7 @@ export async function openWorkTab(server: ServiceTestBackend): Promise<OpenWorkT
         storage,
         sessionEvents: { notifyExpired: () => undefined },
         pause: async () => undefined,
+        ...apiOptions,
       }),
   });
   store.start();

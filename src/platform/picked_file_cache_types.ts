@@ -7,6 +7,9 @@ export interface PickedFileCache {
   keep(uri: string): void;
   /** Removes one remembered copy (an upload has ended with it). Never rejects. */
   discard(uri: string): Promise<void>;
-  /** Removes every copy the pickers left, at the end of a session. Never rejects. */
+  /**
+   * Removes every copy the pickers left, those of earlier runs included: at start-up and at the end
+   * of a session. Never rejects.
+   */
   discardAll(): Promise<void>;
 }

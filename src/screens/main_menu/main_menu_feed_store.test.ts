@@ -264,11 +264,16 @@ describe('the feed load', () => {
     await until(() => server.requests('GET', '/worker/favorites').length === 1, 'the last request');
     const before = store.state.getSnapshot();
 
+    // The client is disposed with the screen; the request already sent runs on.
     store.dispose();
-    expect(dispose).not.toHaveBeenCalled();
-    await until(() => dispose.mock.calls.length === 1, 'the client to be disposed');
+    expect(dispose).toHaveBeenCalledTimes(1);
+    await until(() => server.requests('GET', '/worker/favorites')[0]?.status === 200, 'the answer');
+    let stored = 0;
+    await until(() => {
+      void storage.getFavoriteVacancies().then((list) => (stored = list.length));
+      return stored === 3;
+    }, 'the stored favourites');
 
-    expect((await storage.getFavoriteVacancies()).length).toBe(3);
     expect(store.state.getSnapshot()).toBe(before);
   });
 

@@ -14,6 +14,7 @@ import {
   noLocalMarks,
   pruneLocalMarks,
   serverAppliedEntries,
+  withConfirmedFavorites,
   withLocalApplication,
   type LocalApplicationMarks,
 } from '../../utils/feed/feed_merge';
@@ -109,12 +110,18 @@ export class MainMenuFeedStore {
   private readonly _givenApi: MainMenuFeedApi | undefined;
   private readonly _createApi: () => MainMenuFeedApi;
   private _api: MainMenuFeedApi | null = null;
-  /** Feed loads running per client: a closed showing disposes its own client only after them. */
-  private readonly _feedLoadsByApi = new Map<MainMenuFeedApi, number>();
   private readonly _placeholders: FeedPlaceholderResolver;
   private readonly _status: WorkerStatusLoader;
 
   private _marks: LocalApplicationMarks = noLocalMarks;
+  /**
+   * Liked states the backend confirmed, each with the number of loads started by then: only a load
+   * started later knows of it, so until one answers, every rebuild shows the confirmed heart.
+   */
+  private readonly _confirmedFavorites = new Map<
+    number,
+    { readonly liked: boolean; readonly loads: number }
+  >();
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
   private _seatTimer: ReturnType<typeof setInterval> | null = null;
   private _wasPaused = false;
@@ -189,10 +196,9 @@ export class MainMenuFeedStore {
     this._showing += 1;
     for (const stop of this._unsubscribe.splice(0)) stop();
     this._stopTimers();
-    const own = this._givenApi === undefined ? this._api : null;
+    // A feed load already sent runs to its answer and still rewrites the stored lists.
+    if (this._givenApi === undefined) this._api?.dispose();
     this._api = null;
-    // A feed load still running is let finish, so that it rewrites the stored lists.
-    if (own !== null && !this._feedLoadsByApi.has(own)) own.dispose();
   }
 
   /** Sets the filter (one update); the caller reloads through `reloadIfCitiesChanged` where due. */
@@ -222,10 +228,8 @@ export class MainMenuFeedStore {
     if (shown() && !silent) this._update({ isLoading: true, errorMessage: null });
     const cities = [...this._state.getSnapshot().filters.cities];
     this._loadsRunning += 1;
-    let api: MainMenuFeedApi | null = null;
     try {
-      api = this._client();
-      this._feedLoadsByApi.set(api, (this._feedLoadsByApi.get(api) ?? 0) + 1);
+      const api = this._client();
       const vacancies = await api.getVacancies(cities);
       const applications = await api.getApplications();
       const favorites = await api.getFavorites();
@@ -239,7 +243,13 @@ export class MainMenuFeedStore {
       this._marks = pruneLocalMarks(this._marks, activeIds);
       await this._rewriteStoredLists(serverApplied, favoriteSnapshots, now);
 
-      const cards = buildFeedCards(vacancies, activeIds, favoriteIds, this._marks, now);
+      for (const [id, mark] of this._confirmedFavorites) {
+        if (mark.loads < started) this._confirmedFavorites.delete(id);
+      }
+      const cards = withConfirmedFavorites(
+        buildFeedCards(vacancies, activeIds, favoriteIds, this._marks, now),
+        this._likedMarks(),
+      );
       let placeholder = this._state.getSnapshot().feedPlaceholder;
       if (cards.length === 0 && shown()) {
         placeholder = await this._placeholders.resolve(
@@ -275,19 +285,7 @@ export class MainMenuFeedStore {
       });
     } finally {
       this._loadsRunning -= 1;
-      if (api !== null) this._loadEnded(api);
     }
-  }
-
-  /** Disposes a closed showing's own client once its last feed load has ended. */
-  private _loadEnded(api: MainMenuFeedApi): void {
-    const running = (this._feedLoadsByApi.get(api) ?? 1) - 1;
-    if (running > 0) {
-      this._feedLoadsByApi.set(api, running);
-      return;
-    }
-    this._feedLoadsByApi.delete(api);
-    if (api !== this._api && api !== this._givenApi) api.dispose();
   }
 
   /** Fresh seat counts for every loaded card; only the cards whose counts changed are replaced. */
@@ -315,6 +313,19 @@ export class MainMenuFeedStore {
     if (!this._shown) return;
     this._update({ vacancies: withLocalApplication(this._state.getSnapshot().vacancies, id, applied) });
     void this.refreshSeats();
+  }
+
+  /** Called by a card when the backend has confirmed its heart's new state. */
+  rememberConfirmedFavorite(id: number, liked: boolean): void {
+    this._confirmedFavorites.set(id, { liked, loads: this._loadsStarted });
+    if (!this._shown) return;
+    const current = this._state.getSnapshot().vacancies;
+    const marked = withConfirmedFavorites(current, new Map([[id, liked]]));
+    if (marked !== current) this._update({ vacancies: marked });
+  }
+
+  private _likedMarks(): ReadonlyMap<number, boolean> {
+    return new Map([...this._confirmedFavorites].map(([id, mark]) => [id, mark.liked]));
   }
 
   /** Pull-to-refresh: nothing while loading; else the feed (silent, reporting) and the balance. */

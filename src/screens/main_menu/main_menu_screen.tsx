@@ -168,7 +168,8 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
 
   const retry = useCallback(() => void store.loadVacancies(), [store]);
   const pull = useCallback(() => void refresh(), [refresh]);
-  // The cards' own client for apply, cancel and favourites; it leaves with the screen.
+  // The cards' client for apply, cancel and favourites. Disposing it with the screen leaves a
+  // request already sent running, so what the backend accepted is still stored.
   const [cardApi] = useState(() => new WorkerApiService());
   useEffect(() => () => cardApi.dispose(), [cardApi]);
   const cardDeps: VacancyCardDeps = useMemo(
@@ -181,6 +182,8 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
         });
       },
       onApplicationChanged: (vacancyId, applied) => store.rememberLocalApplication(vacancyId, applied),
+      onFavoriteConfirmed: (vacancyId, liked) => store.rememberConfirmedFavorite(vacancyId, liked),
+      onApplicationUnread: () => void store.loadVacancies({ silent: true }),
     }),
     [cardApi, isSelfEmployed, store],
   );

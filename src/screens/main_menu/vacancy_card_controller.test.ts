@@ -128,6 +128,8 @@ async function mountedCard(id: number, options: CardOptions = {}): Promise<Card>
     isSelfEmployed: options.isSelfEmployed ?? true,
     onSelfEmploymentRequired: () => selfEmploymentAsked.push(id),
     onApplicationChanged: (vacancyId, applied) => feed.rememberLocalApplication(vacancyId, applied),
+    onFavoriteConfirmed: (vacancyId, liked) => feed.rememberConfirmedFavorite(vacancyId, liked),
+    onApplicationUnread: () => void feed.loadVacancies({ silent: true }),
   };
   const data = options.reshape ? options.reshape(feedCard(feed, id)) : feedCard(feed, id);
   const controller = new VacancyCardController(data, deps, {
@@ -388,6 +390,38 @@ describe('the heart', () => {
     );
   });
 
+  it('a confirmed like survives rebuilds from the feed’s older data until a later load answers', async () => {
+    const card = await mountedCard(STOREKEEPER);
+    server.fault({ method: 'POST', path: '/worker/favorites/:id', kind: 'delay', ms: 300, times: 1 });
+    card.controller.handleLikePressed();
+    await until(() => posts(`/worker/favorites/${STOREKEEPER}`) === 1, 'the like');
+    // A load that read the favourites before the backend took the like.
+    server.fault({ method: 'GET', path: '/worker/favorites', kind: 'malformed', body: [], times: 1 });
+    await card.feed.loadVacancies({ silent: true });
+    expect(feedCard(card.feed, STOREKEEPER).isLiked).toBe(false);
+    await until(
+      () => server.requests('POST', `/worker/favorites/${STOREKEEPER}`)[0]?.status === 204,
+      'the answer',
+    );
+    await tick(20);
+
+    // The seat poll rebuilds the card from the feed's data.
+    const vacancy = server.backend.state.vacancies.get(STOREKEEPER);
+    if (vacancy === null) throw new Error('no vacancy');
+    vacancy.placesLeft -= 1;
+    await card.feed.refreshSeats();
+    expect(feedCard(card.feed, STOREKEEPER)).toMatchObject({
+      isLiked: true,
+      peopleAvailable: vacancy.placesLeft,
+    });
+    expect(state(card).isLiked).toBe(true);
+
+    // A load that started after the like knows of it from the backend.
+    await card.feed.loadVacancies({ silent: true });
+    expect(feedCard(card.feed, STOREKEEPER).isLiked).toBe(true);
+    expect(state(card).isLiked).toBe(true);
+  });
+
   it('a failed tap reverts, reports once and leaves the stored list alone', async () => {
     const card = await mountedCard(STOREKEEPER);
     const before = await card.storage.getFavoriteVacancies();
@@ -630,11 +664,9 @@ describe("refusals reach the worker as the action's sheet", () => {
   ];
   const cases = actions.flatMap(([action, id, method, path, title]) =>
     faults
-      // The favourite answer has no body to misread.
-      .filter(
-        ([name]) =>
-          !(action === 'like' && ['a body of the wrong shape', 'a page that is no JSON'].includes(name)),
-      )
+      // A 2xx answer is no refusal: the favourite has no body to misread, and an apply or cancel
+      // whose body cannot be read went through (below).
+      .filter(([name]) => !['a body of the wrong shape', 'a page that is no JSON'].includes(name))
       .map(([name, fault]) => [action, name, id, method, path, title, fault] as const),
   );
 
@@ -660,6 +692,54 @@ describe("refusals reach the worker as the action's sheet", () => {
       isBusy: false,
     });
   });
+
+  it.each<[string, number, string, Record<string, unknown>]>([
+    [
+      'apply, "application" left out',
+      STOREKEEPER,
+      '/vacancies/:id/apply',
+      { kind: 'omit_keys', keys: ['application'] },
+    ],
+    ['apply, null', STOREKEEPER, '/vacancies/:id/apply', { kind: 'malformed', body: null }],
+    ['apply, []', STOREKEEPER, '/vacancies/:id/apply', { kind: 'malformed', body: [] }],
+    ['apply, a string', STOREKEEPER, '/vacancies/:id/apply', { kind: 'malformed', body: 'готово' }],
+    ['apply, no JSON', STOREKEEPER, '/vacancies/:id/apply', { kind: 'non_json' }],
+    [
+      'cancel, "application" left out',
+      NIGHT_PICKER,
+      '/vacancies/:id/cancel',
+      { kind: 'omit_keys', keys: ['application'] },
+    ],
+    ['cancel, null', NIGHT_PICKER, '/vacancies/:id/cancel', { kind: 'malformed', body: null }],
+    ['cancel, []', NIGHT_PICKER, '/vacancies/:id/cancel', { kind: 'malformed', body: [] }],
+    ['cancel, a string', NIGHT_PICKER, '/vacancies/:id/cancel', { kind: 'malformed', body: 'готово' }],
+  ])(
+    'a 2xx that cannot be read (%s) reloads the feed instead of a failure',
+    async (name, id, path, fault) => {
+      const card = await mountedCard(id);
+      const loads = server.requests('GET', '/vacancies').length;
+      const revision = ProfileRefreshBus.revision.getSnapshot();
+      server.backend.faults.add({ method: 'POST', path, ...fault } as Parameters<typeof server.fault>[0]);
+
+      await card.controller.handleCardApplyPressed();
+      await until(() => server.requests('GET', '/worker/favorites').length >= 2, 'the reload');
+
+      expect(card.sheets.errors).toEqual([]);
+      expect(server.requests('GET', '/vacancies').length).toBe(loads + 1);
+      expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
+      expect(state(card).isBusy).toBe(false);
+      if (name.includes('left out')) {
+        // The backend took it: after the reload the card shows what it holds.
+        const applied = path.endsWith('apply');
+        expect(backendApplication(id)?.status).toEqual(
+          applied ? 'active' : expect.stringMatching(/^cancelled/),
+        );
+        await until(() => state(card).isApplied === applied, 'the card to follow the backend');
+        const storedIds = (await storedEntries(card.storage, 'applied')).map((entry) => entry.vacancyId);
+        expect(storedIds.includes(id)).toBe(applied);
+      }
+    },
+  );
 
   it("the backend's own refusal text is shown as it stands", async () => {
     const vacancy = server.backend.state.vacancies.get(STOREKEEPER);

@@ -8,10 +8,13 @@ import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { ObservableValue, type Observable } from '../../utils/helpers/observable_value';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedShiftBalance } from '../../utils/profile/session_caches';
+import { SessionGeneration } from '../../utils/profile/session_generation';
 import type { VacancyActionResponse } from '../../utils/services/models/vacancy_responses';
+import { isUnreadableSuccess } from '../../utils/services/worker_api_exception';
 import type { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
 import { vacancySchedulesOverlap } from '../../utils/vacancy/vacancy_schedule_rules';
 import type { VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
 import {
@@ -53,6 +56,13 @@ export interface VacancyCardDeps {
   readonly isSelfEmployed: boolean;
   readonly onSelfEmploymentRequired: () => void;
   readonly onApplicationChanged: (vacancyId: number, applied: boolean) => void;
+  /** Told when the backend has confirmed a new liked state of the vacancy. */
+  readonly onFavoriteConfirmed?: (vacancyId: number, liked: boolean) => void;
+  /**
+   * Told when the backend accepted an apply or a cancellation whose answer cannot be read: the feed
+   * reloads, and the stored applied list with it.
+   */
+  readonly onApplicationUnread?: () => void;
 }
 
 /** Fixed for the card's life; defaults are the app's own. */
@@ -62,6 +72,8 @@ export interface VacancyCardEnvironment {
   readonly storage?: LocalStorage;
   readonly haptics?: Haptics;
   readonly now?: () => Date;
+  /** The account's busy vacancies; the app's own by default. */
+  readonly busy?: VacancyBusyState;
 }
 
 /** What the card face draws besides its data. */
@@ -70,6 +82,7 @@ export interface VacancyCardState {
   readonly isLiked: boolean;
   readonly applyPulse: boolean;
   readonly likePulse: boolean;
+  /** An apply or cancellation of the vacancy runs, from this card or from any other screen. */
   readonly isBusy: boolean;
   /** −1, 0 or +1 free seats against the feed's count. */
   readonly seatDelta: number;
@@ -108,6 +121,7 @@ export class VacancyCardController {
   private readonly _storage: LocalStorage;
   private readonly _haptics: Haptics;
   private readonly _now: () => Date;
+  private readonly _busy: VacancyBusyState;
   private _data: VacancyCardData;
   private _deps: VacancyCardDeps;
   private _shown = false;
@@ -117,6 +131,9 @@ export class VacancyCardController {
   /** An apply whose answer the feed has not been told yet. */
   private _applyPending = false;
   private _pulseTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The card's own road holds the vacancy in the busy state. */
+  private _ownRoad = false;
+  private _stopFollowingBusy: (() => void) | null = null;
 
   // Favourite writes run one at a time; the last wanted state is what the queue works towards.
   private _favoriteWanted = false;
@@ -131,12 +148,13 @@ export class VacancyCardController {
     this._storage = environment.storage ?? LocalStorage.instance;
     this._haptics = environment.haptics ?? defaultHaptics;
     this._now = environment.now ?? (() => new Date());
+    this._busy = environment.busy ?? VacancyBusyState.instance;
     this._state = new ObservableValue<VacancyCardState>({
       isApplied: data.isApplied,
       isLiked: data.isLiked,
       applyPulse: false,
       likePulse: false,
-      isBusy: false,
+      isBusy: this._busy.isBusy(data.id),
       seatDelta: 0,
     });
   }
@@ -171,6 +189,8 @@ export class VacancyCardController {
   mount(): void {
     if (this._shown) return;
     this._shown = true;
+    this._stopFollowingBusy = this._followBusy();
+    this._update({ isBusy: this._busy.isBusy(this._data.id) });
     void this._syncLikeFromStorage();
     void this._syncAppliedFromStorage();
   }
@@ -178,6 +198,8 @@ export class VacancyCardController {
   /** The card left the screen: its own state, pulses and sheets are skipped from now on. */
   dispose(): void {
     this._shown = false;
+    this._stopFollowingBusy?.();
+    this._stopFollowingBusy = null;
     for (const timer of this._pulseTimers) clearTimeout(timer);
     this._pulseTimers.clear();
     this._update({ applyPulse: false, likePulse: false });
@@ -205,7 +227,12 @@ export class VacancyCardController {
     }
     this._likeGeneration += 1;
     this._appliedGeneration += 1;
-    this._update({ isLiked: data.isLiked, isApplied: data.isApplied, seatDelta: 0 });
+    this._update({
+      isLiked: data.isLiked,
+      isApplied: data.isApplied,
+      seatDelta: 0,
+      isBusy: this._busy.isBusy(data.id),
+    });
     if (this._shown) {
       void this._syncLikeFromStorage();
       void this._syncAppliedFromStorage();
@@ -269,6 +296,7 @@ export class VacancyCardController {
       isApplyAllowed: this.isApplyAllowed,
       onToggleLike: this.toggleLikeFromDetail,
       onApplyPressed: this.handleDetailApplyPressed,
+      vacancyId: vacancy.id,
     });
   };
 
@@ -282,9 +310,19 @@ export class VacancyCardController {
   }
 
   private async _road(fromCard: boolean): Promise<boolean> {
-    // One apply or cancellation at a time, from the card and from its details page alike.
-    if (this._state.getSnapshot().isBusy) return this._state.getSnapshot().isApplied;
-    this._update({ isBusy: true });
+    // One action of the vacancy at a time, from the card, its details page and the work tab alike.
+    const { isApplied } = this._state.getSnapshot();
+    if (this._busy.isBusy(this._data.id)) return isApplied;
+    this._ownRoad = true;
+    try {
+      await this._busy.run(this._data.id, isApplied ? 'cancel' : 'apply', () => this._roadSteps(fromCard));
+    } finally {
+      this._ownRoad = false;
+    }
+    return this._state.getSnapshot().isApplied;
+  }
+
+  private async _roadSteps(fromCard: boolean): Promise<void> {
     try {
       if (!this.isApplyAllowed) {
         this._deps.onSelfEmploymentRequired();
@@ -302,10 +340,26 @@ export class VacancyCardController {
       }
     } catch (error) {
       logStorageFailure('the apply road stopped', error);
-    } finally {
-      if (this._shown) this._update({ isBusy: false });
     }
-    return this._state.getSnapshot().isApplied;
+  }
+
+  /**
+   * The busy state of the card's vacancy, and what another screen's action of it (or this card's
+   * road from before a rebuild of the feed) stored once it ends.
+   */
+  private _followBusy(): () => void {
+    let otherRan = this._busy.isBusy(this._data.id);
+    return this._busy.busy.subscribe(() => {
+      const busy = this._busy.isBusy(this._data.id);
+      if (busy && !this._ownRoad) otherRan = true;
+      this._update({ isBusy: busy });
+      if (busy || !otherRan) return;
+      otherRan = false;
+      this._likeGeneration += 1;
+      this._appliedGeneration += 1;
+      void this._syncLikeFromStorage();
+      void this._syncAppliedFromStorage(true);
+    });
   }
 
   private async _checkConflict(): Promise<boolean> {
@@ -340,12 +394,19 @@ export class VacancyCardController {
   private async _markApplied(): Promise<void> {
     const data = this._data;
     this._applyPending = true;
+    const sameAccount = SessionGeneration.check();
     let answer: VacancyActionResponse;
     try {
       answer = await this._deps.api.applyToVacancy(data.id);
     } catch (error) {
       this._applyPending = false;
-      if (this._shown) await this._sheets.showError(error, APPLY_FAILED_TITLE);
+      if (isUnreadableSuccess(error)) this._acceptedUnread(sameAccount);
+      else if (this._shown) await this._sheets.showError(error, APPLY_FAILED_TITLE);
+      return;
+    }
+    // An answer for a worker who has left the phone is dropped.
+    if (!sameAccount()) {
+      this._applyPending = false;
       return;
     }
     this._appliedGeneration += 1;
@@ -372,13 +433,16 @@ export class VacancyCardController {
     const reason = await this._sheets.showDecline();
     if (reason === undefined || !this._shown) return;
     const data = this._data;
+    const sameAccount = SessionGeneration.check();
     let answer: VacancyActionResponse;
     try {
       answer = await this._deps.api.cancelVacancyApplication(data.id, reason);
     } catch (error) {
-      if (this._shown) await this._sheets.showError(error, CANCEL_FAILED_TITLE);
+      if (isUnreadableSuccess(error)) this._acceptedUnread(sameAccount);
+      else if (this._shown) await this._sheets.showError(error, CANCEL_FAILED_TITLE);
       return;
     }
+    if (!sameAccount()) return;
     this._appliedGeneration += 1;
     // Read before the feed is told: telling it flips the data's flag.
     const dataSaidApplied = this._data.isApplied;
@@ -391,6 +455,16 @@ export class VacancyCardController {
     ProfileRefreshBus.notifyUpdated();
     this._haptics.selectionClick();
     this._pulse('applyPulse');
+  }
+
+  /**
+   * The backend took the apply or cancellation, but its answer cannot be read: the feed reloads
+   * and the other screens are told, instead of a failure that would invite the same write again.
+   */
+  private _acceptedUnread(sameAccount: () => boolean): void {
+    if (!sameAccount()) return;
+    this._deps.onApplicationUnread?.();
+    ProfileRefreshBus.notifyUpdated();
   }
 
   /** Once the backend has answered, a storage failure is logged and the road goes on. */
@@ -437,6 +511,7 @@ export class VacancyCardController {
 
   private async _runFavorites(): Promise<FavoriteOutcome> {
     const data = this._data;
+    const sameAccount = SessionGeneration.check();
     while (this._favoriteWanted !== this._favoriteConfirmed) {
       const target = this._favoriteWanted;
       try {
@@ -448,6 +523,8 @@ export class VacancyCardController {
         return favoriteOutcome(this._favoriteConfirmed, error, true);
       }
       this._favoriteConfirmed = target;
+      if (!sameAccount()) return favoriteOutcome(target, null, false);
+      this._deps.onFavoriteConfirmed?.(data.id, target);
       await this._persistLike(target);
     }
     if (this._shown) this._update({ isLiked: this._favoriteConfirmed });
@@ -488,7 +565,8 @@ export class VacancyCardController {
     this._update({ isLiked: liked });
   }
 
-  private async _syncAppliedFromStorage(): Promise<void> {
+  /** After another screen's action ended, `tellFeed` passes a changed state on to the feed. */
+  private async _syncAppliedFromStorage(tellFeed = false): Promise<void> {
     const generation = this._appliedGeneration;
     const data = this._data;
     let stored: string[];
@@ -500,8 +578,14 @@ export class VacancyCardController {
     if (!this._shown || generation !== this._appliedGeneration) return;
     const now = this._now();
     const key = vacancyCardKey(data);
-    const applied = data.isApplied || stored.some((text) => storedElementMatches(text, data.id, key, now));
-    this._update({ isApplied: applied });
+    const listed = stored.some((text) => storedElementMatches(text, data.id, key, now));
+    if (tellFeed) {
+      // What the other action stored decides; the feed keeps it until its next load answers.
+      if (listed !== this._state.getSnapshot().isApplied) this._deps.onApplicationChanged(data.id, listed);
+      this._update({ isApplied: listed });
+      return;
+    }
+    this._update({ isApplied: data.isApplied || listed });
   }
 
   private _pulse(which: 'applyPulse' | 'likePulse'): void {

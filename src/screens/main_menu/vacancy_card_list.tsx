@@ -20,6 +20,10 @@ import { FeedEmptyKind, type FeedListState } from './main_menu_view_logic';
 import type { VacancyCardDeps } from './vacancy_card_controller';
 
 const BAR_CLEARANCE = 164;
+/** How far below the header's lower edge the pull indicator comes to rest. */
+const PULL_INDICATOR_REST = 28;
+// Android's indicator rests 64 below the offset it is given, less its 40 px circle.
+const ANDROID_REST_BELOW_OFFSET = 64 - 40;
 const FILTERED_OUT = 'По выбранным фильтрам вакансий нет';
 
 export interface VacancyCardListProps {
@@ -120,7 +124,7 @@ export const VacancyCardList = memo(function VacancyCardList({
           colors={[AppColors.accent]}
           tintColor={AppColors.accent}
           progressBackgroundColor="#FFFFFF"
-          progressViewOffset={topInset + 8}
+          progressViewOffset={topInset + PULL_INDICATOR_REST - ANDROID_REST_BELOW_OFFSET}
         />
       }
     />

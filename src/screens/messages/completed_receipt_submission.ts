@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../utils/services/json_object';
-import { intFromJson, jsonDateTimeFromJson, jsonField } from '../../utils/services/models/json_readers';
+import { intFromJson, jsonField, parseIsoDateTime } from '../../utils/services/models/json_readers';
 import { ReceiptResponse, type ReceiptResponseFields } from '../../utils/services/models/receipt_response';
 
 export interface CompletedReceiptFields extends ReceiptResponseFields {
@@ -7,6 +7,12 @@ export interface CompletedReceiptFields extends ReceiptResponseFields {
   readonly disputeId: number | null;
   /** Written with a "Z" when true; a local time is written without a zone. */
   readonly createdAtIsUtc: boolean;
+}
+
+/** "created_at" as it is stored: a text with blanks around it is no time (the shared reader trims). */
+function storedDateTime(value: unknown): { date: Date; isUtc: boolean } | null {
+  if (typeof value !== 'string' || value.trim() !== value) return null;
+  return parseIsoDateTime(value);
 }
 
 function pad(value: number, width = 2): string {
@@ -35,7 +41,7 @@ function amountOf(value: unknown): number {
 }
 
 function createdAtOf(object: JsonObject): { date: Date; isUtc: boolean } | null {
-  const parsed = jsonDateTimeFromJson(jsonField(object, 'created_at'));
+  const parsed = storedDateTime(jsonField(object, 'created_at'));
   if (parsed !== null) return parsed;
   const millis = intFromJson(jsonField(object, 'submitted_at'));
   return millis === null ? null : { date: new Date(millis), isUtc: false };
@@ -43,16 +49,14 @@ function createdAtOf(object: JsonObject): { date: Date; isUtc: boolean } | null 
 
 /** A tax receipt the backend accepted for a completed shift, as the phone remembers it. */
 export class CompletedReceiptSubmission extends ReceiptResponse {
-  readonly createdAtIsUtc: boolean;
-
   constructor(fields: CompletedReceiptFields) {
     super(fields);
-    this.createdAtIsUtc = fields.createdAtIsUtc;
     Object.freeze(this);
   }
 
+  /** The backend's receipt; its time keeps the zone the backend wrote it with, or none. */
   static fromReceipt(receipt: ReceiptResponse): CompletedReceiptSubmission {
-    return new CompletedReceiptSubmission({ ...receipt, createdAtIsUtc: true });
+    return new CompletedReceiptSubmission({ ...receipt });
   }
 
   /** The backend's 14 keys in their order; the time keeps the zone it was read with. */

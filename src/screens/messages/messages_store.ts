@@ -12,10 +12,10 @@ import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
+import { VacancyBusyState, type VacancyAction } from '../../utils/vacancy/vacancy_busy_state';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import type { CompletedReceipts } from './completed_receipt_submission';
 import { MessagesSection } from './messages_section';
-import { VacancyBusyGuard } from './vacancy_busy_guard';
 import { favoriteEntriesFrom, groupApplications, uniqueByKey } from './work_tab_lists';
 
 export const WORK_POLL_MS = 60_000;
@@ -85,6 +85,8 @@ export interface MessagesStoreOptions {
   readonly storage?: LocalStorage;
   readonly lifecycle?: AppLifecycle;
   readonly restore?: WorkTabRestore;
+  /** The account's busy vacancies; the app's own by default. */
+  readonly busy?: VacancyBusyState;
 }
 
 function logStorageFailure(what: string, error: unknown): void {
@@ -113,11 +115,11 @@ export class MessagesStore {
   private _applicationsOnScreen = 0;
   private _favoriteLoadsStarted = 0;
   private _favoritesOnScreen = 0;
-  /** Requests running per client: a closed showing disposes its own client only after them. */
-  private readonly _listLoadsByApi = new Map<MessagesApi, number>();
   private readonly _ratingLockTimers = new Map<string, ReturnType<typeof setTimeout>>();
-  /** The vacancies whose apply, decline, dispute or receipt upload runs. */
-  readonly busy = new VacancyBusyGuard();
+  /** The vacancies whose apply, decline, dispute or receipt upload runs, from any screen. */
+  readonly busy: VacancyBusyState;
+  /** Vacancy → the showing whose road holds it, so the end of another screen's action is told. */
+  private readonly _ownRuns = new Map<number, number>();
 
   constructor(options: MessagesStoreOptions = {}) {
     this._givenApi = options.api;
@@ -125,6 +127,7 @@ export class MessagesStore {
     this._createApi = options.createApi ?? (() => new WorkerApiService({ storage: this._storage }));
     this._lifecycle = options.lifecycle ?? defaultLifecycle;
     this._restore = options.restore ?? NOTHING_TO_RESTORE;
+    this.busy = options.busy ?? VacancyBusyState.instance;
     this._status = new WorkerStatusLoader(() => this._client(), this._storage);
     this._state = new ObservableValue<MessagesState>({
       profile: cachedUserProfile.getSnapshot() ?? UserProfileData.fallback,
@@ -160,11 +163,13 @@ export class MessagesStore {
   }
 
   /**
-   * A request of an action of the tab: the client stays open until it is answered, even when the
-   * tab closes meanwhile, so that what the backend accepted is still written to the phone.
+   * Runs a road of this tab while it holds the vacancy in the account's busy state; answers whether
+   * it ran (not when another action of the vacancy runs, here or on another screen).
    */
-  actionRequest<T>(request: (api: MessagesApi) => Promise<T>): Promise<T> {
-    return this._listRequest(request);
+  runBusy(vacancyId: number, kind: VacancyAction, road: () => Promise<void>): Promise<boolean> {
+    if (this.busy.isBusy(vacancyId)) return Promise.resolve(false);
+    this._ownRuns.set(vacancyId, this._showing);
+    return this.busy.run(vacancyId, kind, road);
   }
 
   /** Answers, later, whether the showing of now is still on. */
@@ -213,6 +218,7 @@ export class MessagesStore {
     this._unsubscribe = [
       ProfileRefreshBus.revision.subscribe(() => this.onProfileChanged()),
       this._lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+      this._followOtherActions(),
     ];
     // Opened while the application is not in the foreground: the poll waits for the resume.
     if (this._lifecycle.currentState() === 'active') this.startPolling();
@@ -226,10 +232,9 @@ export class MessagesStore {
     this._stopPolling();
     for (const timer of this._ratingLockTimers.values()) clearTimeout(timer);
     this._ratingLockTimers.clear();
-    const own = this._givenApi === undefined ? this._api : null;
+    // Requests already sent run to their answer: disposing leaves them alone.
+    if (this._givenApi === undefined) this._api?.dispose();
     this._api = null;
-    // Running list loads are let finish, so that they still rewrite the stored lists.
-    if (own !== null && !this._listLoadsByApi.has(own)) own.dispose();
   }
 
   setSection(section: MessagesSection): void {
@@ -301,7 +306,7 @@ export class MessagesStore {
     const started = ++this._applicationLoadsStarted;
     let grouped: ReturnType<typeof groupApplications>;
     try {
-      grouped = groupApplications(await this._listRequest((api) => api.getApplications()));
+      grouped = groupApplications(await this._client().getApplications());
     } catch {
       if (shown() && !this._state.getSnapshot().applicationsLoaded)
         this._update({ applicationsLoaded: true });
@@ -327,7 +332,7 @@ export class MessagesStore {
     const started = ++this._favoriteLoadsStarted;
     let entries: FavoriteVacancyEntry[];
     try {
-      entries = favoriteEntriesFrom(await this._listRequest((api) => api.getFavorites()));
+      entries = favoriteEntriesFrom(await this._client().getFavorites());
     } catch {
       if (shown() && !this._state.getSnapshot().favoritesLoaded) this._update({ favoritesLoaded: true });
       return;
@@ -364,6 +369,27 @@ export class MessagesStore {
     if (this._shown) this._update(changes);
   }
 
+  /**
+   * An action that another screen (or an earlier opening of the tab) ran for a vacancy has ended:
+   * what it stored and what the backend now holds are shown.
+   */
+  private _followOtherActions(): () => void {
+    let before = this.busy.busy.getSnapshot();
+    return this.busy.busy.subscribe(() => {
+      const now = this.busy.busy.getSnapshot();
+      let otherEnded = false;
+      for (const id of before.keys()) {
+        if (now.has(id)) continue;
+        if (this._ownRuns.get(id) !== this._showing) otherEnded = true;
+        this._ownRuns.delete(id);
+      }
+      before = now;
+      if (!otherEnded || !this._shown) return;
+      void this._restore.restoreCompletedReceipts(this).catch(() => undefined);
+      void this.refreshWork();
+    });
+  }
+
   private _shownCheck(): () => boolean {
     const showing = this._showing;
     return () => this._shown && this._showing === showing;
@@ -373,22 +399,6 @@ export class MessagesStore {
     const api = this._api ?? this._givenApi;
     if (api === null || api === undefined) throw new WorkerApiException('Работа недоступна');
     return api;
-  }
-
-  private async _listRequest<T>(request: (api: MessagesApi) => Promise<T>): Promise<T> {
-    const api = this._client();
-    this._listLoadsByApi.set(api, (this._listLoadsByApi.get(api) ?? 0) + 1);
-    try {
-      return await request(api);
-    } finally {
-      const running = (this._listLoadsByApi.get(api) ?? 1) - 1;
-      if (running > 0) {
-        this._listLoadsByApi.set(api, running);
-      } else {
-        this._listLoadsByApi.delete(api);
-        if (api !== this._api && api !== this._givenApi) api.dispose();
-      }
-    }
   }
 
   private _stopPolling(): void {

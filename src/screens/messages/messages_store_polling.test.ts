@@ -187,7 +187,7 @@ it('a closed tab stops polling, leaves the lifecycle and the bus, and disposes o
   expect(own.dispose).toHaveBeenCalledTimes(1);
 });
 
-it('a closed tab still stores the lists of a load that was running, and its client ends after it', async () => {
+it('a closed tab disposes its client at once and still stores the lists of a load that was running', async () => {
   const own = fakeApi();
   let answer: (value: VacancyApplicationResponse[]) => void = () => undefined;
   own.getApplications.mockImplementationOnce(
@@ -201,7 +201,7 @@ it('a closed tab still stores the lists of a load that was running, and its clie
   owning.start();
   await flush();
   owning.dispose();
-  expect(own.dispose).not.toHaveBeenCalled();
+  expect(own.dispose).toHaveBeenCalledTimes(1);
   answer([
     VacancyApplicationResponse.fromJson({
       id: 2,

@@ -1,3 +1,4 @@
+import { firstPriceNumber } from '../../utils/vacancy/first_price_number';
 import { plannedWorkerPayout } from '../../utils/vacancy/vacancy_payment_labels';
 import { vacancyShiftDays } from '../../utils/vacancy/vacancy_schedule_rules';
 
@@ -12,11 +13,17 @@ export interface ReceiptAmountSource {
   readonly payType: string | null;
 }
 
-/** The number in a price label: digits, "," and "." kept, "," read as "."; 0 when that is no number. */
+/**
+ * The first number of a price label, "," read as the decimal point: "1 500,50 ₽" is 1500.5 and a
+ * range "1 500 – 2 000 ₽" its lower end; 0 without a number or when its separators leave it unclear
+ * ("1,500.00").
+ */
 export function amountFromPriceLabel(label: string): number {
-  const kept = label.replace(/[^0-9.,]/g, '').replace(/,/g, '.');
-  if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(kept)) return 0;
-  const value = Number(kept);
+  const found = firstPriceNumber(label);
+  if (found === null) return 0;
+  const written = `${found.whole}${found.rest.replace(/,/g, '.')}`;
+  if (!/^\d+(?:\.\d+)?$/.test(written)) return 0;
+  const value = Number(written);
   return Number.isFinite(value) ? value : 0;
 }
 

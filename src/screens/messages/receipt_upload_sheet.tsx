@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { manrope } from '../../constants/app_fonts';
 import { filePicker } from '../../platform/file_picker';
 import { localFileReader } from '../../platform/local_file_reader';
+import { pickedFileCache } from '../../platform/picked_file_cache';
 import {
   AppModalActionButton,
   AppModalActionStyle,
@@ -102,12 +103,20 @@ export function ReceiptUploadBottomSheet({
   const [picking, setPicking] = useState(false);
   const pickingNow = useRef(false);
   const shown = useRef(true);
+  // The picked copy on screen; it leaves the phone unless it is sent (its upload removes it then).
+  const kept = useRef<string | null>(null);
+  const sent = useRef(false);
   useEffect(
     () => () => {
       shown.current = false;
+      if (!sent.current && kept.current !== null) void pickedFileCache.discard(kept.current);
     },
     [],
   );
+
+  function discardUnlessKept(uri: string): void {
+    if (uri !== kept.current) void pickedFileCache.discard(uri);
+  }
 
   async function pickFile(): Promise<void> {
     if (pickingNow.current) return;
@@ -116,16 +125,25 @@ export function ReceiptUploadBottomSheet({
     setError(null);
     try {
       const picked = await filePicker.pickFile({ extensions: RECEIPT_EXTENSIONS });
-      if (!shown.current) return;
       if (picked === null) return;
+      if (!shown.current) {
+        discardUnlessKept(picked.uri);
+        return;
+      }
       const checked = await checkReceiptFile(
         { name: picked.name, path: picked.uri, size: picked.size },
         readLength,
       );
-      if (!shown.current) return;
-      // A refused pick keeps the earlier file.
-      if ('error' in checked) setError(checked.error);
-      else setPickedFile(checked.draft);
+      if (!shown.current || 'error' in checked) {
+        // A refused pick keeps the earlier file; its own copy goes.
+        discardUnlessKept(picked.uri);
+        if (shown.current && 'error' in checked) setError(checked.error);
+        return;
+      }
+      const replaced = kept.current;
+      kept.current = checked.draft.path;
+      setPickedFile(checked.draft);
+      if (replaced !== null && replaced !== checked.draft.path) void pickedFileCache.discard(replaced);
     } catch {
       if (shown.current) setError(RECEIPT_PICKER_FAILED);
     } finally {
@@ -139,6 +157,7 @@ export function ReceiptUploadBottomSheet({
       setError(RECEIPT_NOTHING_PICKED);
       return;
     }
+    sent.current = true;
     sheet.pop(pickedFile);
   }
 

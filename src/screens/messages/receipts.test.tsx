@@ -18,6 +18,8 @@ import { advance, deferred, renderWithHosts } from '../../../test_support/regist
 import { filePicker, filePickerFake } from '../../platform/file_picker.fake';
 import type { PickedFile } from '../../platform/file_picker_types';
 import { localFileReader } from '../../platform/local_file_reader';
+import { pickedFileCache } from '../../platform/picked_file_cache';
+import { pickedFileCacheFake } from '../../platform/picked_file_cache.fake';
 import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
 import {
   receiptFileExtension,
@@ -45,7 +47,19 @@ describe('receipt amounts', () => {
   it.each([
     ['3 200 ₽', 3200],
     ['1 500,50 ₽', 1500.5],
+    ['3 200.5 ₽', 3200.5],
+    ['25\u00a0000 ₽', 25000],
+    ['4500', 4500],
+    ['₽ 4 500 за смену', 4500],
+    // a range reads its first number, never its digits run together
+    ['1 500 – 2 000 ₽', 1500],
+    ['1500-2000 ₽', 1500],
+    ['от 2 000 до 3 000 ₽', 2000],
+    ['1 500,50 – 2 000,75 ₽', 1500.5],
+    ['1 500 2 000', 1500],
+    // separators that leave the number unclear, and no number at all
     ['1,500.00', 0],
+    ['1.500,00 ₽', 0],
     ['Сумма уточняется', 0],
     ['', 0],
   ])('the price label %p reads %p', (label, amount) => {
@@ -81,6 +95,11 @@ describe('receipt amounts', () => {
       'the price label without a pay amount',
       { payAmount: null, priceLabel: '1 000 ₽', receiptShifts: 1 },
       '1 000 ₽',
+    ],
+    [
+      'a range-priced label without a pay amount, over three shifts',
+      { payAmount: null, priceLabel: '1 500 – 2 000 ₽' },
+      '4 500 ₽ за 3 смены',
     ],
     ['a total pay', { payType: 'total', payAmount: 20000 }, '20 000 ₽ за 3 смены'],
     ['an unreadable date label counts one shift', { startDateLabel: 'скоро' }, '4 500 ₽'],
@@ -278,6 +297,118 @@ describe('picking a receipt file in the sheet', () => {
     await advance(500);
     await expect(result).resolves.toEqual(expect.objectContaining({ name: 'first.png', sizeBytes: 300 }));
   });
+
+  // The copies a pick leaves: only a sent one stays, for its upload to remove.
+  const QUOTED = 'чек "за" смену\'s.pdf';
+  const BROKEN_LINE = 'чек\r\nContent-Type: text/html.pdf';
+  const CYRILLIC_300 = `${'ч'.repeat(300)}.jpg`;
+
+  /** A copy the picker made in the app's cache, as the picker adapter records it. */
+  function copy(name: string, size: number | null): PickedFile {
+    const uri = `file:///cache/DocumentPicker/${disk.size + 1}-${encodeURIComponent(name)}`;
+    disk.set(uri, size ?? 0);
+    pickedFileCache.keep(uri);
+    return { name, uri, size, mimeType: null };
+  }
+
+  function gone(picked: PickedFile): PickedFile {
+    disk.delete(picked.uri);
+    return picked;
+  }
+
+  type Step =
+    | { readonly pick: () => PickedFile }
+    | 'send'
+    | 'cancel'
+    | 'close'
+    | 'navigation reset'
+    | { readonly pickAnsweredAfterClose: () => PickedFile };
+
+  it.each<[string, readonly Step[], { sent: string | null; removed: readonly number[] }]>([
+    ['a pick over 10 MB', [{ pick: () => copy(QUOTED, 10_485_761) }, 'cancel'], { sent: null, removed: [0] }],
+    [
+      'a pick of another type',
+      [{ pick: () => copy('receipt.heic', 10) }, 'cancel'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a pick whose size cannot be read',
+      [{ pick: () => gone(copy('gone.pdf', null)) }, 'cancel'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a refused pick after a good one: the good one is sent',
+      [{ pick: () => copy(BROKEN_LINE, 100) }, { pick: () => copy('big.pdf', 52_428_800) }, 'send'],
+      { sent: BROKEN_LINE, removed: [1] },
+    ],
+    [
+      'a pick replaced by another',
+      [{ pick: () => copy(CYRILLIC_300, 100) }, { pick: () => copy(QUOTED, 200) }, 'send'],
+      { sent: QUOTED, removed: [0] },
+    ],
+    ['a pick, then "Отменить"', [{ pick: () => copy(QUOTED, 100) }, 'cancel'], { sent: null, removed: [0] }],
+    [
+      'a pick, then the close button',
+      [{ pick: () => copy(CYRILLIC_300, 100) }, 'close'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a pick, then the navigation replaced under the sheet',
+      [{ pick: () => copy(BROKEN_LINE, 100) }, 'navigation reset'],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a picker that answers once the sheet is gone',
+      [{ pickAnsweredAfterClose: () => copy('late.pdf', 100) }],
+      { sent: null, removed: [0] },
+    ],
+    [
+      'a sent pick stays for its upload',
+      [{ pick: () => copy(CYRILLIC_300, 100) }, 'send'],
+      { sent: CYRILLIC_300, removed: [] },
+    ],
+  ])('%s', async (_case, steps, outcome) => {
+    let result: Promise<ReceiptFileDraft | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showReceiptUploadSheet('4 500 ₽', null);
+    });
+    await advance(0);
+    await advance(400);
+    const picks: string[] = [];
+    for (const step of steps) {
+      if (typeof step === 'object' && 'pick' in step) {
+        const picked = step.pick();
+        picks.push(picked.uri);
+        filePickerFake.answerNext(picked);
+        fireEvent.press(screen.getByTestId('receipt-file-tile'));
+        await advance(0);
+      } else if (typeof step === 'object') {
+        const answer = deferred<PickedFile | null>();
+        jest.spyOn(filePicker, 'pickFile').mockReturnValueOnce(answer.promise);
+        fireEvent.press(screen.getByTestId('receipt-file-tile'));
+        await advance(0);
+        fireEvent.press(screen.getByText('Отменить'));
+        await advance(500);
+        const picked = step.pickAnsweredAfterClose();
+        picks.push(picked.uri);
+        answer.resolve(picked);
+        await advance(0);
+      } else if (step === 'send') {
+        fireEvent.press(screen.getByTestId('receipt-send-button'));
+      } else if (step === 'cancel') {
+        fireEvent.press(screen.getByText('Отменить'));
+      } else if (step === 'close') {
+        fireEvent.press(screen.getByTestId('app-modal-close'));
+      } else {
+        act(() => dismissAllSheets());
+      }
+      await advance(500);
+    }
+    const draft = await result;
+    expect(draft?.name ?? null).toBe(outcome.sent);
+    expect(pickedFileCacheFake.removed()).toEqual(outcome.removed.map((index) => picks[index]));
+    if (draft !== undefined) expect(pickedFileCacheFake.kept()).toContain(draft.path);
+  });
 });
 
 describe('CompletedReceiptSubmission', () => {
@@ -353,6 +484,64 @@ describe('CompletedReceiptSubmission', () => {
       expect.objectContaining({ file_type: 'jpg', file_size: 2048, file_url: '/files/r.jpg' }),
     );
     expect(String(written.created_at)).not.toMatch(/Z$/);
+  });
+
+  const stored = (fields: Record<string, unknown>): string =>
+    JSON.stringify({
+      vacancy_id: 7,
+      file_name: 'чек.pdf',
+      file_type: 'pdf',
+      file_size: 1200,
+      file_url: '/files/receipts/41.pdf',
+      ...fields,
+    });
+  const SUBMITTED = new Date(2026, 11, 20, 9, 30, 0, 250).getTime();
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a UTC time', { created_at: '2026-12-20T09:30:00.123Z' }, '2026-12-20T09:30:00.123Z'],
+    ['a zoned time, held as UTC', { created_at: '2026-12-20T12:30:00+03:00' }, '2026-12-20T09:30:00.000Z'],
+    ['a time without a zone stays local', { created_at: '2026-12-20T09:30:00' }, '2026-12-20T09:30:00.000'],
+    [
+      'a zone-less time with a blank and a fraction',
+      { created_at: '2026-12-20 09:30:00.5' },
+      '2026-12-20T09:30:00.500',
+    ],
+    [
+      'a leading blank does not parse: "submitted_at" is used',
+      { created_at: ' 2026-12-20T09:30:00Z', submitted_at: SUBMITTED },
+      '2026-12-20T09:30:00.250',
+    ],
+    [
+      'a trailing blank the same',
+      { created_at: '2026-12-20T09:30:00Z ', submitted_at: SUBMITTED },
+      '2026-12-20T09:30:00.250',
+    ],
+    ['a leading blank without "submitted_at"', { created_at: ' 2026-12-20T09:30:00Z' }, null],
+    [
+      'a time that is no string',
+      { created_at: 1_766_000_000_000, submitted_at: SUBMITTED },
+      '2026-12-20T09:30:00.250',
+    ],
+  ])('a stored record with %s writes "created_at" back as it was read', (_case, fields, written) => {
+    const record = CompletedReceiptSubmission.tryParse(stored(fields));
+    if (written === null) {
+      expect(record).toBeNull();
+      return;
+    }
+    expect((JSON.parse(record?.toJsonString() ?? '{}') as Record<string, unknown>).created_at).toBe(written);
+  });
+
+  it.each([
+    ['2026-12-20T09:30:00.123Z', '2026-12-20T09:30:00.123Z'],
+    ['2026-12-20T12:30:00+03:00', '2026-12-20T09:30:00.000Z'],
+    ['2026-12-20T09:30:00', '2026-12-20T09:30:00.000'],
+    // the backend's answer goes through the shared reader, which trims
+    [' 2026-12-20T09:30:00 ', '2026-12-20T09:30:00.000'],
+  ])('the backend time %p is stored as %p', (createdAt, written) => {
+    const answer = { ...(receipt.toJson() as Record<string, unknown>), created_at: createdAt };
+    const record = CompletedReceiptSubmission.fromReceipt(ReceiptResponse.fromJson(answer));
+    expect((JSON.parse(record.toJsonString()) as Record<string, unknown>).created_at).toBe(written);
+    expect(CompletedReceiptSubmission.tryParse(record.toJsonString())).toEqual(record);
   });
 
   it.each([

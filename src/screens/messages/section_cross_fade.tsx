@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const SWITCH_MS = 220;
@@ -15,24 +15,17 @@ interface LayerProps {
   readonly children: ReactNode;
 }
 
-/** One body: still, or fading in (or out) while it rises into (or from) its place. */
+/**
+ * One body: still, or fading in (or out) while it rises into (or from) its place. A body keeps its
+ * layer from one motion to the next, so the one leaving fades out as it stands (scrolled where it was).
+ */
 function Layer({ motion, onDone, children }: LayerProps): ReactElement {
   const { height } = useWindowDimensions();
-  const [look] = useState(() => {
-    const progress = new Animated.Value(motion === 'out' ? 1 : motion === 'in' ? 0 : 1);
-    return {
-      progress,
-      style: {
-        opacity: progress,
-        transform: [
-          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * RISE, 0] }) },
-        ],
-      },
-    };
-  });
+  const [progress] = useState(() => new Animated.Value(motion === 'in' ? 0 : 1));
   useEffect(() => {
     if (motion === 'still') return;
-    const animation = Animated.timing(look.progress, {
+    // A switch back while this body is still moving starts from wherever it is.
+    const animation = Animated.timing(progress, {
       toValue: motion === 'in' ? 1 : 0,
       duration: SWITCH_MS,
       easing: motion === 'in' ? EASE_OUT : EASE_IN,
@@ -42,11 +35,23 @@ function Layer({ motion, onDone, children }: LayerProps): ReactElement {
       if (finished) onDone?.();
     });
     return () => animation.stop();
-    // The motion is fixed for the layer's life; the done callback may change between renders.
+    // The done callback may change between renders; only a new motion restarts the animation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [look, motion]);
+  }, [progress, motion]);
+  const look = useMemo(
+    () => ({
+      opacity: progress,
+      transform: [
+        { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * RISE, 0] }) },
+      ],
+    }),
+    [progress, height],
+  );
   return (
-    <Animated.View style={[styles.layer, look.style]} pointerEvents={motion === 'out' ? 'none' : 'auto'}>
+    <Animated.View
+      style={[styles.layer, look, { zIndex: motion === 'out' ? 0 : 1 }]}
+      pointerEvents={motion === 'out' ? 'none' : 'auto'}
+    >
       {children}
     </Animated.View>
   );
@@ -61,6 +66,15 @@ interface Switch<K> {
   readonly shown: K;
   readonly entering: boolean;
   readonly leaving: K | null;
+  /** The bodies in the order they stand in the tree (the stacking comes from zIndex). */
+  readonly order: readonly K[];
+}
+
+function switchTo<K>(now: Switch<K>, key: K): Switch<K> {
+  // Switching back to the body still leaving keeps both where they stand: a scroll view moved in
+  // the tree would lose its offset.
+  const order = now.leaving === key ? now.order : [now.shown, key];
+  return { shown: key, entering: true, leaving: now.shown, order };
 }
 
 /**
@@ -71,25 +85,29 @@ export function SectionCrossFade<K extends string>({
   activeKey,
   render,
 }: SectionCrossFadeProps<K>): ReactElement {
-  const [current, setCurrent] = useState<Switch<K>>({ shown: activeKey, entering: false, leaving: null });
-  if (current.shown !== activeKey) {
-    setCurrent({ shown: activeKey, entering: true, leaving: current.shown });
-  }
-  const { shown, entering, leaving } = current;
+  const [current, setCurrent] = useState<Switch<K>>({
+    shown: activeKey,
+    entering: false,
+    leaving: null,
+    order: [activeKey],
+  });
+  if (current.shown !== activeKey) setCurrent(switchTo(current, activeKey));
+  const { shown, entering, leaving, order } = current;
+  const settle = (key: K) =>
+    setCurrent((now) => (now.leaving === key ? { ...now, leaving: null, order: [now.shown] } : now));
   return (
     <View style={styles.fill}>
-      {leaving === null ? null : (
-        <Layer
-          key={`out-${leaving}`}
-          motion="out"
-          onDone={() => setCurrent((now) => (now.leaving === leaving ? { ...now, leaving: null } : now))}
-        >
-          {render(leaving)}
-        </Layer>
+      {order.map((key) =>
+        key === shown ? (
+          <Layer key={key} motion={entering ? 'in' : 'still'}>
+            {render(key)}
+          </Layer>
+        ) : key === leaving ? (
+          <Layer key={key} motion="out" onDone={() => settle(key)}>
+            {render(key)}
+          </Layer>
+        ) : null,
       )}
-      <Layer key={`in-${shown}`} motion={entering ? 'in' : 'still'}>
-        {render(shown)}
-      </Layer>
     </View>
   );
 }

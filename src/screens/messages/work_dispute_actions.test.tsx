@@ -13,7 +13,7 @@ import type { WorkerApiService } from '../../utils/services/worker_api_service';
 import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import { DISPUTE_DEFAULT_REASON } from './dispute_sheets';
-import { VacancyBusyGuard } from './vacancy_busy_guard';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
 import { cancelShiftDispute, openShiftDispute, type WorkDisputeContext } from './work_dispute_actions';
 import { groupApplications } from './work_tab_lists';
 
@@ -28,7 +28,7 @@ async function completedShifts(api: WorkerApiService): Promise<AcceptedVacancy[]
 function context(api: WorkDisputeContext['api']): WorkDisputeContext & { reloads: number } {
   const made = {
     api,
-    busy: new VacancyBusyGuard(),
+    busy: new VacancyBusyState(),
     isMounted: () => true,
     reloads: 0,
     reloadApplications: async () => {

@@ -3,12 +3,12 @@ import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { showWorkActionErrorSheet } from '../../widgets/common/work_action_sheets';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import { disputeReason, showCancelDisputeSheet, showCreateDisputeSheet } from './dispute_sheets';
-import type { VacancyBusyGuard } from './vacancy_busy_guard';
+import type { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
 
 /** What a dispute road needs of the work tab. */
 export interface WorkDisputeContext {
   readonly api: Pick<WorkerApiService, 'createVacancyDispute' | 'cancelVacancyDispute'>;
-  readonly busy: VacancyBusyGuard;
+  readonly busy: Pick<VacancyBusyState, 'run'>;
   readonly isMounted: () => boolean;
   /** Reloads the applications; the card follows the backend's new dispute state. */
   readonly reloadApplications: () => Promise<void>;

@@ -3,10 +3,12 @@
 // vacancy runs alone (the busy guard), together with the reload that follows it.
 import { createElement } from 'react';
 
+import { pickedFileCache } from '../../platform/picked_file_cache';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedShiftBalance } from '../../utils/profile/session_caches';
 import { push } from '../../utils/navigation/root_navigator';
-import { MALFORMED_RESPONSE_MESSAGE, WorkerApiException } from '../../utils/services/worker_api_exception';
+import { isUnreadableSuccess } from '../../utils/services/worker_api_exception';
+import { SessionGeneration } from '../../utils/profile/session_generation';
 import { FavoriteVacancyEntry, buildFavoriteVacancyKey } from '../../utils/vacancy/favorite_vacancy_entry';
 import { isSameVacancy } from '../../utils/vacancy/same_vacancy';
 import { vacancyPaymentMethodLabel } from '../../utils/vacancy/vacancy_payment_labels';
@@ -96,7 +98,7 @@ export class WorkTabActionRoads {
   readonly onApplyFavoriteTap = async (entry: FavoriteVacancyEntry): Promise<void> => {
     if (!this._store.isShown || entry.status.isClosedForApply) return;
     const shown = this._store.shownCheck();
-    await this._store.busy.run(entry.vacancyId, 'apply', async () => {
+    await this._store.runBusy(entry.vacancyId, 'apply', async () => {
       if (!(await this.ensureSelfEmploymentForApply(entry.selfEmployedOnly))) return;
       if (!shown()) return;
       const answer = await showApplyRecommendation();
@@ -151,13 +153,17 @@ export class WorkTabActionRoads {
       if (shown()) void showWorkConflictSheet();
       return;
     }
+    const sameAccount = SessionGeneration.check();
     let answer;
     try {
-      answer = await this._store.actionRequest((api) => api.applyToVacancy(entry.vacancyId));
+      answer = await this._store.client().applyToVacancy(entry.vacancyId);
     } catch (error) {
-      if (shown()) void showWorkActionErrorSheet(error, APPLY_FAILED_TITLE);
+      if (isUnreadableSuccess(error)) await this._acceptedUnread(sameAccount, shown);
+      else if (shown()) void showWorkActionErrorSheet(error, APPLY_FAILED_TITLE);
       return;
     }
+    // An answer for a worker who has left the phone is dropped.
+    if (!sameAccount()) return;
     const applied = entry.copyWith({
       applicationStatus: answer.application.status,
       appliedAt: answer.application.bookedAt ?? new Date(),
@@ -178,12 +184,14 @@ export class WorkTabActionRoads {
 
   async addFavoriteEntry(entry: FavoriteVacancyEntry): Promise<void> {
     const shown = this._store.shownCheck();
+    const sameAccount = SessionGeneration.check();
     try {
-      await this._store.actionRequest((api) => api.addFavorite(entry.vacancyId));
+      await this._store.client().addFavorite(entry.vacancyId);
     } catch (error) {
       if (shown()) void showWorkActionErrorSheet(error, CONFLICT_FAVORITE_FAILED_TITLE);
       return;
     }
+    if (!sameAccount()) return;
     const list = [entry, ...this._state.favoriteEntries.filter((other) => !isSameVacancy(other, entry))];
     if (shown()) {
       const confirmed = new Map(this._state.confirmedFavorites);
@@ -210,7 +218,7 @@ export class WorkTabActionRoads {
       isApplyAllowed: applyAllowed,
       unavailableLabel: unavailableLabelFor(entry),
       onApplyPressed: async () => {
-        await this._store.busy.run(entry.vacancyId, 'apply', () => this.applyFavoriteEntry(entry));
+        await this._store.runBusy(entry.vacancyId, 'apply', () => this.applyFavoriteEntry(entry));
         return this._state.appliedEntries.some((applied) => isSameVacancy(applied, entry));
       },
     }));
@@ -262,10 +270,11 @@ export class WorkTabActionRoads {
     generation: number,
   ): Promise<boolean> {
     const shown = this._store.shownCheck();
+    const sameAccount = SessionGeneration.check();
     const id = entry.vacancyId;
     await previous;
     try {
-      await this._store.actionRequest((api) => (wanted ? api.addFavorite(id) : api.removeFavorite(id)));
+      await (wanted ? this._store.client().addFavorite(id) : this._store.client().removeFavorite(id));
     } catch (error) {
       const confirmedState = this._state.confirmedFavorites.get(id) ?? false;
       if (shown() && this._favoriteGeneration.get(id) === generation) {
@@ -275,6 +284,7 @@ export class WorkTabActionRoads {
       }
       return confirmedState;
     }
+    if (!sameAccount()) return wanted;
     if (shown()) {
       const confirmed = new Map(this._state.confirmedFavorites);
       confirmed.set(id, wanted);
@@ -292,14 +302,14 @@ export class WorkTabActionRoads {
   // ---- decline and withdraw ----
 
   readonly onDeclineTap = async (shift: AcceptedVacancy): Promise<void> => {
-    await this._store.busy.run(shift.vacancyId, 'decline', async () => {
+    await this._store.runBusy(shift.vacancyId, 'decline', async () => {
       await this._decline(shift, DECLINE_FAILED_TITLE, true);
     });
   };
 
   /** The responses list's withdraw; nothing shows that list. */
   readonly cancelAppliedEntry = async (entry: FavoriteVacancyEntry): Promise<void> => {
-    await this._store.busy.run(entry.vacancyId, 'decline', async () => {
+    await this._store.runBusy(entry.vacancyId, 'decline', async () => {
       const cancelled = await this._decline(entry, WITHDRAW_FAILED_TITLE, false);
       if (cancelled && this._state.favoriteEntries.some((other) => isSameVacancy(other, entry))) {
         this._store.setSection(MessagesSection.favorites);
@@ -315,15 +325,19 @@ export class WorkTabActionRoads {
     const shown = this._store.shownCheck();
     const reason = await showWorkDeclineSheet();
     if (reason === undefined || !shown()) return false;
+    const sameAccount = SessionGeneration.check();
     let answer;
     try {
-      answer = await this._store.actionRequest((api) =>
-        api.cancelVacancyApplication(shift.vacancyId, reason),
-      );
+      answer = await this._store.client().cancelVacancyApplication(shift.vacancyId, reason);
     } catch (error) {
-      if (shown()) void showWorkActionErrorSheet(error, failedTitle);
-      return false;
+      if (!isUnreadableSuccess(error)) {
+        if (shown()) void showWorkActionErrorSheet(error, failedTitle);
+        return false;
+      }
+      await this._acceptedUnread(sameAccount, shown);
+      return true;
     }
+    if (!sameAccount()) return true;
     const list = this._state.appliedEntries.filter((entry) => !isSameVacancy(entry, shift));
     if (shown()) this._store.update({ appliedEntries: list });
     try {
@@ -345,11 +359,16 @@ export class WorkTabActionRoads {
 
   readonly openReceiptUpload = async (shift: AcceptedVacancy): Promise<void> => {
     if (!shift.canSendReceipt) return;
-    await this._store.busy.run(shift.vacancyId, 'receipt', async () => {
+    await this._store.runBusy(shift.vacancyId, 'receipt', async () => {
       const shown = this._store.shownCheck();
       const existing = this._state.completedReceipts.get(shift.vacancyId);
       const draft = await showReceiptUploadSheet(receiptAmountLabel(shift), existing?.fileName ?? null);
-      if (draft === undefined || !shown()) return;
+      if (draft === undefined) return;
+      if (!shown()) {
+        // Never sent: the picked copy goes now.
+        await pickedFileCache.discard(draft.path);
+        return;
+      }
       const outcome = await this.submitReceiptDraft(draft, shift);
       if (outcome === 'unreadable') {
         // Accepted, but the answer cannot be recorded: the backend's list tells whether it is there.
@@ -377,14 +396,15 @@ export class WorkTabActionRoads {
     shift: AcceptedVacancy,
   ): Promise<CompletedReceiptSubmission | 'unreadable' | null> {
     const shown = this._store.shownCheck();
+    const sameAccount = SessionGeneration.check();
     const amount = receiptAmountFromVacancy(shift);
     try {
-      const receipt = await this._store.actionRequest((api) =>
-        api.sendReceipt({ path: draft.path, name: draft.name }, amount > 0 ? amount : null, shift.vacancyId),
-      );
-      return CompletedReceiptSubmission.fromReceipt(receipt);
+      const receipt = await this._store
+        .client()
+        .sendReceipt({ path: draft.path, name: draft.name }, amount > 0 ? amount : null, shift.vacancyId);
+      return sameAccount() ? CompletedReceiptSubmission.fromReceipt(receipt) : null;
     } catch (error) {
-      if (error instanceof WorkerApiException && isUnreadableSuccess(error)) return 'unreadable';
+      if (isUnreadableSuccess(error)) return sameAccount() ? 'unreadable' : null;
       if (shown()) void showWorkActionErrorSheet(error, RECEIPT_FAILED_TITLE);
       return null;
     }
@@ -396,7 +416,7 @@ export class WorkTabActionRoads {
     const shown = this._store.shownCheck();
     return {
       api: this._store.client(),
-      busy: this._store.busy,
+      busy: { run: (vacancyId, kind, road) => this._store.runBusy(vacancyId, kind, road) },
       isMounted: shown,
       reloadApplications: () => this._store.loadAppliedVacancies(),
     };
@@ -413,6 +433,17 @@ export class WorkTabActionRoads {
   };
 
   // ---- helpers ----
+
+  /**
+   * The backend accepted an apply or a cancellation but its answer cannot be read: the lists are
+   * reloaded (the backend's word decides what is in work) and the other screens told, instead of a
+   * failure that would invite the same write again.
+   */
+  private async _acceptedUnread(sameAccount: () => boolean, shown: () => boolean): Promise<void> {
+    if (!sameAccount()) return;
+    ProfileRefreshBus.notifyUpdated();
+    if (shown()) await this._store.refreshWork();
+  }
 
   private async _storeBalance(balance: number | null): Promise<void> {
     if (balance === null) return;
@@ -453,6 +484,7 @@ export class WorkTabActionRoads {
       notes: entry.notes,
       landmark: entry.landmark,
       paymentMethodLabel: vacancyPaymentMethodLabel(entry.payMethod),
+      vacancyId: entry.vacancyId,
       ...(api === null ? {} : { loadSupportContacts: () => api.getSupportContacts() }),
     };
   }
@@ -472,11 +504,6 @@ export class WorkTabActionRoads {
       }),
     });
   }
-}
-
-/** A 2xx answer whose body lacks what a receipt needs: the upload itself went through. */
-function isUnreadableSuccess(error: WorkerApiException): boolean {
-  return error.message === MALFORMED_RESPONSE_MESSAGE && error.statusCode === null;
 }
 
 /** The work tab's card callbacks over its store. */

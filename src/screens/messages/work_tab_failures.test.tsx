@@ -124,12 +124,7 @@ type Answer = FaultEffect;
 // Every row meets two kinds of answer; together they hold every status the backend refuses with.
 const CASES: readonly [string, string, Answer, string][] = [
   ['apply', '400 without a body', { kind: 'status', status: 400 }, 'Некорректный запрос.'],
-  [
-    'apply',
-    '2xx of the wrong shape',
-    { kind: 'malformed', body: { application: 'нет' } },
-    'Некорректный ответ сервера.',
-  ],
+  ['apply', '403', { kind: 'status', status: 403 }, 'Недостаточно прав для этой операции.'],
   [
     'conflict road’s favourite',
     '404 with the backend’s text',
@@ -155,7 +150,12 @@ const CASES: readonly [string, string, Answer, string][] = [
     { kind: 'status', status: 422, body: { detail: [{ msg: 'Причина слишком длинная' }] } },
     'Причина слишком длинная',
   ],
-  ['decline', 'a page that is not JSON', { kind: 'non_json' }, 'Некорректный ответ сервера.'],
+  [
+    'decline',
+    'an error page that is not JSON',
+    { kind: 'non_json', status: 502 },
+    'Сервис временно недоступен. Попробуйте позже.',
+  ],
   ['withdraw', '500', { kind: 'status', status: 500 }, 'Сервис временно недоступен. Попробуйте позже.'],
   ['withdraw', 'a lost connection', { kind: 'drop' }, 'Нет соединения с интернетом.'],
 ];
@@ -186,6 +186,44 @@ describe('every failure shows its title and text, and changes nothing', () => {
       if (top === undefined) throw new Error('no sheet');
       expect(within(top).getByText('У вас уже есть работа')).toBeTruthy();
       expect(server.requests('POST', `/vacancies/${SEEDED.promoter}/apply`)).toHaveLength(0);
+    }
+    tab.store.dispose();
+  });
+});
+
+describe('a 2xx answer that cannot be read is no failure: the lists are reloaded', () => {
+  const bodies: [string, Answer][] = [
+    ['"application" left out', { kind: 'omit_keys', keys: ['application'] }],
+    ['null', { kind: 'malformed', body: null }],
+    ['[]', { kind: 'malformed', body: [] }],
+    ['a string', { kind: 'malformed', body: 'готово' }],
+    ['no JSON', { kind: 'non_json' }],
+  ];
+  const cases = (['apply', 'decline'] as const).flatMap((row) =>
+    bodies.map(([name, answer]) => [row, name, answer] as const),
+  );
+
+  it.each(cases)('%s, %s', async (row, name, answer) => {
+    const failure = ROWS[row];
+    if (failure === undefined) throw new Error(`no row ${row}`);
+    const tab = await openWorkTab(server);
+    const revision = ProfileRefreshBus.revision.getSnapshot();
+    const loads = server.requests('GET', '/worker/applications').length;
+    server.fault({ ...answer, method: failure.method, path: failure.path });
+
+    await failure.run(tab);
+
+    // No error sheet (an earlier test's may still be sliding away, so the host is asked).
+    expect(openSheetCount()).toBe(0);
+    expect(server.requests(failure.method, failure.path)).toHaveLength(1);
+    expect(server.requests('GET', '/worker/applications').length).toBe(loads + 1);
+    expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
+    if (name.includes('left out')) {
+      // The backend took it; the reloaded lists show what it holds, on screen and stored.
+      const id = row === 'apply' ? SEEDED.stage : SEEDED.packer;
+      const inWork = row === 'apply';
+      expect(ids(tab.store.state.getSnapshot().appliedEntries).includes(id)).toBe(inWork);
+      expect(storedIds(await tab.storage.getAppliedVacancies()).includes(id)).toBe(inWork);
     }
     tab.store.dispose();
   });

@@ -1,7 +1,7 @@
 import { VacancyApplicationResponse } from '../../utils/services/models/vacancy_responses';
 import {
+  FavoriteVacancyEntry,
   favoriteVacancyEntryFromApi,
-  type FavoriteVacancyEntry,
 } from '../../utils/vacancy/favorite_vacancy_entry';
 import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
 import { AcceptedVacancy } from './accepted_vacancy';
@@ -84,7 +84,7 @@ describe('groupApplications', () => {
     );
   });
 
-  it('keeps repeated keys in both lists; completed keeps both copies in the backend order', () => {
+  it('keeps two vacancies with the same labels as two shifts, in work and completed alike', () => {
     const same = { title: 'Грузчик', address: 'Склад 1' };
     const { active, completed } = groupApplications([
       application(1, 'active', vacancy(1, same)),
@@ -94,18 +94,27 @@ describe('groupApplications', () => {
     ]);
     expect(active).toHaveLength(2);
     expect(completed.map((s) => s.vacancyId)).toEqual([3, 4]);
-    const unique = uniqueByKey(active);
-    expect(unique).toHaveLength(1);
-    expect(unique[0]?.vacancyId).toBe(2);
+    expect(uniqueByKey(active).map((e) => e.vacancyId)).toEqual([1, 2]);
   });
 });
 
 describe('uniqueByKey', () => {
-  it('a repeated key keeps the place of its first occurrence and the data of its last', () => {
+  it('a repeated vacancy keeps the place of its first occurrence and the data of its last', () => {
     const a = entry(1, { title: 'A', address: 'Склад' });
     const b = entry(2, { title: 'B', address: 'Склад' });
-    const aAgain = entry(3, { title: 'A', address: 'Склад' });
-    expect(uniqueByKey([a, b, aAgain]).map((e) => e.vacancyId)).toEqual([3, 2]);
+    const aAgain = entry(1, { title: 'A', address: 'Склад', people_available: 1 });
+    const unique = uniqueByKey([a, b, aAgain]);
+    expect(unique.map((e) => e.vacancyId)).toEqual([1, 2]);
+    expect(unique[0]).toBe(aAgain);
+  });
+
+  it('another vacancy with the same labels is another entry; without an id the text key decides', () => {
+    const a = entry(1, { title: 'A', address: 'Склад' });
+    const twin = entry(3, { title: 'A', address: 'Склад' });
+    expect(twin.key).toBe(a.key);
+    expect(uniqueByKey([a, twin]).map((e) => e.vacancyId)).toEqual([1, 3]);
+    const legacy = new FavoriteVacancyEntry({ ...a, vacancyId: 0 });
+    expect(uniqueByKey([a, legacy])).toEqual([legacy]);
   });
 });
 
@@ -115,6 +124,12 @@ describe('the sections', () => {
     const other = entry(2);
     expect(visibleFavorites([favourite, other], [favourite]).map((e) => e.vacancyId)).toEqual([2]);
     expect(visibleFavorites([favourite, other], []).map((e) => e.vacancyId)).toEqual([1, 2]);
+  });
+
+  it('a favourite is not hidden by an application for another vacancy with the same labels', () => {
+    const favourite = entry(1, { title: 'A', address: 'Склад' });
+    const twinInWork = entry(3, { title: 'A', address: 'Склад' });
+    expect(visibleFavorites([favourite], [twinInWork]).map((e) => e.vacancyId)).toEqual([1]);
   });
 
   it('shifts in work start earliest first; unreadable labels go last', () => {

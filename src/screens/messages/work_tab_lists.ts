@@ -8,6 +8,7 @@ import {
 } from '../../utils/vacancy/favorite_vacancy_entry';
 import { vacancyStartDateTime } from '../../utils/vacancy/vacancy_schedule_rules';
 import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
+import { isSameVacancy } from '../../utils/vacancy/same_vacancy';
 import { AcceptedVacancy } from './accepted_vacancy';
 
 const NEVER_COMPLETED: ReadonlySet<string> = new Set(['cancelled_free', 'cancelled_late']);
@@ -23,11 +24,19 @@ export function isCompletedApplication(
   return vacancyStatus === VacancyStatus.completed || COMPLETED.has(status);
 }
 
-/** One entry per key, at the place of its first occurrence, with the data of its last. */
+/**
+ * One entry per vacancy, at the place of its first occurrence, with the data of its last. Entries
+ * are the same vacancy by id when both have one (two vacancies with the same labels are two
+ * shifts); only an entry without an id is matched by its text key.
+ */
 export function uniqueByKey(entries: readonly FavoriteVacancyEntry[]): FavoriteVacancyEntry[] {
-  const byKey = new Map<string, FavoriteVacancyEntry>();
-  for (const entry of entries) byKey.set(entry.key, entry);
-  return [...byKey.values()];
+  const unique: FavoriteVacancyEntry[] = [];
+  for (const entry of entries) {
+    const seen = unique.findIndex((other) => isSameVacancy(other, entry));
+    if (seen === -1) unique.push(entry);
+    else unique[seen] = entry;
+  }
+  return unique;
 }
 
 export interface GroupedApplications {
@@ -67,8 +76,7 @@ export function visibleFavorites(
   favorites: readonly FavoriteVacancyEntry[],
   applied: readonly FavoriteVacancyEntry[],
 ): FavoriteVacancyEntry[] {
-  const appliedKeys = new Set(applied.map((entry) => entry.key));
-  return favorites.filter((entry) => !appliedKeys.has(entry.key));
+  return favorites.filter((entry) => !applied.some((other) => isSameVacancy(other, entry)));
 }
 
 /** The shifts in work, earliest start first; shifts whose labels do not parse go last. */

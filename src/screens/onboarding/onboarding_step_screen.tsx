@@ -3,6 +3,7 @@ import { PixelRatio, ScrollView, StyleSheet, Text, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { manrope } from '../../constants/app_fonts';
+import { FontScaleLimit } from '../../widgets/common/app_text';
 import { OnboardingCoverBackground } from '../../widgets/onboarding/onboarding_cover_background';
 import type { OnboardingCoverTheme } from '../../widgets/onboarding/onboarding_cover_shapes';
 import { OnboardingDots } from '../../widgets/onboarding/onboarding_dots';
@@ -25,6 +26,7 @@ import {
   BODY_LINE_HEIGHT,
   clampTextScale,
   computeStepLayout,
+  MAX_TEXT_SCALE,
   TITLE_FONT_SIZE,
   TITLE_LINE_HEIGHT,
   _lineHeight,
@@ -147,84 +149,88 @@ export function OnboardingStepScreen(props: OnboardingStepScreenProps): ReactEle
   };
 
   return (
-    <View
-      testID="onboarding-step-screen"
-      style={[styles.page, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}
-    >
-      <View style={[styles.column, { width: layout.contentWidth }]}>
-        <View style={styles.header}>
-          <RegistrationLogoBadge size={36} />
-          <View style={styles.counter}>
+    <FontScaleLimit maxScale={MAX_TEXT_SCALE}>
+      <View
+        testID="onboarding-step-screen"
+        style={[styles.page, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}
+      >
+        <View style={[styles.column, { width: layout.contentWidth }]}>
+          <View style={styles.header}>
+            <RegistrationLogoBadge size={36} />
+            <View style={styles.counter}>
+              <StepSwitcher
+                current={props.stepIndex}
+                data={props.stepCount}
+                look={{ kind: 'fade' }}
+                durationMs={COUNTER_SWITCH_MS}
+                // The figures are tabular, so the counters are equally wide: centred over one
+                // another they line up at the right, flush with the column's edge.
+                align="centerRight"
+                render={(index, count) => (
+                  <Text allowFontScaling={false} testID="onboarding-step-counter" style={texts.counter}>
+                    {`${index + 1}/${count}`}
+                  </Text>
+                )}
+              />
+            </View>
+          </View>
+          <View style={styles.gap10} />
+          <View testID="onboarding-cover" style={[styles.cover, { height: layout.coverHeight }]}>
+            <StepSwitcher<OnboardingCoverTheme, null>
+              current={theme}
+              data={null}
+              look={{ kind: 'cover' }}
+              durationMs={STEP_SWITCH_MS}
+              align="center"
+              render={(key) => <OnboardingCoverBackground theme={key} />}
+            />
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <StepSwitcher
+                current={props.mode}
+                data={{
+                  previewKey: props.previewKey,
+                  previewWidth: layout.previewWidth,
+                  previewHeight: layout.previewHeight,
+                  coverWidth: layout.contentWidth,
+                  coverHeight: layout.coverHeight,
+                }}
+                look={{ kind: 'step', fromY: 0.06, height: layout.previewHeight }}
+                durationMs={STEP_SWITCH_MS}
+                align="bottomCenter"
+                render={renderCover}
+              />
+            </View>
+          </View>
+          <View style={styles.gap22} />
+          <View style={{ height: layout.textHeight }}>
             <StepSwitcher
               current={props.stepIndex}
-              data={props.stepCount}
-              look={{ kind: 'fade' }}
-              durationMs={COUNTER_SWITCH_MS}
-              align="center"
-              render={(index, count) => (
-                <Text allowFontScaling={false} testID="onboarding-step-counter" style={texts.counter}>
-                  {`${index + 1}/${count}`}
-                </Text>
-              )}
-            />
-          </View>
-        </View>
-        <View style={styles.gap10} />
-        <View testID="onboarding-cover" style={[styles.cover, { height: layout.coverHeight }]}>
-          <StepSwitcher<OnboardingCoverTheme, null>
-            current={theme}
-            data={null}
-            look={{ kind: 'cover' }}
-            durationMs={STEP_SWITCH_MS}
-            align="center"
-            render={(key) => <OnboardingCoverBackground theme={key} />}
-          />
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <StepSwitcher
-              current={props.mode}
-              data={{
-                previewKey: props.previewKey,
-                previewWidth: layout.previewWidth,
-                previewHeight: layout.previewHeight,
-                coverWidth: layout.contentWidth,
-                coverHeight: layout.coverHeight,
-              }}
-              look={{ kind: 'step', fromY: 0.06, height: layout.previewHeight }}
+              data={{ eyebrow: props.eyebrow, title: props.title, body: props.body }}
+              look={{ kind: 'step', fromY: 0.04, height: layout.textHeight }}
               durationMs={STEP_SWITCH_MS}
-              align="bottomCenter"
-              render={renderCover}
+              align="topLeft"
+              render={renderText}
             />
           </View>
-        </View>
-        <View style={styles.gap22} />
-        <View style={{ height: layout.textHeight }}>
-          <StepSwitcher
-            current={props.stepIndex}
-            data={{ eyebrow: props.eyebrow, title: props.title, body: props.body }}
-            look={{ kind: 'step', fromY: 0.04, height: layout.textHeight }}
-            durationMs={STEP_SWITCH_MS}
-            align="topLeft"
-            render={renderText}
+          <View style={styles.gap14} />
+          <View style={styles.dotsRow}>
+            <OnboardingDots
+              currentIndex={props.stepIndex}
+              count={props.stepCount}
+              maxReached={props.maxReached}
+              onSelected={props.onStepSelected}
+            />
+          </View>
+          <View style={styles.gap14} />
+          <RegistrationCta
+            label={props.buttonLabel}
+            enabled={props.continueEnabled}
+            loading={props.continueLoading}
+            onPressed={props.onContinue}
           />
         </View>
-        <View style={styles.gap14} />
-        <View style={styles.dotsRow}>
-          <OnboardingDots
-            currentIndex={props.stepIndex}
-            count={props.stepCount}
-            maxReached={props.maxReached}
-            onSelected={props.onStepSelected}
-          />
-        </View>
-        <View style={styles.gap14} />
-        <RegistrationCta
-          label={props.buttonLabel}
-          enabled={props.continueEnabled}
-          loading={props.continueLoading}
-          onPressed={props.onContinue}
-        />
       </View>
-    </View>
+    </FontScaleLimit>
   );
 }
 

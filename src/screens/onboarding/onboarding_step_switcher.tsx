@@ -14,6 +14,9 @@ export type SwitchLook =
   /** The new view fades in over the old, which stays until the switch ends. */
   | { readonly kind: 'cover' };
 
+/** How the stacked views line up; `centerRight` keeps equally wide views flush with the right edge. */
+export type SwitchAlign = 'topLeft' | 'bottomCenter' | 'center' | 'centerRight';
+
 const stepIn = intervalCurve(0.25, 1, onboardingCurves.easeOut);
 const stepOut = intervalCurve(0.5, 1, onboardingCurves.easeIn);
 const coverIn = (t: number) => onboardingCurves.easeInOut(onboardingCurves.easeInOut(t));
@@ -39,7 +42,7 @@ function SwitchLayer({
   leaving: boolean;
   first: boolean;
   onGone: () => void;
-  align: 'topLeft' | 'bottomCenter' | 'center';
+  align: SwitchAlign;
   children: ReactElement;
 }): ReactElement {
   const [progress] = useState(() => new Animated.Value(first ? 1 : 0));
@@ -111,7 +114,7 @@ export function StepSwitcher<K extends string | number, D>({
   render: (key: K, data: D) => ReactElement;
   look: SwitchLook;
   durationMs: number;
-  align: 'topLeft' | 'bottomCenter' | 'center';
+  align: SwitchAlign;
   testID?: string;
 }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer<K, D>[]>(() => [
@@ -154,4 +157,5 @@ const alignStyles = StyleSheet.create({
   topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
   bottomCenter: { alignItems: 'center', justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  centerRight: { alignItems: 'flex-end', justifyContent: 'center' },
 });

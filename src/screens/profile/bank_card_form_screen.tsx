@@ -137,7 +137,7 @@ export function BankCardFormScreen({ mode, card }: BankCardFormScreenProps): Rea
       {(column) => (
         <>
           <FormTitle>Карта для выплат</FormTitle>
-          <FormLead>На эту карту компания переводит оплату за отработанные смены.</FormLead>
+          <FormLead>{'На эту карту компания переводит оплату за\u00A0отработанные смены.'}</FormLead>
           <Image
             source={heroPicture}
             style={[styles.hero, { width: 0.8 * column, height: (0.8 * column) / HERO_ASPECT }]}

@@ -71,7 +71,7 @@ function BankHeroHeader(): ReactElement {
           Ваша карта
         </Text>
         <Text style={styles.heroText}>
-          Карту увидит компания, где вы отработали смену, — чтобы перевести оплату
+          {'Карту увидит компания, где вы\u00A0отработали смену,\u00A0— чтобы перевести оплату'}
         </Text>
       </View>
       <Image source={walletPicture} style={styles.heroPicture} accessibilityIgnoresInvertColors />
@@ -243,7 +243,7 @@ function SecurityBanner({ onTap }: { onTap: () => void }): ReactElement {
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.bannerTitle}>Безопасность ваших данных</Text>
-        <Text style={styles.bannerText}>Номер карты хранится в зашифрованном виде</Text>
+        <Text style={styles.bannerText}>{'Номер карты хранится в\u00A0зашифрованном виде'}</Text>
       </View>
       <ChevronRightGlyph size={22} color="#98989F" />
     </Pressable>

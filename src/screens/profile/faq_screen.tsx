@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import {
   ActivityIndicator,
   Animated,
@@ -168,6 +169,28 @@ function useEased(target: number): Animated.Value {
   return value;
 }
 
+const PILL_IDLE = '#76767E';
+const PILL_SELECTED = '#151518';
+
+/** The colour t of the way from one `#RRGGBB` to another. */
+function mixColor(from: string, to: string, t: number): string {
+  const channel = (hex: string, at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
+  const mixed = [1, 3, 5].map((at) =>
+    Math.round(channel(from, at) + (channel(to, at) - channel(from, at)) * t),
+  );
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** The pill's icon and label colour, following its background's run (an SVG icon takes no animated colour). */
+function usePillColor(progress: Animated.Value, selected: boolean): string {
+  const [color, setColor] = useState(selected ? PILL_SELECTED : PILL_IDLE);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setColor(mixColor(PILL_IDLE, PILL_SELECTED, value)));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  return color;
+}
+
 function TabPill({
   tab,
   selected,
@@ -178,8 +201,8 @@ function TabPill({
   readonly onTap: () => void;
 }): ReactElement {
   const progress = useEased(selected ? 1 : 0);
+  const color = usePillColor(progress, selected);
   const Icon = TAB_ICONS[tab];
-  const color = selected ? '#151518' : '#76767E';
   return (
     <Pressable
       testID={`faq-tab-${tab}`}
@@ -200,11 +223,57 @@ function TabPill({
         ]}
       >
         <Icon size={16} color={color} />
-        <Text numberOfLines={1} style={[styles.pillLabel, { color }]}>
+        <Text testID={`faq-tab-label-${tab}`} numberOfLines={1} style={[styles.pillLabel, { color }]}>
           {FAQ_TAB_LABELS[tab]}
         </Text>
       </Animated.View>
     </Pressable>
+  );
+}
+
+/**
+ * The answer under an open card: opening and closing cross-fade it with nothing in 180 ms while
+ * the card's height follows, and a closing answer stays until it has faded.
+ */
+function AnswerCrossFade({
+  open,
+  answer,
+}: {
+  readonly open: boolean;
+  readonly answer: string;
+}): ReactElement | null {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // What the box shows: whether the answer is drawn at all, and whether it is fading.
+  const [look, setLook] = useState({ open, present: open, moving: false });
+  const [height, setHeight] = useState(0);
+  if (look.open !== open) setLook({ open, present: look.present || open, moving: true });
+  useEffect(() => {
+    if (!look.moving) return;
+    const animation = Animated.timing(progress, {
+      toValue: look.open ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished)
+        setLook((now) => (now.open === look.open ? { ...now, present: now.open, moving: false } : now));
+    });
+    return () => animation.stop();
+  }, [look.open, look.moving, progress]);
+  if (!look.present) return null;
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // At rest the answer takes its own height; while it moves the box's height follows the fade.
+  const box = look.moving
+    ? { opacity: progress, height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }
+    : { opacity: progress };
+  return (
+    <Animated.View style={[styles.answerBox, box]}>
+      <View style={look.moving ? styles.answerMeasure : null} onLayout={onLayout}>
+        <Text testID="faq-answer" style={styles.answer}>
+          {answer}
+        </Text>
+      </View>
+    </Animated.View>
   );
 }
 
@@ -222,14 +291,6 @@ function QuestionCard({
   const style = faqCardStyle(position);
   const Icon = style.icon;
   const turn = useEased(open ? 1 : 0);
-  const [fade] = useState(() => new Animated.Value(open ? 1 : 0));
-  useEffect(() => {
-    if (!open) return;
-    fade.setValue(0);
-    const animation = Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [fade, open]);
   return (
     <Pressable
       testID="faq-question"
@@ -254,11 +315,7 @@ function QuestionCard({
           <KeyboardArrowDownRoundedGlyph size={24} color="#BD4317" />
         </Animated.View>
       </View>
-      {open ? (
-        <Animated.Text testID="faq-answer" style={[styles.answer, { opacity: fade }]}>
-          {item.answer}
-        </Animated.Text>
-      ) : null}
+      <AnswerCrossFade open={open} answer={item.answer} />
     </Pressable>
   );
 }
@@ -330,6 +387,9 @@ const styles = StyleSheet.create({
     lineHeight: 15 * 1.25,
     color: '#151518',
   },
+  answerBox: { overflow: 'hidden' },
+  // Laid out at its own height whatever the box's height is at the moment.
+  answerMeasure: { position: 'absolute', top: 0, left: 0, right: 0 },
   answer: {
     ...manrope(400),
     marginTop: 12,

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEEDED_WORKER_ID } from '../../../dev-backend/src/seed';
+import { imageCacheFake } from '../../platform/image_cache.fake';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { setRootPage } from '../../utils/navigation/root_navigator';
@@ -118,6 +119,12 @@ describe('FaqScreen', () => {
     expect(screen.getAllByTestId('faq-answer')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Как отменить работу?'));
+    // The answer that closes fades out while the new one fades in.
+    expect(screen.getAllByTestId('faq-answer').map((node) => node.props.children as string)).toEqual([
+      expect.stringMatching(/^Отклик — это/),
+      expect.stringMatching(/^Откройте карточку/),
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('faq-answer')).toHaveLength(1));
     expect(screen.getByTestId('faq-answer').props.children).toBe(
       'Откройте карточку в разделе «В работе», нажмите «Отказаться» и подтвердите отмену.',
     );
@@ -172,7 +179,7 @@ describe('SupportScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('support-contact')).toHaveLength(3));
     fireEvent.press(screen.getByTestId('support-write'));
     await waitFor(() => expect(urlLauncherFake.opened()).toEqual(['https://t.me/zelvan_support']));
-    fireEvent.press(within(screen.getByTestId('support-contacts')).getByText('+7 (999) 000-00-00'));
+    fireEvent.press(within(screen.getByTestId('support-list')).getByText('+7 (999) 000-00-00'));
     await waitFor(() => expect(urlLauncherFake.opened()).toContain('tel:+79990000000'));
   });
 
@@ -202,5 +209,68 @@ describe('SocialsScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('socials-channel')).toHaveLength(3));
     for (const title of ['Опасный', 'Без ссылки', 'ВКонтакте']) fireEvent.press(screen.getByText(title));
     await waitFor(() => expect(urlLauncherFake.opened()).toEqual(['https://vk.example/zelvan']));
+  });
+});
+
+describe('long lists', () => {
+  function answerList(path: string, count: number, item: (index: number) => Record<string, unknown>): void {
+    server.fault({
+      method: 'GET',
+      path,
+      kind: 'status',
+      status: 200,
+      body: Array.from({ length: count }, (_unused, index) => item(index)),
+      times: 1,
+    });
+  }
+
+  it('20,000 notifications with one id: the first rows are drawn once each, in order, not all of them', async () => {
+    answerList('/worker/notifications', 20_000, (index) => ({
+      id: 7,
+      type: 'payout_sent',
+      title: `Выплата ${index + 1}`,
+      body: 'Деньги в пути',
+      created_at: '2026-03-01T09:00:00Z',
+      read_at: null,
+    }));
+    show(<NotificationSettingsScreen />);
+    expect(await screen.findByText('Выплата 1')).toBeTruthy();
+    const titles = screen
+      .getAllByTestId('notification-item')
+      .map((row) => within(row).getByText(/^Выплата \d+$/).props.children as string);
+    expect(titles.length).toBeLessThan(100);
+    expect(titles).toEqual(titles.map((_title, index) => `Выплата ${index + 1}`));
+    expect(screen.getByText('Что присылать')).toBeTruthy();
+  });
+
+  it('2,000 support contacts: the first cards are drawn, and only the first logos are waited for', async () => {
+    answerList('/support/contacts', 2000, (index) => ({
+      id: 1,
+      kind: 'email',
+      title: `Почта ${index + 1}`,
+      value: `help${index + 1}@zelvan.ru`,
+      image_url: `https://cdn.example/logo-${index}.png`,
+    }));
+    show(<SupportScreen />);
+    expect(await screen.findByText('Почта 1')).toBeTruthy();
+    const cards = screen.getAllByTestId('support-contact');
+    expect(cards.length).toBeLessThan(100);
+    expect(imageCacheFake.requested().length).toBeLessThanOrEqual(12);
+    fireEvent.press(screen.getByText('help1@zelvan.ru'));
+    await waitFor(() => expect(urlLauncherFake.opened()).toEqual(['mailto:help1@zelvan.ru']));
+  });
+
+  it('2,000 social channels: the first cards are drawn, and only the first pictures are waited for', async () => {
+    answerList('/social/contacts', 2000, (index) => ({
+      id: 1,
+      kind: 'vk',
+      title: `Канал ${index + 1}`,
+      value: `https://vk.example/${index + 1}`,
+      image_url: `https://cdn.example/avatar-${index}.png`,
+    }));
+    show(<SocialsScreen />);
+    expect(await screen.findByText('Канал 1')).toBeTruthy();
+    expect(screen.getAllByTestId('socials-channel').length).toBeLessThan(100);
+    expect(imageCacheFake.requested().length).toBeLessThanOrEqual(12);
   });
 });

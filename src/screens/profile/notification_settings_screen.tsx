@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
@@ -21,6 +21,7 @@ import {
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { HelpHero } from './help_hero';
+import { HelpList } from './help_list';
 import { HelpPage } from './help_page_layout';
 import { NotificationSettingsController } from './notification_settings_controller';
 import { formatNotificationTime } from './notification_time';
@@ -57,59 +58,80 @@ export function NotificationSettingsScreen(): ReactElement {
     };
   }, [controller]);
 
+  const rows = state.loading || state.notifications.length === 0 ? NO_NOTIFICATIONS : state.notifications;
+  const lastRow = rows.length - 1;
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<WorkerNotificationResponse>) => (
+      <NotificationRow item={item} first={index === 0} last={index === lastRow} />
+    ),
+    [lastRow],
+  );
+
+  // The rows form one card, between the header and the settings.
   return (
     <HelpPage testID="notification-settings-screen">
-      <ScrollView
+      <HelpList
         testID="notification-settings-list"
-        style={styles.fill}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
-      >
-        <NotificationsHero />
-        {state.pushGranted === false ? (
-          <>
-            <View style={styles.gap12} />
-            <PushOffCard busy={state.enablingPush} onEnable={() => void controller.enablePush()} />
-          </>
-        ) : null}
-        <View style={styles.gap22} />
-        {state.loading ? (
-          <ActivityIndicator
-            testID="notification-settings-loading"
-            size={26}
-            color={ACCENT}
-            style={styles.spinner}
-          />
-        ) : (
-          <>
-            <SectionTitle text="Последние" />
-            <View style={styles.gap12} />
-            <NotificationsFeed
-              items={state.notifications}
-              failed={state.notificationsFailed}
-              onRetry={() => void controller.loadNotifications()}
-            />
+        items={rows}
+        renderItem={renderRow}
+        cardGaps={false}
+        header={
+          <View>
+            <NotificationsHero />
+            {state.pushGranted === false ? (
+              <>
+                <View style={styles.gap12} />
+                <PushOffCard busy={state.enablingPush} onEnable={() => void controller.enablePush()} />
+              </>
+            ) : null}
             <View style={styles.gap22} />
-            <SectionTitle text="Что присылать" />
-            <View style={styles.gap12} />
-            <SettingsCard
-              pushGranted={state.pushGranted}
-              marketingEnabled={state.marketingEnabled}
-              onMarketingChanged={
-                state.savingMarketing || controller === null
-                  ? undefined
-                  : (value) => void controller.toggle(value)
-              }
-              onOpenConsent={() => void controller.openConsentDocument()}
-            />
-          </>
-        )}
-      </ScrollView>
+            {state.loading ? (
+              <ActivityIndicator
+                testID="notification-settings-loading"
+                size={26}
+                color={ACCENT}
+                style={styles.spinner}
+              />
+            ) : (
+              <>
+                <SectionTitle text="Последние" />
+                <View style={styles.gap12} />
+                {rows.length === 0 ? (
+                  <FeedNoteCard
+                    failed={state.notificationsFailed}
+                    onRetry={() => void controller.loadNotifications()}
+                  />
+                ) : null}
+              </>
+            )}
+          </View>
+        }
+        footer={
+          state.loading ? null : (
+            <View>
+              <View style={styles.gap22} />
+              <SectionTitle text="Что присылать" />
+              <View style={styles.gap12} />
+              <SettingsCard
+                pushGranted={state.pushGranted}
+                marketingEnabled={state.marketingEnabled}
+                onMarketingChanged={
+                  state.savingMarketing || controller === null
+                    ? undefined
+                    : (value) => void controller.toggle(value)
+                }
+                onOpenConsent={() => void controller.openConsentDocument()}
+              />
+            </View>
+          )
+        }
+      />
     </HelpPage>
   );
 }
+
+const NO_NOTIFICATIONS: readonly WorkerNotificationResponse[] = [];
 
 function NotificationsHero(): ReactElement {
   return (
@@ -244,19 +266,18 @@ function GroupCard({
   );
 }
 
-function NotificationsFeed({
-  items,
+/** The feed's card when it has no rows: the failed load with its retry, or the quiet note. */
+function FeedNoteCard({
   failed,
   onRetry,
 }: {
-  readonly items: readonly WorkerNotificationResponse[];
   readonly failed: boolean;
   readonly onRetry: () => void;
 }): ReactElement {
-  if (failed && items.length === 0) {
-    return (
-      <GroupCard testID="notification-feed">
-        {[
+  return (
+    <GroupCard testID="notification-feed">
+      {[
+        failed ? (
           <FeedNote
             key="failed"
             icon={WifiOffRoundedGlyph}
@@ -266,31 +287,17 @@ function NotificationsFeed({
             trailing={
               <AccentButton testID="notification-feed-retry" label="Повторить" busy={false} onTap={onRetry} />
             }
-          />,
-        ]}
-      </GroupCard>
-    );
-  }
-  if (items.length === 0) {
-    return (
-      <GroupCard testID="notification-feed">
-        {[
+          />
+        ) : (
           <FeedNote
             key="empty"
             icon={NotificationsNoneRoundedGlyph}
             tint={IconTints.orange}
             title="Пока тихо"
             text="Здесь появятся отклики, решения по самозанятости и выплаты"
-          />,
-        ]}
-      </GroupCard>
-    );
-  }
-  return (
-    <GroupCard testID="notification-feed">
-      {items.map((item, index) => (
-        <NotificationRow key={index} item={item} />
-      ))}
+          />
+        ),
+      ]}
     </GroupCard>
   );
 }
@@ -340,39 +347,51 @@ function RowIcon({ icon: Icon, tint }: { readonly icon: AppGlyph; readonly tint:
   );
 }
 
-function NotificationRow({ item }: { readonly item: WorkerNotificationResponse }): ReactElement {
+/** One notification: a slice of the feed's card, the first and last with its rounded ends. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  first,
+  last,
+}: {
+  readonly item: WorkerNotificationResponse;
+  readonly first: boolean;
+  readonly last: boolean;
+}): ReactElement {
   const visual = visualFor(item.type);
   const unread = item.readAt === null;
   const body = item.body.trim();
   return (
-    <View testID="notification-item" style={[styles.row, styles.topAligned]}>
-      <RowIcon icon={visual.icon} tint={visual.tint} />
-      <View style={styles.gap14w} />
-      <View style={styles.fill}>
-        <Text style={[styles.notificationTitle, manrope(unread ? 700 : 600)]}>{item.title}</Text>
-        {body === '' ? null : (
-          <>
-            <View style={styles.gap3} />
-            <Text style={styles.notificationBody}>{body}</Text>
-          </>
-        )}
-        {item.createdAt === null ? null : (
-          <>
-            <View style={styles.gap6} />
-            <Text testID="notification-time" style={styles.notificationTime}>
-              {formatNotificationTime(item.createdAt, new Date())}
-            </Text>
-          </>
-        )}
+    <View style={[styles.feedSlice, first ? styles.feedFirst : null, last ? styles.feedLast : null]}>
+      {first ? null : <View style={styles.divider} />}
+      <View testID="notification-item" style={[styles.row, styles.topAligned]}>
+        <RowIcon icon={visual.icon} tint={visual.tint} />
+        <View style={styles.gap14w} />
+        <View style={styles.fill}>
+          <Text style={[styles.notificationTitle, manrope(unread ? 700 : 600)]}>{item.title}</Text>
+          {body === '' ? null : (
+            <>
+              <View style={styles.gap3} />
+              <Text style={styles.notificationBody}>{body}</Text>
+            </>
+          )}
+          {item.createdAt === null ? null : (
+            <>
+              <View style={styles.gap6} />
+              <Text testID="notification-time" style={styles.notificationTime}>
+                {formatNotificationTime(item.createdAt, new Date())}
+              </Text>
+            </>
+          )}
+        </View>
+        <View style={styles.gap8w} />
+        <View
+          testID={unread ? 'notification-unread-dot' : 'notification-read-dot'}
+          style={[styles.dot, { backgroundColor: unread ? ACCENT : 'transparent' }]}
+        />
       </View>
-      <View style={styles.gap8w} />
-      <View
-        testID={unread ? 'notification-unread-dot' : 'notification-read-dot'}
-        style={[styles.dot, { backgroundColor: unread ? ACCENT : 'transparent' }]}
-      />
     </View>
   );
-}
+});
 
 function SettingsCard({
   pushGranted,
@@ -506,6 +525,9 @@ const styles = StyleSheet.create({
   accentLabel: { ...manrope(700), fontSize: 14, color: DARK },
   sectionTitle: { ...manrope(700), fontSize: 16, color: TITLE },
   group: { backgroundColor: '#FFFFFF', borderRadius: 20, paddingVertical: 4 },
+  feedSlice: { backgroundColor: '#FFFFFF' },
+  feedFirst: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 4 },
+  feedLast: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20, paddingBottom: 4 },
   divider: { height: 1, backgroundColor: '#EEEFF2', marginLeft: 70, marginRight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   topAligned: { alignItems: 'flex-start' },

@@ -121,7 +121,9 @@ export function SecureNoticeCard(): ReactElement {
       <View style={styles.noticeTexts}>
         <Text style={styles.noticeTitle}>Безопасно</Text>
         <Text style={styles.noticeText}>
-          Номер хранится в зашифрованном виде. Его увидит компания, где вы работали, чтобы перевести оплату.
+          {
+            'Номер хранится в\u00A0зашифрованном виде. Его увидит компания, где вы работали, чтобы перевести оплату.'
+          }
         </Text>
       </View>
     </View>

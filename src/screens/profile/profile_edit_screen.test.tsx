@@ -12,9 +12,17 @@ import { isDisabled, phoneMetrics, pressInSheet } from '../../../test_support/re
 import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { imagePickerFake } from '../../platform/image_picker.fake';
+import { pickedFileCache } from '../../platform/picked_file_cache';
+import { pickedFileCacheFake } from '../../platform/picked_file_cache.fake';
 import { PromoController } from '../../promo_ads/services/promo_controller';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
-import { navigationRef, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
+import {
+  navigationRef,
+  push,
+  pushAndRemoveAll,
+  routeNames,
+  setRootPage,
+} from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import {
@@ -360,6 +368,44 @@ describe('editing and saving', () => {
     expect(isDisabled(saveButton())).toBe(true);
   });
 
+  it.each<[string, readonly ('pick' | 'leave' | 'save')[], readonly number[]]>([
+    ['a pick replaced by another', ['pick', 'pick'], [0]],
+    ['a pick left unsaved', ['pick', 'leave'], [0]],
+    ['a replaced pick, then the page left unsaved', ['pick', 'pick', 'leave'], [0, 1]],
+    ['a saved pick leaves with its upload', ['pick', 'save'], [0]],
+    ['a replaced pick, then the other saved', ['pick', 'pick', 'save'], [0, 1]],
+  ])('the picked copies: %s', async (_case, steps, removed) => {
+    await signIn(REJECTED_WORKER_PHONE);
+    const opened = await openEditor();
+    const picks: string[] = [];
+    for (const step of steps) {
+      if (step === 'pick') {
+        const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.length]);
+        const uri = `data:image/png;base64,${bytes.toString('base64')}`;
+        // As the picker adapter does with the copy it makes.
+        pickedFileCache.keep(uri);
+        picks.push(uri);
+        imagePickerFake.answerNext({ uri, width: 1, height: 1, mimeType: 'image/png', fileName: 'pick.png' });
+        fireEvent.press(screen.getByTestId('profile-avatar-card'));
+        await pressInSheet('profile-avatar-gallery', WAIT);
+        await waitFor(() => expect(imagePickerFake.requests()).toHaveLength(picks.length), WAIT);
+        await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+      } else if (step === 'leave') {
+        fireEvent.press(screen.getByTestId('profile-edit-back'));
+        await pressInSheet('profile-unsaved-discard', WAIT);
+        await waitFor(() => expect(opened.result()).toEqual({ value: undefined }), WAIT);
+      } else {
+        await pressSave();
+        await waitFor(() => expect(opened.result()).toEqual({ value: true }), WAIT);
+      }
+    }
+    await waitFor(
+      () => expect(pickedFileCacheFake.removed()).toEqual(removed.map((index) => picks[index])),
+      WAIT,
+    );
+    expect(pickedFileCacheFake.kept()).toEqual(picks.filter((_uri, index) => !removed.includes(index)));
+  });
+
   it('the calendar opens twenty years back for an empty field and "Выбрать" writes that date', async () => {
     await signIn(REJECTED_WORKER_PHONE);
     await storage.setUserBirthDate('31.02.1990');
@@ -468,6 +514,38 @@ describe('account deletion', () => {
     expect(await storage.getPhone()).toBe('9990000005');
     expect(screen.getByTestId('profile-edit-screen')).toBeTruthy();
     expect(routeNames()).toHaveLength(2);
+  });
+
+  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account', async () => {
+    await signIn(REJECTED_WORKER_PHONE);
+    await storage.setPhone('9990000005');
+    await storage.setShiftBalance(3);
+    cachedShiftBalance.set(3);
+    const promo = jest.spyOn(PromoController.instance, 'resetForAccountChange');
+    const revision = ProfileRefreshBus.revision.getSnapshot();
+    server.fault({ method: 'DELETE', path: '/worker/', kind: 'delay', ms: 600 });
+    await openEditor();
+    fireEvent.press(screen.getByTestId('profile-delete-account'));
+    await pressInSheet('profile-delete-account-confirm', WAIT);
+    await waitFor(() => expect(server.requests('DELETE', '/worker/')).toHaveLength(1), WAIT);
+
+    // The header's back and the system back are both refused while the request runs.
+    fireEvent.press(screen.getByTestId('profile-edit-back'));
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toHaveLength(2);
+    // A push link replaces the whole stack: the editor is gone while its request is on the way.
+    act(() => pushAndRemoveAll({ element: <Text>notifications</Text>, transition: 'none' }));
+    await waitFor(() => expect(screen.queryByTestId('profile-edit-screen')).toBeNull(), WAIT);
+
+    await waitFor(() => expect(server.requests('DELETE', '/worker/')[0]?.status).toBe(204), WAIT);
+    await waitFor(async () => expect(await storage.getAccessToken()).toBeNull(), WAIT);
+    expect(await storage.getPhone()).toBeNull();
+    expect(await storage.getShiftBalance()).toBeNull();
+    expect(cachedShiftBalance.getSnapshot()).toBeNull();
+    expect(promo).toHaveBeenCalledTimes(1);
+    expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
+    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    promo.mockRestore();
   });
 
   it('"Отмена" sends nothing', async () => {

@@ -18,6 +18,7 @@ import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
 import { imagePicker } from '../../platform/image_picker';
+import { pickedFileCache } from '../../platform/picked_file_cache';
 import { findCountry } from '../../utils/data/countries';
 import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
 import { collapsedAtEnd, type TextEditingValue } from '../../utils/formatters/text_input_formatter';
@@ -187,6 +188,8 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     leaving: false,
     allowPop: false,
     deleting: false,
+    /** The DELETE is on its way: like a save, it keeps the worker on the page until it answers. */
+    deletionSent: false,
   });
 
   const formNow = useCallback((): ProfileForm => formOf(latest.current), []);
@@ -299,7 +302,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
 
   const onBackPressed = useCallback(async () => {
     const state = flags.current;
-    if (state.leaving || state.saving || state.unsavedSheetOpen) return;
+    if (state.leaving || state.saving || state.deletionSent || state.unsavedSheetOpen) return;
     if (!hasProfileChanges(latest.current.snapshot, formNow())) {
       leaveScreen();
       return;
@@ -328,14 +331,34 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     [navigation, onBackPressed],
   );
 
+  // A picked picture that is replaced by another or never saved leaves the phone; one that is
+  // uploaded leaves it with its upload, and the stored or backend picture is never a picked copy.
+  useEffect(
+    () => () => {
+      const left = latest.current.avatarPath;
+      if (left !== null) void pickedFileCache.discard(left);
+    },
+    [],
+  );
+
   const openAvatarOptions = useCallback(async () => {
     const source = await showAvatarOptionsSheet();
     if (source === undefined) return;
     try {
       const picked = await imagePicker.pickImage({ source, maxWidth: 1400, quality: 88 });
-      if (picked === null || !isShown()) return;
+      if (picked === null) return;
+      if (!isShown()) {
+        void pickedFileCache.discard(picked.uri);
+        return;
+      }
+      const replaced = latest.current.avatarPath;
       setAvatarPath(picked.uri);
       setAvatarFileName(picked.fileName ?? 'avatar.jpg');
+      latest.current = { ...latest.current, avatarPath: picked.uri };
+      // A save under way uploads the replaced picture and removes it itself.
+      if (replaced !== null && replaced !== picked.uri && !flags.current.saving) {
+        void pickedFileCache.discard(replaced);
+      }
     } catch {
       if (isShown()) showSnackBar({ message: PICK_FAILED, durationMs: 4000 });
     }
@@ -367,9 +390,11 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     try {
       const confirmed = await showDeleteAccountSheet();
       if (!confirmed || !isShown()) return;
+      flags.current.deletionSent = true;
       try {
         await api.deleteAccount();
       } catch (error) {
+        flags.current.deletionSent = false;
         if (isShown()) {
           showSnackBar(
             error instanceof WorkerApiException
@@ -379,6 +404,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
         }
         return;
       }
+      // Whether or not the page is still shown: the backend has archived the account.
       await tearDownAccount('accountDeleted');
       if (!isShown()) return;
       flags.current.allowPop = true;
@@ -534,8 +560,10 @@ function ProfileEditHeader({
   }, [canSave, opacity]);
   return (
     <View style={styles.headerWrap}>
-      <View style={[styles.header, { width }]}>
-        <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
+      <View testID="profile-edit-header" style={[styles.header, { width }]}>
+        <View style={styles.backSlot}>
+          <RegistrationBackButton testID="profile-edit-back" onTap={onBack} size={36} minTapSize={44} />
+        </View>
         <Text style={styles.headerTitle}>Профиль</Text>
         <Animated.View style={[{ opacity }, canSave && styles.saveGlow]}>
           <Pressable
@@ -638,7 +666,9 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: 14 },
   headerWrap: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  header: { height: 36, flexDirection: 'row', alignItems: 'center' },
+  // The face fills the header's height; the larger tap area reaches out below and to the right.
+  backSlot: { alignSelf: 'flex-start' },
   headerTitle: { ...manrope(700), flex: 1, fontSize: 18, color: AppColors.onSurface, textAlign: 'center' },
   saveButton: {
     height: 36,

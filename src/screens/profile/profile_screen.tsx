@@ -34,16 +34,15 @@ import { BankCardScreen } from './bank_card_screen';
 import { FaqScreen } from './faq_screen';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 import { ProfileEditScreen } from './profile_edit_screen';
+import { ChevronRightRoundedGlyph, LogoutGlyph, NotificationsNoneGlyph } from './profile_glyphs';
 import {
-  ChevronRightRoundedGlyph,
-  CreditCardGlyph,
-  GlobeGlyph,
-  HeadsetGlyph,
-  LogoutGlyph,
-  NotificationsNoneGlyph,
-  PersonFilledGlyph,
-  QuestionBubbleGlyph,
-} from './profile_glyphs';
+  BankCardPictogram,
+  GlobePictogram,
+  HeadsetPictogram,
+  type MenuPictogram,
+  PersonPictogram,
+  QuestionBubblePictogram,
+} from './profile_menu_pictograms';
 import {
   loadUnreadCount,
   menuBadgeText,
@@ -68,7 +67,8 @@ function smoothRoute<T>(element: ReactElement, name?: string): Promise<T | undef
 
 interface MenuItemData {
   readonly label: string;
-  readonly icon: AppGlyph;
+  /** A glyph drawn in a square of `iconSize`, or a pictogram `iconSize` wide and `svgHeight` high. */
+  readonly icon: { readonly glyph: AppGlyph } | { readonly svg: MenuPictogram; readonly svgHeight: number };
   readonly iconSize: number;
   readonly tint: IconTint;
   readonly badge: number;
@@ -169,7 +169,7 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
   const menu: MenuItemData[] = [
     {
       label: 'Моя банковская карта',
-      icon: CreditCardGlyph,
+      icon: { svg: BankCardPictogram, svgHeight: 18 },
       iconSize: 22,
       tint: IconTints.green,
       badge: 0,
@@ -177,7 +177,7 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     },
     {
       label: 'Уведомления',
-      icon: NotificationsNoneGlyph,
+      icon: { glyph: NotificationsNoneGlyph },
       iconSize: 22,
       tint: IconTints.blue,
       badge: unreadCount,
@@ -185,23 +185,23 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     },
     {
       label: 'Самозанятость',
-      icon: PersonFilledGlyph,
-      iconSize: 20,
+      icon: { svg: PersonPictogram, svgHeight: 20 },
+      iconSize: 15,
       tint: IconTints.violet,
       badge: 0,
       onTap: () => void openSelfEmploymentOnboarding(),
     },
     {
       label: 'Поддержка',
-      icon: HeadsetGlyph,
-      iconSize: 19,
+      icon: { svg: HeadsetPictogram, svgHeight: 19 },
+      iconSize: 15,
       tint: IconTints.teal,
       badge: 0,
       onTap: () => void smoothRoute(<SupportScreen />),
     },
     {
       label: 'Частые вопросы',
-      icon: QuestionBubbleGlyph,
+      icon: { svg: QuestionBubblePictogram, svgHeight: 18 },
       iconSize: 18,
       tint: IconTints.indigo,
       badge: 0,
@@ -209,7 +209,7 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     },
     {
       label: 'Мы в соцсетях',
-      icon: GlobeGlyph,
+      icon: { svg: GlobePictogram, svgHeight: 20 },
       iconSize: 20,
       tint: IconTints.blue,
       badge: 0,
@@ -239,7 +239,7 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
           />
         }
       >
-        <View style={{ width, gap: 16 }}>
+        <View style={{ width, gap: 16, marginBottom: 24 }}>
           <ProfileCard width={width} profile={profile} onTap={() => void openProfileEdit()} />
           <View testID="profile-menu" style={[styles.menu, { width }]}>
             {menu.map((item, index) => (
@@ -333,9 +333,14 @@ function ProfileCard({
   );
 }
 
+function MenuIcon({ item }: { item: MenuItemData }): ReactElement {
+  const { icon, iconSize } = item;
+  if ('glyph' in icon) return <icon.glyph size={iconSize} color="#FFFFFF" />;
+  return <icon.svg width={iconSize} height={icon.svgHeight} color="#FFFFFF" />;
+}
+
 function MenuButton({ item }: { item: MenuItemData }): ReactElement {
   const badge = menuBadgeText(item.badge);
-  const Icon = item.icon;
   return (
     <Pressable
       testID={`profile-menu-${item.label}`}
@@ -346,7 +351,7 @@ function MenuButton({ item }: { item: MenuItemData }): ReactElement {
       style={styles.row}
     >
       <AppIconTile tint={item.tint} size={34} radius={10} showShadow>
-        <Icon size={item.iconSize} color="#FFFFFF" />
+        <MenuIcon item={item} />
       </AppIconTile>
       <Text style={styles.rowLabel}>{item.label}</Text>
       {badge === null ? null : (

@@ -1,3 +1,4 @@
+import { openExternalLink } from '../../utils/links/external_link';
 import type { WorkerApiService } from '../../utils/services/worker_api_service';
 import { precacheImages } from '../../utils/support/precache_images';
 import { SupportSettings } from '../../utils/support/support_settings';
@@ -36,6 +37,12 @@ export function builtInSocialContact(): SocialContact {
     kind: 'site',
     avatarUrl: null,
   };
+}
+
+/** Opens a channel's link in another app; a link outside the allowed ones opens nothing. */
+export async function openSocialChannel(contact: Pick<SocialContact, 'url'>): Promise<void> {
+  const url = contact.url.trim();
+  if (url !== '') await openExternalLink(url);
 }
 
 /** The channels to show, after their images had their chance to arrive; null once the screen has gone. */

@@ -1,10 +1,16 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactElement } from 'react';
+import {
+  Image as AssetImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
-import { openExternalLink } from '../../utils/links/external_link';
 import {
   CameraAltRoundedGlyph,
   PublicRoundedGlyph,
@@ -14,8 +20,15 @@ import {
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { HelpHero } from './help_hero';
+import { HelpList, HelpListHeading } from './help_list';
 import { HelpPage } from './help_page_layout';
-import { loadSocialContacts, socialBrand, type SocialBrand, type SocialContact } from './social_contacts';
+import {
+  loadSocialContacts,
+  openSocialChannel,
+  socialBrand,
+  type SocialBrand,
+  type SocialContact,
+} from './social_contacts';
 import { useMountedLoad } from './use_mounted_load';
 
 const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
@@ -38,34 +51,45 @@ export function brandStyleForKind(kind: string): BrandStyle {
   }
 }
 
-async function openChannel(contact: SocialContact): Promise<void> {
-  const url = contact.url.trim();
-  if (url !== '') await openExternalLink(url);
-}
-
 /** The service's channels in social networks and messengers. */
 export function SocialsScreen(): ReactElement {
   const contacts = useMountedLoad(loadSocialContacts);
 
   return (
     <HelpPage testID="socials-screen">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
-        <SocialsHero />
-        <View style={styles.gap22} />
-        {contacts === null ? (
-          <SocialsSkeleton />
-        ) : contacts.length > 0 ? (
-          <View testID="socials-channels">
-            <Text style={styles.heading}>Наши каналы</Text>
-            <View style={styles.cards}>
-              {contacts.map((contact, index) => (
-                <SocialCard key={index} contact={contact} />
-              ))}
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
+      <HelpList
+        testID="socials-list"
+        contentContainerStyle={styles.list}
+        items={contacts ?? NO_CHANNELS}
+        renderItem={renderChannel}
+        header={<SocialsListHeader contacts={contacts} />}
+      />
     </HelpPage>
+  );
+}
+
+const NO_CHANNELS: readonly SocialContact[] = [];
+
+function renderChannel({ item }: ListRenderItemInfo<SocialContact>): ReactElement {
+  return <SocialCard contact={item} />;
+}
+
+function SocialsListHeader({
+  contacts,
+}: {
+  readonly contacts: readonly SocialContact[] | null;
+}): ReactElement {
+  return (
+    <View>
+      <SocialsHero />
+      <View style={styles.gap22} />
+      <HelpListHeading
+        items={contacts}
+        skeleton={<SocialsSkeleton />}
+        testID="socials-channels"
+        title="Наши каналы"
+      />
+    </View>
   );
 }
 
@@ -134,12 +158,12 @@ function BrandBadge({ contact }: { readonly contact: SocialContact }): ReactElem
   );
 }
 
-function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElement {
+const SocialCard = memo(function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElement {
   return (
     <Pressable
       testID="socials-channel"
       accessibilityRole="button"
-      onPress={() => void openChannel(contact)}
+      onPress={() => void openSocialChannel(contact)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
       style={styles.card}
     >
@@ -166,7 +190,7 @@ function SocialCard({ contact }: { readonly contact: SocialContact }): ReactElem
       </View>
     </Pressable>
   );
-}
+});
 
 function SocialsSkeleton(): ReactElement {
   return (
@@ -191,14 +215,11 @@ function SocialsSkeleton(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
   gap3: { height: 3 },
   gap8: { height: 8 },
   gap22: { height: 22 },
   gap4w: { width: 4 },
-  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
-  cards: { marginTop: 12, gap: 10 },
   skeletonCards: { gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',

@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import {
+  Image as AssetImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { push } from '../../utils/navigation/root_navigator';
@@ -17,6 +24,7 @@ import {
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { FaqScreen } from './faq_screen';
 import { CONTACT_KIND_ICONS, openContact } from './faq_support_sheet';
+import { HelpList, HelpListHeading } from './help_list';
 import { HelpPage } from './help_page_layout';
 import {
   badgeForContact,
@@ -36,78 +44,109 @@ const WEB_IMAGE = /^https?:\/\//i;
 export function SupportScreen(): ReactElement {
   const contacts = useMountedLoad(loadSupportScreenContacts);
 
-  const write = (): void => {
+  const write = useCallback((): void => {
     const contact = writeActionContact(contacts);
     if (contact !== null) void openContact(contact);
-  };
+  }, [contacts]);
 
   return (
     <HelpPage testID="support-screen">
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
-        <LinearGradient
-          colors={['#FFF4EC', '#FFE3D2']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.hero}
-        >
-          <View style={styles.fill}>
-            <Text accessibilityRole="header" style={styles.heroTitle}>
-              Поддержка
-            </Text>
-            <View style={styles.gap8} />
-            <Text style={styles.heroText}>Поможем с откликами, сменами, выплатами и самозанятостью.</Text>
-          </View>
-          <AssetImage source={HEADSET} resizeMode="contain" style={styles.heroPicture} />
-        </LinearGradient>
-        <View style={styles.gap22} />
-        {contacts === null ? (
-          <ContactsSkeleton />
-        ) : contacts.length > 0 ? (
-          <View testID="support-contacts">
-            <Text style={styles.heading}>Способы связи</Text>
-            <View style={styles.cards}>
-              {contacts.map((contact, index) => (
-                <ContactItem key={index} contact={contact} />
-              ))}
-            </View>
-            <View style={styles.gap16} />
-          </View>
-        ) : null}
-        <Pressable
-          testID="support-faq-shortcut"
-          accessibilityRole="button"
-          onPress={() => void push({ element: <FaqScreen /> })}
-          android_ripple={{ color: 'rgba(189, 67, 23, 0.1)' }}
-          style={styles.faqShortcut}
-        >
-          <AssetImage source={FAQ_BUBBLES} style={styles.faqPicture} />
-          <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>Ответы на частые вопросы</Text>
-            <Text style={styles.bannerLine}>{'Возможно, мы уже ответили\nна ваш вопрос'}</Text>
-          </View>
-          <View style={styles.goPill}>
-            <Text style={styles.goLabel}>Перейти</Text>
-            <ChevronRightRoundedGlyph size={18} color="#BD4317" />
-          </View>
-        </Pressable>
-        <View style={styles.gap12} />
-        <View testID="support-write-banner" style={styles.writeBanner}>
-          <ChatBubbleOutlineRoundedGlyph size={28} color="#BD4317" />
-          <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>Не нашли ответ?</Text>
-            <Text style={styles.bannerLine}>Напишите нам, и мы обязательно вам поможем.</Text>
-          </View>
-          <Pressable
-            testID="support-write"
-            accessibilityRole="button"
-            onPress={write}
-            style={styles.writeButton}
-          >
-            <Text style={styles.writeLabel}>Написать</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+      <HelpList
+        testID="support-list"
+        contentContainerStyle={styles.list}
+        items={contacts ?? NO_CONTACTS}
+        renderItem={renderContact}
+        header={<SupportListHeader contacts={contacts} />}
+        footer={<SupportListFooter shown={contacts !== null && contacts.length > 0} onWrite={write} />}
+      />
     </HelpPage>
+  );
+}
+
+const NO_CONTACTS: readonly SupportContact[] = [];
+
+function renderContact({ item }: ListRenderItemInfo<SupportContact>): ReactElement {
+  return <ContactItem contact={item} />;
+}
+
+function SupportListHeader({
+  contacts,
+}: {
+  readonly contacts: readonly SupportContact[] | null;
+}): ReactElement {
+  return (
+    <View>
+      <LinearGradient
+        colors={['#FFF4EC', '#FFE3D2']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.hero}
+      >
+        <View style={styles.fill}>
+          <Text accessibilityRole="header" style={styles.heroTitle}>
+            Поддержка
+          </Text>
+          <View style={styles.gap8} />
+          <Text style={styles.heroText}>Поможем с откликами, сменами, выплатами и самозанятостью.</Text>
+        </View>
+        <AssetImage source={HEADSET} resizeMode="contain" style={styles.heroPicture} />
+      </LinearGradient>
+      <View style={styles.gap22} />
+      <HelpListHeading
+        items={contacts}
+        skeleton={<ContactsSkeleton />}
+        testID="support-contacts"
+        title="Способы связи"
+      />
+    </View>
+  );
+}
+
+function SupportListFooter({
+  shown,
+  onWrite,
+}: {
+  /** Whether cards stand above, which the footer keeps its distance from. */
+  readonly shown: boolean;
+  readonly onWrite: () => void;
+}): ReactElement {
+  return (
+    <View>
+      {shown ? <View style={styles.gap16} /> : null}
+      <Pressable
+        testID="support-faq-shortcut"
+        accessibilityRole="button"
+        onPress={() => void push({ element: <FaqScreen /> })}
+        android_ripple={{ color: 'rgba(189, 67, 23, 0.1)' }}
+        style={styles.faqShortcut}
+      >
+        <AssetImage source={FAQ_BUBBLES} style={styles.faqPicture} />
+        <View style={styles.bannerText}>
+          <Text style={styles.bannerTitle}>Ответы на частые вопросы</Text>
+          <Text style={styles.bannerLine}>{'Возможно, мы уже ответили\nна ваш вопрос'}</Text>
+        </View>
+        <View style={styles.goPill}>
+          <Text style={styles.goLabel}>Перейти</Text>
+          <ChevronRightRoundedGlyph size={18} color="#BD4317" />
+        </View>
+      </Pressable>
+      <View style={styles.gap12} />
+      <View testID="support-write-banner" style={styles.writeBanner}>
+        <ChatBubbleOutlineRoundedGlyph size={28} color="#BD4317" />
+        <View style={styles.bannerText}>
+          <Text style={styles.bannerTitle}>Не нашли ответ?</Text>
+          <Text style={styles.bannerLine}>Напишите нам, и мы обязательно вам поможем.</Text>
+        </View>
+        <Pressable
+          testID="support-write"
+          accessibilityRole="button"
+          onPress={onWrite}
+          style={styles.writeButton}
+        >
+          <Text style={styles.writeLabel}>Написать</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -138,7 +177,11 @@ function ContactMark({ contact }: { readonly contact: SupportContact }): ReactEl
   );
 }
 
-function ContactItem({ contact }: { readonly contact: SupportContact }): ReactElement {
+const ContactItem = memo(function ContactItem({
+  contact,
+}: {
+  readonly contact: SupportContact;
+}): ReactElement {
   const badge = badgeForContact(contact);
   return (
     <Pressable
@@ -178,7 +221,7 @@ function ContactItem({ contact }: { readonly contact: SupportContact }): ReactEl
       <ChevronRightRoundedGlyph size={22} color="#D2D5DC" />
     </Pressable>
   );
-}
+});
 
 function ContactsSkeleton(): ReactElement {
   return (
@@ -226,7 +269,6 @@ const styles = StyleSheet.create({
   heroTitle: { ...manrope(800), fontSize: 28, lineHeight: 28 * 1.1, color: '#151518' },
   heroText: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
   heroPicture: { width: 104, height: 104 },
-  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
   cards: { marginTop: 12, gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',

@@ -1,5 +1,5 @@
 import { SupportContactResponse } from '../../utils/services/models/support_contact_response';
-import { VacancyContactsData, vacancyPhoneCallUri, vacancySupportEmailUri } from './vacancy_contacts_data';
+import { VacancyContactsData } from './vacancy_contacts_data';
 
 let nextId = 1;
 function contact(
@@ -63,42 +63,5 @@ describe('VacancyContactsData.fromRemote', () => {
     expect(defaults.phone?.title).toBe('Позвонить');
     expect(defaults.phone?.value).toMatch(/^\+7 \(\d{3}\) /);
     expect(defaults.email).toBeNull();
-  });
-});
-
-describe('contact links', () => {
-  it.each([
-    ['+7 (495) 123-45-67', 'tel:+74951234567'],
-    ['8 800 000-00-00', 'tel:88000000000'],
-    ['tel:+7 999', 'tel:+7999'],
-    ['звоните нам', null],
-    ['+', null],
-  ])('the number %p dials %p', (phone, uri) => {
-    expect(vacancyPhoneCallUri(phone)).toBe(uri);
-  });
-
-  it.each([
-    [
-      'help@zelvan.ru',
-      'Грузчик',
-      'mailto:help@zelvan.ru?subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81%20%D0%BF%D0%BE%20%D0%B2%D0%B0%D0%BA%D0%B0%D0%BD%D1%81%D0%B8%D0%B8%20%C2%AB%D0%93%D1%80%D1%83%D0%B7%D1%87%D0%B8%D0%BA%C2%BB',
-    ],
-    [
-      ' help@zelvan.ru ',
-      'A & B',
-      'mailto:help@zelvan.ru?subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81%20%D0%BF%D0%BE%20%D0%B2%D0%B0%D0%BA%D0%B0%D0%BD%D1%81%D0%B8%D0%B8%20%C2%ABA%20%26%20B%C2%BB',
-    ],
-    ['a@b.c?cc=x@evil.ru', 'Грузчик', null],
-    ['a@b.ru&bcc=c@d.ru', 'Грузчик', null],
-    ['javascript:alert(1)', 'Грузчик', null],
-    ['two words@b.ru', 'Грузчик', null],
-  ])('writing to %p about %p opens %p', (address, title, uri) => {
-    expect(vacancySupportEmailUri(address, title)).toBe(uri);
-  });
-
-  it('the subject decodes to the vacancy in guillemets with %20 for blanks', () => {
-    const uri = vacancySupportEmailUri('help@zelvan.ru', 'Грузчик') ?? '';
-    expect(uri).not.toContain('+');
-    expect(decodeURIComponent(uri.split('subject=')[1] ?? '')).toBe('Вопрос по вакансии «Грузчик»');
   });
 });

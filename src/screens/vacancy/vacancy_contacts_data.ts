@@ -1,5 +1,7 @@
 import { AppSettings } from '../../utils/config/app_settings';
-import { telPath } from '../../utils/legal/tel_path';
+import { openExternalLink } from '../../utils/links/external_link';
+import { mailLink } from '../../utils/links/mail_link';
+import { telLink } from '../../utils/links/tel_path';
 import type { SupportContactResponse } from '../../utils/services/models/support_contact_response';
 
 /** One line of the contacts sheet; both texts trimmed and not empty. */
@@ -80,19 +82,14 @@ export class VacancyContactsData {
   }
 }
 
-/** The dialler link of a number as written: only "+" and digits; none when nothing is left. */
-export function vacancyPhoneCallUri(phone: string): string | null {
-  const path = telPath(phone);
-  return /\d/.test(path) ? `tel:${path}` : null;
+/** Opens the dialler with a contact's number; a text that is no phone number opens nothing. */
+export async function openPhoneCall(phone: string): Promise<void> {
+  const link = telLink(phone);
+  if (link !== null) await openExternalLink(link);
 }
 
-// One plain address: no blanks, no second "@", nothing that could add recipients or headers.
-const PLAIN_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
-
-/** The mail link with a subject naming the vacancy; none for anything but one plain address. */
-export function vacancySupportEmailUri(address: string, vacancyTitle: string): string | null {
-  const trimmed = address.trim();
-  if (!PLAIN_EMAIL.test(trimmed)) return null;
-  const subject = encodeURIComponent(`Вопрос по вакансии «${vacancyTitle}»`);
-  return `mailto:${trimmed}?subject=${subject}`;
+/** Opens a mail to support about the vacancy; anything but one plain address opens nothing. */
+export async function openSupportEmail(address: string, vacancyTitle: string): Promise<void> {
+  const link = mailLink(address, `Вопрос по вакансии «${vacancyTitle}»`);
+  if (link !== null) await openExternalLink(link);
 }

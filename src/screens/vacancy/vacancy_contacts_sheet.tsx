@@ -6,7 +6,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
-import { urlLauncher } from '../../platform/url_launcher';
 import { AppModalCloseButton } from '../../widgets/common/app_modal_sheet';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { presentModalSheet } from '../../widgets/common/modal_sheet_host';
@@ -17,8 +16,8 @@ import {
   SupportAgentGlyph,
 } from '../../widgets/common/vacancy_glyphs';
 import {
-  vacancyPhoneCallUri,
-  vacancySupportEmailUri,
+  openPhoneCall,
+  openSupportEmail,
   type VacancyContactsData,
   type VacancyContactValue,
 } from './vacancy_contacts_data';
@@ -204,13 +203,8 @@ export async function showVacancyContactsSheet(
     ),
     { barrierColor: AppColors.lightModalBarrier },
   );
-  const uri =
-    choice === 'phone' && data.phone
-      ? vacancyPhoneCallUri(data.phone.value)
-      : choice === 'email' && data.email
-        ? vacancySupportEmailUri(data.email.value, vacancyTitle)
-        : null;
-  if (uri !== null) await urlLauncher.open(uri);
+  if (choice === 'phone' && data.phone) await openPhoneCall(data.phone.value);
+  else if (choice === 'email' && data.email) await openSupportEmail(data.email.value, vacancyTitle);
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { advance, deferred, phoneMetrics } from '../../../test_support/registrat
 import { clipboardFake } from '../../platform/clipboard.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { SupportContactResponse } from '../../utils/services/models/support_contact_response';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
 import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { VacancyDetailScreen, type VacancyDetailScreenProps } from './vacancy_detail_screen';
@@ -105,6 +106,29 @@ describe('VacancyDetailScreen', () => {
     await advance(0);
     expect(counter()).toBe('3/8');
     expect(screen.getByText('Откликнуться')).toBeTruthy();
+  });
+
+  it('an action of the vacancy running on another screen shows here and takes no tap until it ends', async () => {
+    const elsewhere = deferred<void>();
+    let running: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      running = VacancyBusyState.instance.run(42, 'receipt', () => elsewhere.promise);
+    });
+    const onApplyPressed = jest.fn(() => Promise.resolve(true));
+    await open({ onApplyPressed, vacancyId: 42 });
+    expect(screen.queryByText('Откликнуться')).toBeNull();
+    fireEvent.press(screen.getByTestId('vacancy-apply-button'));
+    await advance(0);
+    expect(onApplyPressed).not.toHaveBeenCalled();
+
+    await act(async () => {
+      elsewhere.resolve();
+      await running;
+    });
+    expect(screen.getByText('Откликнуться')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vacancy-apply-button'));
+    await advance(0);
+    expect(onApplyPressed).toHaveBeenCalledTimes(1);
   });
 
   it('an unavailable label blocks applying until the page is applied', async () => {

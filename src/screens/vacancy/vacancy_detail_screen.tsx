@@ -14,9 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { manrope } from '../../constants/app_fonts';
 import { clipboard } from '../../platform/clipboard';
+import { useObservable } from '../../utils/helpers/use_observable';
 import { pop } from '../../utils/navigation/root_navigator';
 import type { SupportContactResponse } from '../../utils/services/models/support_contact_response';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
 import {
   buildVacancyRangeDaysLabel,
   buildVacancyShiftHoursLabel,
@@ -84,6 +86,8 @@ export interface VacancyDetailScreenProps {
   readonly onToggleLike?: (wanted: boolean) => Promise<boolean>;
   /** Carries out apply or cancellation and answers the applied state afterwards. */
   readonly onApplyPressed?: () => Promise<boolean>;
+  /** The vacancy, so that an action of it running on another screen shows here and takes no tap. */
+  readonly vacancyId?: number;
   readonly loadSupportContacts?: () => Promise<SupportContactResponse[]>;
 }
 
@@ -300,6 +304,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
     onLikeChanged,
     onToggleLike,
     onApplyPressed,
+    vacancyId,
   } = props;
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
@@ -307,6 +312,8 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
   const [isLiked, setIsLiked] = useState(props.isLiked);
   const [isApplied, setIsApplied] = useState(props.isApplied);
   const [isApplying, setIsApplying] = useState(false);
+  const busyVacancies = useObservable(VacancyBusyState.instance.busy);
+  const busyElsewhere = vacancyId !== undefined && busyVacancies.has(vacancyId) && !isApplying;
   const [seatDelta, setSeatDelta] = useState(0);
   // Guards read synchronously, so a second tap in the same frame is ignored too.
   const applying = useRef(false);
@@ -400,6 +407,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
 
   async function handleApplyTap(): Promise<void> {
     if (applying.current) return;
+    if (vacancyId !== undefined && VacancyBusyState.instance.isBusy(vacancyId)) return;
     if (unavailableLabel != null && !appliedNow.current) return;
     if (onApplyPressed === undefined) return;
     applying.current = true;
@@ -572,7 +580,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
           label={applyLabel}
           fill={applyFill}
           textColor="#FFFFFF"
-          loading={isApplying}
+          loading={isApplying || busyElsewhere}
           icon={
             isApplied ? (
               <View testID="vacancy-applied-check-icon" style={styles.checkIcon}>

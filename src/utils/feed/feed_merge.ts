@@ -191,3 +191,22 @@ export function withLocalApplication(
 ): readonly VacancyCardData[] {
   return cards.map((card) => (card.id === id ? card.copyWith({ isApplied: applied }) : card));
 }
+
+/**
+ * The cards with the liked state the backend has confirmed since the data was loaded, by vacancy id.
+ * Cards that already show it stay the same objects; with nothing to change the same list comes back.
+ */
+export function withConfirmedFavorites(
+  cards: readonly VacancyCardData[],
+  confirmed: ReadonlyMap<number, boolean>,
+): readonly VacancyCardData[] {
+  if (confirmed.size === 0) return cards;
+  let changed = false;
+  const marked = cards.map((card) => {
+    const liked = confirmed.get(card.id);
+    if (liked === undefined || liked === card.isLiked) return card;
+    changed = true;
+    return card.copyWith({ isLiked: liked });
+  });
+  return changed ? marked : cards;
+}

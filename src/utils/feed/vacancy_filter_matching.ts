@@ -1,13 +1,12 @@
 // The feed filter's criteria checked on the phone: titles, start day, pay and payment terms. Cities
 // go to the backend with the request and are never compared here.
+import { firstPriceNumber } from '../vacancy/first_price_number';
 import { vacancyPaymentMethodMatches } from '../vacancy/vacancy_payment_labels';
 import type { VacancyCardData } from './vacancy_card_data';
 import type { VacancyFilterState } from './vacancy_filter_state';
 import { extractStartOption } from './vacancy_start_option';
 
 const INT64_MAX = BigInt('9223372036854775807');
-// The first number of a label, with the blanks that group its thousands ("1 500", "25 000").
-const FIRST_AMOUNT = /\d{1,3}(?:[ \u00a0\u2009\u202f]\d{3})+(?!\d)|\d+/;
 
 /** Whether a card title holds the chosen title (trimmed, any case); a blank choice holds for all. */
 export function matchesVacancyTitle(title: string, chosen: string): boolean {
@@ -20,10 +19,8 @@ export function matchesVacancyTitle(title: string, chosen: string): boolean {
  * a number beyond a 64-bit integer, give 0.
  */
 export function extractSalaryAmount(label: string): number {
-  const found = FIRST_AMOUNT.exec(label);
-  if (found === null) return 0;
-  const digits = found[0].replace(/\D/g, '');
-  if (BigInt(digits) > INT64_MAX) return 0;
+  const digits = firstPriceNumber(label)?.whole;
+  if (digits === undefined || BigInt(digits) > INT64_MAX) return 0;
   return Number(digits);
 }
 

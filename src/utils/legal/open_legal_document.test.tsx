@@ -11,7 +11,6 @@ import { RootStack } from '../navigation/root_stack';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { WorkerApiService } from '../services/worker_api_service';
 import { openCurrentPolicy, openLegalDocument, type LegalDocumentCaller } from './open_legal_document';
-import { telPath } from './tel_path';
 
 jest.mock('../services/normalize_base_url', () =>
   jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedNormalizeBaseUrl(),
@@ -185,16 +184,5 @@ describe('openLegalDocument', () => {
     await slideEnds();
     expect(dispose).toHaveBeenCalledTimes(1);
     own.dispose();
-  });
-});
-
-describe('telPath', () => {
-  it.each([
-    ['+7 (999) 123-45-67', '+79991234567'],
-    ['8 800 555 35 35', '88005553535'],
-    ['тел.: +7 999 000–00–00 доб. 12', '+7999000000012'],
-    ['', ''],
-  ])('"%s" gives "%s"', (shown, path) => {
-    expect(telPath(shown)).toBe(path);
   });
 });

@@ -1,13 +1,11 @@
 import { urlLauncher } from '../../platform/url_launcher';
 import { parseWebAddress } from '../helpers/parse_web_address';
+import { isPlainEmailAddress } from './mail_link';
+import { telLink } from './tel_path';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-// Blanks, dashes, dots and brackets are how numbers are written for reading; the dialler needs none.
-const PHONE_SEPARATORS = /[\s().-]/g;
-const DIALABLE = /^\+?\d{3,15}$/;
-// One address and nothing else: no "?" or "&" that could add recipients, a subject or a body.
-const PLAIN_EMAIL =
-  /^[A-Za-z0-9._+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+// The one query a mail link may carry: the subject the app wrote, percent-encoded.
+const MAIL_QUERY = /^(?:\?subject=(?:%[0-9A-Fa-f]{2}|[A-Za-z0-9_.!~*'()-])*)?$/;
 
 /** True for an http(s) address with a host, as the browser would open it. */
 export function isWebAddress(text: string): boolean {
@@ -16,9 +14,9 @@ export function isWebAddress(text: string): boolean {
 
 /**
  * The form of a link that may be handed to another app, or null. Only web addresses, "tel:" with a
- * number the dialler can call and "mailto:" with one plain address pass; every other scheme
- * (javascript:, intent:, file:, content:, data: …) and anything malformed is refused. Blanks around
- * the text and the scheme's letter case do not matter.
+ * phone number (its extension left off) and "mailto:" with one plain address and at most a subject
+ * pass; every other scheme (javascript:, intent:, file:, content:, data:, sms: …) and anything
+ * malformed is refused. Blanks around the text and the scheme's letter case do not matter.
  */
 export function safeExternalLink(text: string): string | null {
   const trimmed = text.trim();
@@ -31,12 +29,14 @@ export function safeExternalLink(text: string): string | null {
       // The parsed form, so the other app goes exactly where the check looked.
       return parseWebAddress(`${scheme.toLowerCase()}:${rest}`)?.href ?? null;
     }
-    case 'tel': {
-      const number = rest.replace(PHONE_SEPARATORS, '');
-      return DIALABLE.test(number) ? `tel:${number}` : null;
+    case 'tel':
+      return telLink(rest);
+    case 'mailto': {
+      const query = rest.indexOf('?');
+      const address = query < 0 ? rest : rest.slice(0, query);
+      const subject = query < 0 ? '' : rest.slice(query);
+      return isPlainEmailAddress(address) && MAIL_QUERY.test(subject) ? `mailto:${rest}` : null;
     }
-    case 'mailto':
-      return PLAIN_EMAIL.test(rest) ? `mailto:${rest}` : null;
     default:
       return null;
   }

@@ -15,6 +15,12 @@ export class SessionGeneration {
     SessionGeneration._current += 1;
   }
 
+  /** Answers, later, whether no teardown has happened since now. */
+  static check(): () => boolean {
+    const generation = SessionGeneration._current;
+    return () => generation === SessionGeneration._current;
+  }
+
   /** True while no teardown has happened since `generation` was read. */
   static isCurrent(generation: number): boolean {
     return generation === SessionGeneration._current;

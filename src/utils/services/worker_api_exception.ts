@@ -52,3 +52,15 @@ export class WorkerApiException extends Error {
     return `WorkerApiException(${this.statusCode ?? 'null'}): ${this.message}`;
   }
 }
+
+/**
+ * A 2xx answer whose body lacks what the operation reads: the write itself went through, so the
+ * caller reloads what it would have read from the answer instead of offering the write again.
+ */
+export function isUnreadableSuccess(error: unknown): boolean {
+  return (
+    error instanceof WorkerApiException &&
+    error.message === MALFORMED_RESPONSE_MESSAGE &&
+    error.statusCode === null
+  );
+}

@@ -628,51 +628,78 @@ describe('answers', () => {
 });
 
 describe('disposal', () => {
-  it('aborts only its own requests; another service over the shared client carries on', async () => {
-    const first = await signedIn();
-    const second = serviceOver(first.storage);
-    server.fault({ method: 'GET', path: '/worker/', kind: 'delay', ms: 350, times: 2 });
+  const later = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+  async function waitFor(check: () => void): Promise<void> {
+    for (let tries = 0; ; tries += 1) {
+      try {
+        check();
+        return;
+      } catch (error) {
+        if (tries > 100) throw error;
+        await later(10);
+      }
+    }
+  }
 
-    const aborted = failureOf(first.api.getProfile());
-    const carried = second.getProfile();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    first.api.dispose();
+  it.each<[string, (api: WorkerApiService) => Promise<unknown>, string, string, number]>([
+    ['a read', (api) => api.getProfile(), 'GET', '/worker/', 200],
+    ['a write', (api) => api.applyToVacancy(101), 'POST', '/vacancies/101/apply', 200],
+    ['a deletion', (api) => api.deleteAccount(), 'DELETE', '/worker/', 204],
+  ])('never cuts off %s already sent over the shared client', async (_name, call, method, path, status) => {
+    const { api } = await signedIn();
+    server.fault({ method, path, kind: 'delay', ms: 300 });
 
-    expect((await aborted).message).toBe(NETWORK_FAILURE);
-    await expect(carried).resolves.toMatchObject({ id: '101' });
+    const answered = call(api);
+    await waitFor(() => expect(server.requests(method, path)).toHaveLength(1));
+    api.dispose();
+
+    await answered;
+    expect(server.requests(method, path)[0]?.status).toBe(status);
     expect(HttpClient.shared.closed).toBe(false);
-    expect(first.pauses).toEqual([]);
   });
 
-  it('refuses calls after disposal without a request', async () => {
+  it('lets a request after disposal over the shared client go out', async () => {
     const { api } = await signedIn();
     api.dispose();
 
-    expect((await failureOf(api.getProfile())).message).toBe(NETWORK_FAILURE);
-    expect(server.backend.requests.entries).toHaveLength(0);
+    await expect(api.getProfile()).resolves.toMatchObject({ id: '101' });
   });
 
-  it('ends a pause between attempts', async () => {
-    const { api } = await signedIn({ pause: undefined, retryDelayMs: 5_000 });
-    server.fault({ method: 'GET', path: '/worker/', kind: 'drop' });
+  it('leaves the repeats of a read running: they end by an answer or their own time-out', async () => {
+    const { api } = await signedIn({ pause: undefined, retryDelayMs: 60 });
+    server.fault({ method: 'GET', path: '/worker/', kind: 'drop', times: 1 });
 
-    const started = Date.now();
-    const failing = failureOf(api.getProfile());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const read = api.getProfile();
+    await waitFor(() => expect(server.requests('GET', '/worker/')).toHaveLength(1));
     api.dispose();
 
-    expect((await failing).message).toBe(NETWORK_FAILURE);
-    expect(Date.now() - started).toBeLessThan(2_000);
-    expect(server.requests('GET', '/worker/')).toHaveLength(1);
+    await expect(read).resolves.toMatchObject({ id: '101' });
+    expect(server.requests('GET', '/worker/')).toHaveLength(2);
   });
 
-  it('closes a client of its own', async () => {
+  it('ends a request delayed past its time-out with the time-out, disposed or not', async () => {
+    const { api } = await signedIn();
+    server.fault({ method: 'POST', path: '/vacancies/101/apply', kind: 'delay', ms: LONGER_THAN_TIMEOUT_MS });
+
+    const failing = failureOf(api.applyToVacancy(101));
+    api.dispose();
+
+    expect((await failing).message).toBe(NOT_ANSWERING);
+  });
+
+  it('closes a client of its own, which ends its running exchanges and refuses new ones', async () => {
     const client = new HttpClient();
     const { api } = await signedIn({ client });
+    server.fault({ method: 'GET', path: '/worker/', kind: 'delay', ms: 350 });
 
+    const aborted = failureOf(api.getProfile());
+    await later(50);
     api.dispose();
 
     expect(client.closed).toBe(true);
+    expect((await aborted).message).toBe(NETWORK_FAILURE);
+    expect((await failureOf(api.getProfile())).message).toBe(NETWORK_FAILURE);
+    expect(server.requests('GET', '/worker/')).toHaveLength(1);
   });
 
   it('leaves a shared refresh running for the others when one waiting service is disposed', async () => {
@@ -681,12 +708,12 @@ describe('disposal', () => {
     await server.expireAccessTokens();
     server.fault({ method: 'POST', path: '/worker/refresh', kind: 'delay', ms: 350 });
 
-    const disposed = failureOf(api.getProfile());
+    const disposed = api.getProfile();
     const kept = other.getProfile();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await later(60);
     api.dispose();
 
-    expect((await disposed).message).toBe(NETWORK_FAILURE);
+    await expect(disposed).resolves.toMatchObject({ id: '101' });
     await expect(kept).resolves.toMatchObject({ id: '101' });
     expect(server.requests('POST', '/worker/refresh')).toHaveLength(1);
     expect(notifyExpired).not.toHaveBeenCalled();

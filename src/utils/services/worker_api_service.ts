@@ -84,49 +84,16 @@ export interface WorkerApiServiceOptions {
   readonly uploadTimeoutMs?: number;
   /** The pause before the n-th repeat of a read is n times this. */
   readonly retryDelayMs?: number;
-  /** Waits between attempts; rejects when the signal aborts. */
-  readonly pause?: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** Waits between attempts. */
+  readonly pause?: (ms: number) => Promise<void>;
   /** Opens the files that uploads send. */
   readonly files?: LocalFileReader;
 }
 
-type SendStep = (accessToken: string | null, signal: AbortSignal) => Promise<HttpAnswer>;
+type SendStep = (accessToken: string | null) => Promise<HttpAnswer>;
 
-function abortablePause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal.aborted) {
-      reject(new HttpClientError('client'));
-      return;
-    }
-    const onAbort = (): void => {
-      clearTimeout(timer);
-      reject(new HttpClientError('client'));
-    };
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
-}
-
-/** Ends the wait (not the awaited work) when the signal aborts. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(new HttpClientError('client'));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = (): void => reject(new HttpClientError('client'));
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+function pauseFor(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function lastSegment(content: MultipartFile['content']): string {
@@ -164,9 +131,7 @@ export class WorkerApiService {
   private readonly _timeoutMs: number;
   private readonly _uploadTimeoutMs: number;
   private readonly _retryDelayMs: number;
-  private readonly _pause: (ms: number, signal: AbortSignal) => Promise<void>;
-  /** Aborted by `dispose`: ends this instance's own requests and waits, nobody else's. */
-  private readonly _lifetime = new AbortController();
+  private readonly _pause: (ms: number) => Promise<void>;
 
   constructor(options: WorkerApiServiceOptions = {}) {
     this.client = options.client ?? HttpClient.shared;
@@ -176,17 +141,20 @@ export class WorkerApiService {
     this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this._uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this._retryDelayMs = options.retryDelayMs ?? RETRY_DELAY_MS;
-    this._pause = options.pause ?? abortablePause;
+    this._pause = options.pause ?? pauseFor;
     this.files = options.files ?? localFileReader;
     // Callers keep these two as loader functions of their own.
     this.getAppAds = this.getAppAds.bind(this);
     this.getSupportContacts = this.getSupportContacts.bind(this);
   }
 
-  /** Aborts this instance's requests; closes the client only when it is not the shared one. */
+  /**
+   * Closes the client only when it is not the shared one. With the shared client it does nothing:
+   * a request already sent ends by its answer or its own time-out, so what the backend accepted
+   * after the owner has gone is still answered to the caller.
+   */
   dispose(): void {
-    this._lifetime.abort();
-    if (this.client !== HttpClient.shared) this.client.close();
+    if (!this.client.isShared) this.client.close();
   }
 
   // Operations: one per endpoint. Public reads carry no token; every read is repeated on a failed
@@ -435,7 +403,7 @@ export class WorkerApiService {
     }
     return this._sendWithAuth(
       authRequired,
-      (accessToken, signal) =>
+      (accessToken) =>
         this.client.send(
           {
             method,
@@ -443,7 +411,7 @@ export class WorkerApiService {
             headers: jsonHeaders(accessToken, text !== undefined),
             ...(text === undefined ? {} : { body: text }),
           },
-          { timeoutMs: this._timeoutMs, signal },
+          { timeoutMs: this._timeoutMs },
         ),
       method === 'GET',
     );
@@ -472,7 +440,7 @@ export class WorkerApiService {
   ): Promise<HttpAnswer> {
     return this._sendWithAuth(
       true,
-      async (accessToken, signal) => {
+      async (accessToken) => {
         const form = new FormData();
         for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, value);
         const fileName = file.fileName.trim() || lastSegment(file.content) || 'file';
@@ -491,7 +459,7 @@ export class WorkerApiService {
         };
         const uploader = new HttpClient();
         try {
-          return await uploader.send(request, { timeoutMs: this._uploadTimeoutMs, signal });
+          return await uploader.send(request, { timeoutMs: this._uploadTimeoutMs });
         } finally {
           uploader.close();
         }
@@ -545,40 +513,37 @@ export class WorkerApiService {
     send: SendStep,
     retryable: boolean,
   ): Promise<HttpAnswer> {
-    const signal = this._lifetime.signal;
     const attempts = retryable ? RETRY_ATTEMPTS : 1;
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return await this._exchange(authRequired, send, signal);
+        return await this._exchange(authRequired, send);
       } catch (error) {
         if (error instanceof WorkerApiException) throw error;
         // A failure outside the exchange (the token store, for one) reaches the caller as it is.
         if (!(error instanceof HttpClientError)) throw error;
-        if (attempt >= attempts || signal.aborted) throw WorkerApiException.forFailure(error.kind, error);
+        // A closed client of its own answers nothing more.
+        if (attempt >= attempts || this.client.closed) throw WorkerApiException.forFailure(error.kind, error);
       }
-      try {
-        await this._pause(this._retryDelayMs * attempt, signal);
-      } catch (error) {
-        throw WorkerApiException.forFailure('client', error);
-      }
+      await this._pause(this._retryDelayMs * attempt);
     }
   }
 
   /** One attempt: the request, and on 401 one refresh and one repeat. */
-  private async _exchange(authRequired: boolean, send: SendStep, signal: AbortSignal): Promise<HttpAnswer> {
-    if (!authRequired) return send(null, signal);
+  private async _exchange(authRequired: boolean, send: SendStep): Promise<HttpAnswer> {
+    if (!authRequired) return send(null);
 
     const refresher = TokenRefreshCoordinator.for(this.storage);
     // A request that starts while a refresh runs goes out with the refreshed token.
-    await untilAborted(refresher.whenIdle(), signal);
+    await refresher.whenIdle();
     const generation = refresher.generation;
     const accessToken = presentToken(await this.storage.getAccessToken());
-    const first = await send(accessToken, signal);
+    const first = await send(accessToken);
     if (first.status !== 401) return first;
 
-    const outcome = await untilAborted(
-      refresher.recover(generation, (refreshToken) => this._postRefresh(refreshToken), this._sessionEvents),
-      signal,
+    const outcome = await refresher.recover(
+      generation,
+      (refreshToken) => this._postRefresh(refreshToken),
+      this._sessionEvents,
     );
     switch (outcome.kind) {
       case 'expired':
@@ -588,7 +553,7 @@ export class WorkerApiService {
       case 'answered':
         return outcome.answer;
       case 'refreshed': {
-        const repeated = await send(outcome.accessToken, signal);
+        const repeated = await send(outcome.accessToken);
         if (repeated.status === 401) refresher.reportRepeatRefused(outcome.accessToken, this._sessionEvents);
         return repeated;
       }

@@ -340,6 +340,55 @@ describe('the endpoint table', () => {
   });
 });
 
+describe('disposing the service while a write is on its way', () => {
+  const writes = Object.entries(TABLE).filter(([, row]) => row.method !== 'GET');
+
+  it.each(writes)('%s still gets the backend’s answer', async (_name, row) => {
+    const { api, files } = await signedIn();
+    files.put('/cache/receipts/check 1.PDF', new Blob([RECEIPT_BYTES]));
+    files.put('/cache/photos/me.JPEG', new Blob([AVATAR_BYTES]));
+    server.fault({ method: row.method, path: row.path, kind: 'delay', ms: 200 });
+
+    const answer = settled(row.call(api));
+    while (server.backend.requests.entries.length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    api.dispose();
+    const failure = await answer;
+
+    const sent = onlyRequest(server);
+    // The backend answered (and did what it answers for); the caller reads that answer.
+    expect(sent.status).not.toBeNull();
+    if (sent.status !== null && sent.status < 300) expect(failure).toBeNull();
+    else expect(failure?.statusCode).toBe(sent.status);
+  });
+});
+
+describe('a 2xx write answer with a body of no use', () => {
+  const bodies: [string, unknown][] = [
+    ['null', null],
+    ['[]', []],
+    ['a string', 'готово'],
+  ];
+  const cases = Object.entries(TABLE)
+    .filter(([, row]) => row.method !== 'GET')
+    .flatMap(([name, row]) => bodies.map(([bodyName, body]) => [name, bodyName, row, body] as const));
+
+  it.each(cases)(
+    '%s, %s: succeeds or fails as a malformed answer, never otherwise',
+    async (_n, _b, row, body) => {
+      const { api, files } = await signedIn();
+      files.put('/cache/receipts/check 1.PDF', new Blob([RECEIPT_BYTES]));
+      files.put('/cache/photos/me.JPEG', new Blob([AVATAR_BYTES]));
+      server.fault({ method: row.method, path: row.path, kind: 'malformed', body });
+
+      const failure = await settled(row.call(api));
+
+      if (failure !== null) expect([failure.message, failure.statusCode]).toEqual([MALFORMED, null]);
+    },
+  );
+});
+
 // Answers served by a fault switch, so that each record's reading is tested whatever the handler does.
 interface AnswerRow {
   readonly call: Call;

@@ -1,5 +1,6 @@
 import { safeExternalLink } from '../links/external_link';
-import { telPath } from '../legal/tel_path';
+import { mailLink } from '../links/mail_link';
+import { telLink } from '../links/tel_path';
 import { SupportSettings } from './support_settings';
 
 /** What a support contact is, by its kind text. */
@@ -34,12 +35,10 @@ const MESSENGER_USER_NAME = /^[A-Za-z0-9_]{5,32}$/;
 
 function linkOfKind(kind: ContactKind, value: string): string | null {
   switch (kind) {
-    case 'phone': {
-      const digits = telPath(value);
-      return digits === '' ? null : `tel:${digits}`;
-    }
+    case 'phone':
+      return telLink(value);
     case 'email':
-      return `mailto:${value}`;
+      return mailLink(value);
     case 'messenger': {
       const name = value.startsWith('@') ? value.slice(1) : value;
       return MESSENGER_USER_NAME.test(name) ? `${SupportSettings.messengerUserPrefix}${name}` : null;

@@ -1,5 +1,5 @@
 import { imageCacheFake } from '../../platform/image_cache.fake';
-import { precacheImages } from './precache_images';
+import { IMAGE_PRECACHE_COUNT, precacheImages } from './precache_images';
 
 beforeEach(() => {
   imageCacheFake.reset();
@@ -42,5 +42,12 @@ describe('precacheImages', () => {
     ]);
     expect(await settledAfter(run, 0)).toBe(true);
     expect(imageCacheFake.requested()).toEqual([]);
+  });
+
+  it('waits for the first distinct pictures of a long list only', async () => {
+    const urls = Array.from({ length: 2000 }, (_item, index) => `https://cdn.example/${index % 500}.png`);
+    const run = precacheImages([...urls.slice(0, 3), ...urls]);
+    expect(await settledAfter(run, 0)).toBe(true);
+    expect(imageCacheFake.requested()).toEqual(urls.slice(0, IMAGE_PRECACHE_COUNT));
   });
 });

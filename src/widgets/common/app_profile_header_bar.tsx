@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { NotificationBellButton } from './notification_bell_button';
 import { ProfileAvatar } from './profile_avatar';
 import { timeOfDayGreeting } from '../../utils/profile/user_profile_data';
+import { Text } from './app_text';
 
 export interface AppProfileHeaderBarProps {
   /** The display name; absent or blank shows the greeting alone. */

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { AppIconTile } from './app_icon_tile';
 import { IconTints } from './icon_tint';
+import { Text } from './app_text';
 
 export interface GuideLinkCardProps {
   readonly title: string;

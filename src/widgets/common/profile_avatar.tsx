@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from './app_text';
 
 export interface ProfileAvatarProps {
   /** Diameter. */

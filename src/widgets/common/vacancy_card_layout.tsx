@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { colorToCss } from '../../utils/feed/color_from_hex';
@@ -25,6 +25,7 @@ import {
   ScheduleOutlinedGlyph,
 } from './vacancy_glyphs';
 import { VerifiedStarBadge } from './verified_star_badge';
+import { Text } from './app_text';
 
 export interface VacancyCardLayoutProps {
   readonly data: VacancyCardData;

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from './app_text';
 
 export interface VacancyMetaChipProps {
   readonly label: string;
@@ -13,7 +14,7 @@ export interface VacancyMetaChipProps {
   readonly textColor: string;
 }
 
-/** The small grey label beside a vacancy's date and time rows. */
+/** The small grey label beside a vacancy's date and time rows; it takes the width its parent gives. */
 export function VacancyMetaChip({
   label,
   fontSize,
@@ -38,6 +39,6 @@ export function VacancyMetaChip({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   label: { ...manrope(700), textAlign: 'center', includeFontPadding: false },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from '../common/app_text';
 
 export interface MainMenuNavigationBarProps {
   /** The highlighted tab: 0 work, 1 home, 2 profile; clamped to that range. */
@@ -16,6 +17,8 @@ export interface MainMenuNavigationBarProps {
   readonly onWork?: () => void;
   readonly onHome?: () => void;
   readonly onProfile?: () => void;
+  /** The width the bar is given to fit in; the window's when absent. */
+  readonly availableWidth?: number;
 }
 
 type NavIconType = 'home' | 'work' | 'profile';
@@ -100,6 +103,7 @@ export function MainMenuNavigationBar({
   onWork,
   onHome,
   onProfile,
+  availableWidth,
 }: MainMenuNavigationBarProps): ReactElement {
   const active = clampIndex(activeIndex);
   const { width: windowWidth } = useWindowDimensions();
@@ -134,7 +138,7 @@ export function MainMenuNavigationBar({
 
   useEffect(() => () => pillCenter.stopAnimation(), [pillCenter]);
 
-  const scale = barWidthFor(windowWidth) / BAR_WIDTH;
+  const scale = barWidthFor(availableWidth ?? windowWidth) / BAR_WIDTH;
   const u = (value: number) => value * scale;
   const callbacks = [onWork, onHome, onProfile];
 

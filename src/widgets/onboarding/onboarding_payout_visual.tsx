@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { appImageAsset } from '../../constants/app_image_assets';
 import type { AppGlyph } from '../common/app_svg_icons';
+import { FixedFontScale, Text } from '../common/app_text';
 import { AppIconTile } from '../common/app_icon_tile';
 import type { IconTint } from '../common/icon_tint';
 import { CalendarCheckGlyph, CreditCardGlyph, OfficeGlyph } from './onboarding_glyphs';
@@ -49,10 +50,10 @@ function FactRow({ fact }: { fact: _PayoutFact }): ReactElement {
         <Icon size={21} color="#FFFFFF" />
       </AppIconTile>
       <View style={styles.texts}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={styles.title}>
           {fact.title}
         </Text>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.subtitle}>
+        <Text numberOfLines={1} style={styles.subtitle}>
           {fact.subtitle}
         </Text>
       </View>
@@ -80,23 +81,25 @@ function Glow(): ReactElement {
 /** The first payouts step's picture: a wallet over a card of three facts about payouts, 320 × 372. */
 export function OnboardingPayoutVisual(): ReactElement {
   return (
-    <View testID="onboarding-payout-visual" style={styles.box}>
-      <View style={styles.card}>
-        {_facts.map((fact, index) => (
-          <Fragment key={fact.title}>
-            {index > 0 && <View style={styles.divider} />}
-            <FactRow fact={fact} />
-          </Fragment>
-        ))}
+    <FixedFontScale>
+      <View testID="onboarding-payout-visual" style={styles.box}>
+        <View style={styles.card}>
+          {_facts.map((fact, index) => (
+            <Fragment key={fact.title}>
+              {index > 0 && <View style={styles.divider} />}
+              <FactRow fact={fact} />
+            </Fragment>
+          ))}
+        </View>
+        <Glow />
+        <Image
+          source={appImageAsset('assets/images/bank_wallet.png')}
+          contentFit="contain"
+          style={styles.wallet}
+          accessibilityIgnoresInvertColors
+        />
       </View>
-      <Glow />
-      <Image
-        source={appImageAsset('assets/images/bank_wallet.png')}
-        contentFit="contain"
-        style={styles.wallet}
-        accessibilityIgnoresInvertColors
-      />
-    </View>
+    </FixedFontScale>
   );
 }
 

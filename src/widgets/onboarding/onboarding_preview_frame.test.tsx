@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingPreviewFrame, type OnboardingPreviewFrameState } from './onboarding_preview_frame';
@@ -91,4 +92,22 @@ describe('OnboardingPreviewFrame', () => {
       /Моя банковская карта/,
     );
   });
+
+  it.each([320, 360, 390, 430])(
+    'on a %d px phone sizes its navigation bar from the 390 canvas: 354 wide',
+    (windowWidth) => {
+      const restore = Dimensions.get('window');
+      Dimensions.set({
+        window: { ...restore, width: windowWidth },
+        screen: { ...restore, width: windowWidth },
+      });
+      try {
+        showFrame('messagesInWork');
+        const bar = StyleSheet.flatten(screen.getByTestId('main-menu-navigation-bar', hidden).props.style);
+        expect(bar.width).toBeCloseTo(354, 6);
+      } finally {
+        Dimensions.set({ window: restore, screen: restore });
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FixedFontScale } from '../common/app_text';
 import type { OnboardingPreviewMode } from './onboarding_preview_mode';
 import {
   HomePreviewContent,
@@ -78,8 +79,10 @@ export function OnboardingPreviewFrame({
       renderToHardwareTextureAndroid
     >
       <View style={styles.screen}>
-        <View style={styles.canvas}>
-          <Mock mode={mode} introRef={introKey} />
+        <View testID="onboarding-preview-canvas" style={styles.canvas}>
+          <FixedFontScale>
+            <Mock mode={mode} introRef={introKey} />
+          </FixedFontScale>
         </View>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { AppProfileHeaderBar } from '../common/app_profile_header_bar';
+import { Text } from '../common/app_text';
 import { VacancyCardBadge } from '../../utils/feed/vacancy_card_badge';
 import { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
@@ -12,7 +13,7 @@ import { _previewDateRange } from './preview_date_range';
 import { usePreviewNow } from './preview_clock';
 import { PreviewFilterIcon, PreviewMagnifierIcon } from './preview_icons';
 import { PreviewNavigationBar, previewNavigationIndex } from './preview_navigation_bar';
-import { PREVIEW_COMPANY, PREVIEW_COMPANY_LOGO, PREVIEW_SOFT_SHADOW, PreviewText } from './preview_parts';
+import { PREVIEW_COMPANY, PREVIEW_COMPANY_LOGO, PREVIEW_SOFT_SHADOW } from './preview_parts';
 
 export const INTRO_RUN_MS = 1200;
 /** The share of the intro run by which the bar has moved from "Главная" to "Моя работа". */
@@ -58,9 +59,9 @@ export function PreviewSearchRow(): ReactElement {
     <View style={styles.searchRow}>
       <View style={styles.searchField}>
         <PreviewMagnifierIcon color="#BCBCBC" />
-        <PreviewText numberOfLines={1} style={styles.searchHint}>
+        <Text numberOfLines={1} style={styles.searchHint}>
           Поиск вакансий
-        </PreviewText>
+        </Text>
       </View>
       <View style={styles.filter}>
         <PreviewFilterIcon color="#BCBCBC" />

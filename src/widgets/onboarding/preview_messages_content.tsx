@@ -7,6 +7,7 @@ import {
   buildVacancyShiftHoursLabel,
 } from '../../utils/vacancy/vacancy_schedule_rules';
 import type { AppGlyph } from '../common/app_svg_icons';
+import { Text } from '../common/app_text';
 import { ScaleDownToFit } from '../common/scale_down_to_fit';
 import { CheckCircleOutlinedGlyph, StarOutlinedGlyph, WorkCaseOutlinedGlyph } from './onboarding_glyphs';
 import type { OnboardingPreviewMode } from './onboarding_preview_mode';
@@ -23,7 +24,6 @@ import {
   PreviewMessageCardShell,
   PreviewPaymentChip,
   PREVIEW_SOFT_SHADOW,
-  PreviewText,
 } from './preview_parts';
 
 const SHIFT_HOURS = 'С 9:00 до 16:00';
@@ -50,12 +50,9 @@ export function PreviewWorkTabs({ mode }: { mode: OnboardingPreviewMode }): Reac
             <ScaleDownToFit>
               <View style={styles.tabContent}>
                 <Icon size={15} color={selected ? '#BD4317' : ICON} />
-                <PreviewText
-                  numberOfLines={1}
-                  style={[styles.tabLabel, { color: selected ? '#141417' : ICON }]}
-                >
+                <Text numberOfLines={1} style={[styles.tabLabel, { color: selected ? '#141417' : ICON }]}>
                   {tab.label}
-                </PreviewText>
+                </Text>
               </View>
             </ScaleDownToFit>
           </View>
@@ -98,9 +95,9 @@ export function PreviewWorkVacancyCard({ completed }: { completed: boolean }): R
     <PreviewMessageCardShell height={height}>
       <PreviewCompanyHeader />
       <At top={66} full>
-        <PreviewText numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={styles.title}>
           {completed ? 'Комплектовщик на складе' : 'Курьер на короткие смены'}
-        </PreviewText>
+        </Text>
       </At>
       <At top={99} full>
         <PreviewDetailRow
@@ -110,7 +107,7 @@ export function PreviewWorkVacancyCard({ completed }: { completed: boolean }): R
       </At>
       <ScheduleRows days={3} offset={completed ? -3 : 1} />
       <At top={185}>
-        <PreviewText style={styles.status}>{completed ? 'Завершено' : 'В работе'}</PreviewText>
+        <Text style={styles.status}>{completed ? 'Завершено' : 'В работе'}</Text>
       </At>
       <View style={[styles.divider, { top: 217 }]} />
       <At top={230} full>
@@ -158,16 +155,16 @@ export function PreviewFavoriteVacancyCard(): ReactElement {
     <PreviewMessageCardShell height={296}>
       <PreviewCompanyHeader heart={<PreviewFavoriteHeart />} />
       <At top={66} full>
-        <PreviewText numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={styles.title}>
           Сборщик заказов
-        </PreviewText>
+        </Text>
       </At>
       <At top={99} full>
         <PreviewDetailRow icon={<PreviewPinIcon color={ICON} />} text="Владимир, Октябрьский пр-т, 12" />
       </At>
       <ScheduleRows days={2} offset={2} />
       <At top={185}>
-        <PreviewText style={styles.status}>Опубликовано сегодня</PreviewText>
+        <Text style={styles.status}>Опубликовано сегодня</Text>
       </At>
       <View style={[styles.divider, { top: 217 }]} />
       <At top={234} full>

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MainMenuNavigationBar } from '../main_menu/main_menu_navigation_bar';
 
 const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
-/** The canvas width less the bar's 12 px margins. */
+/** The canvas width less the bar's 12 px margins: the bar fits itself to this on every phone. */
 const ROOM = 390 - 24;
 
 /** The tab the bar highlights at a position between tabs: the nearest one, within 0..2. */
@@ -23,21 +23,16 @@ export function PreviewNavigationBar({
   selectedIndex: number;
   position?: number;
 }): ReactElement {
-  const { width } = useWindowDimensions();
-  // The bar sizes itself from the window; the canvas is always 390 wide.
-  const barWidth = Math.min(402, Math.max(280, width - 12));
-  const scale = barWidth > ROOM ? ROOM / barWidth : 1;
   return (
     <View style={styles.slot} pointerEvents="none">
-      <View style={{ transform: [{ scale }] }}>
-        <SafeAreaInsetsContext.Provider value={NO_INSETS}>
-          <MainMenuNavigationBar
-            activeIndex={previewNavigationIndex(selectedIndex, position)}
-            badgeCount={0}
-            showWorkBadge={false}
-          />
-        </SafeAreaInsetsContext.Provider>
-      </View>
+      <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+        <MainMenuNavigationBar
+          activeIndex={previewNavigationIndex(selectedIndex, position)}
+          badgeCount={0}
+          showWorkBadge={false}
+          availableWidth={ROOM}
+        />
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from '../common/app_text';
 import { CompanyLogoCircle } from '../common/company_logo_circle';
 import { VacancyMetaChip } from '../common/vacancy_meta_chip';
 import { PreviewPersonIcon } from './preview_icons';
@@ -9,11 +10,6 @@ import { PreviewPersonIcon } from './preview_icons';
 export const PREVIEW_COMPANY = 'Zelvan';
 export const PREVIEW_COMPANY_LOGO = 'assets/images/tobrin_logo.png';
 export const PREVIEW_SOFT_SHADOW = '0px 0px 4.2px 0px rgba(0, 0, 0, 0.08)';
-
-/** Every mock text: the mocks keep their designed size whatever the system text scale. */
-export function PreviewText(props: TextProps): ReactElement {
-  return <Text allowFontScaling={false} {...props} />;
-}
 
 export function PreviewMessageCardShell({
   height,
@@ -39,7 +35,7 @@ export function TobrinLogoAvatar({ size }: { size: number }): ReactElement {
 export function PreviewPeoplePill(): ReactElement {
   return (
     <View style={styles.people}>
-      <PreviewText style={styles.peopleText}>2/10</PreviewText>
+      <Text style={styles.peopleText}>2/10</Text>
       <View style={styles.peopleGap} />
       <PreviewPersonIcon color="#A6A6AC" />
     </View>
@@ -54,9 +50,9 @@ export function PreviewCompanyHeader({ heart }: { heart?: ReactNode }): ReactEle
         <TobrinLogoAvatar size={40} />
       </View>
       <View style={[styles.companyStrip, { right: withHeart ? 148 : 112 }]}>
-        <PreviewText numberOfLines={1} style={styles.company}>
+        <Text numberOfLines={1} style={styles.company}>
           {PREVIEW_COMPANY}
-        </PreviewText>
+        </Text>
       </View>
       <View style={[styles.peopleSlot, { right: withHeart ? 52 : 16 }]}>
         <PreviewPeoplePill />
@@ -79,9 +75,9 @@ export function PreviewDetailRow({
   return (
     <View style={styles.detailRow}>
       <View style={styles.detailIcon}>{icon}</View>
-      <PreviewText numberOfLines={1} style={[styles.detailText, withChip ? styles.shrink : styles.grow]}>
+      <Text numberOfLines={1} style={[styles.detailText, withChip ? styles.shrink : styles.grow]}>
         {text}
-      </PreviewText>
+      </Text>
       {withChip && (
         <View style={styles.chip}>
           <VacancyMetaChip
@@ -122,12 +118,12 @@ export function PreviewFilledButton({
         width === undefined ? styles.share : { width },
       ]}
     >
-      <PreviewText
+      <Text
         numberOfLines={1}
         style={[styles.buttonText, { fontSize, lineHeight: fontSize, color: textColor }]}
       >
         {label}
-      </PreviewText>
+      </Text>
     </View>
   );
 }
@@ -141,7 +137,7 @@ export function PreviewPaymentChip({ width, height }: { width?: number; height: 
         width === undefined ? styles.share : { width },
       ]}
     >
-      <PreviewText style={styles.paymentText}>за смену</PreviewText>
+      <Text style={styles.paymentText}>за смену</Text>
     </View>
   );
 }

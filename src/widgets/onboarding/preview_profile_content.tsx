@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { manrope } from '../../constants/app_fonts';
 import { AppIconTile } from '../common/app_icon_tile';
 import type { AppGlyph } from '../common/app_svg_icons';
+import { Text } from '../common/app_text';
 import type { IconTint } from '../common/icon_tint';
 import { ChevronRightRoundedGlyph } from '../common/vacancy_glyphs';
 import {
@@ -15,7 +16,6 @@ import {
   PersonGlyph,
 } from './onboarding_glyphs';
 import { PreviewNavigationBar } from './preview_navigation_bar';
-import { PreviewText } from './preview_parts';
 
 interface MenuRow {
   readonly label: string;
@@ -33,9 +33,9 @@ const _menuRows: readonly MenuRow[] = [
 export function PreviewProfileHeader(): ReactElement {
   return (
     <View style={styles.header}>
-      <PreviewText numberOfLines={1} style={styles.headerTitle}>
+      <Text numberOfLines={1} style={styles.headerTitle}>
         Профиль
-      </PreviewText>
+      </Text>
       <View style={styles.logout}>
         <LogoutGlyph size={18} color="#55555C" />
       </View>
@@ -52,15 +52,15 @@ export function PreviewProfileCard(): ReactElement {
         end={{ x: 1, y: 1 }}
         style={styles.avatar}
       >
-        <PreviewText style={styles.initials}>УК</PreviewText>
+        <Text style={styles.initials}>УК</Text>
       </LinearGradient>
       <View style={styles.cardTexts}>
-        <PreviewText numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={styles.name}>
           Ульяна Комарова
-        </PreviewText>
-        <PreviewText numberOfLines={1} style={styles.edit}>
+        </Text>
+        <Text numberOfLines={1} style={styles.edit}>
           Редактировать профиль
-        </PreviewText>
+        </Text>
       </View>
     </View>
   );
@@ -81,9 +81,9 @@ export function PreviewProfileMenu(): ReactElement {
               <AppIconTile tint={row.tint} size={40}>
                 <Icon size={22} color="#FFFFFF" />
               </AppIconTile>
-              <PreviewText numberOfLines={1} style={styles.rowLabel}>
+              <Text numberOfLines={1} style={styles.rowLabel}>
                 {row.label}
-              </PreviewText>
+              </Text>
               <ChevronRightRoundedGlyph size={22} color="#9A9AA3" />
             </View>
           </Fragment>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from '../common/app_text';
 import {
   SelfEmploymentBenefitsCard,
   SelfEmploymentGuideCard,
@@ -9,7 +10,6 @@ import {
   SelfEmploymentSectionTitle,
 } from '../registration/self_employment_intro';
 import { ChevronLeftGlyph } from './onboarding_glyphs';
-import { PreviewText } from './preview_parts';
 
 /** The self-employment intro page mock, with its tax-number button. */
 export function SelfEmploymentStatusPreviewContent(): ReactElement {
@@ -29,7 +29,7 @@ export function SelfEmploymentStatusPreviewContent(): ReactElement {
         <SelfEmploymentGuideCard />
       </View>
       <View style={styles.cta}>
-        <PreviewText style={styles.ctaLabel}>Указать ИНН</PreviewText>
+        <Text style={styles.ctaLabel}>Указать ИНН</Text>
       </View>
     </View>
   );

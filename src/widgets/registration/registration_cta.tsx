@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
+import { Text } from '../common/app_text';
 import { ArrowForwardRoundedGlyph } from '../common/app_svg_icons_material';
-import { useRegistrationFontScaleLimit } from './registration_text_scale';
 
 const ACTIVE_FILL = '#FF642E';
 const IDLE_FILL = '#ECEBE6';
@@ -70,7 +70,6 @@ export interface RegistrationCtaProps {
 /** The call to action of the registration steps: a 60 px bar with the label and an arrow or spinner. */
 export function RegistrationCta({ label, enabled, loading, onPressed }: RegistrationCtaProps): ReactElement {
   const look = registrationCtaLook(enabled, loading);
-  const maxFontScale = useRegistrationFontScaleLimit();
   const active = look.fill === ACTIVE_FILL ? 1 : 0;
   const [fillProgress] = useState(() => new Animated.Value(active));
 
@@ -101,12 +100,7 @@ export function RegistrationCta({ label, enabled, loading, onPressed }: Registra
       }}
     >
       <Animated.View testID="registration-cta-fill" style={[styles.bar, { backgroundColor }]}>
-        <Text
-          style={[styles.label, { color: look.foreground }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          maxFontSizeMultiplier={maxFontScale}
-        >
+        <Text style={[styles.label, { color: look.foreground }]} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
         {look.mark === 'spinner' ? (

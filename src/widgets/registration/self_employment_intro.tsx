@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
@@ -12,6 +12,7 @@ import { GuideLinkCard } from '../common/guide_link_card';
 import { IconTints, type IconTint } from '../common/icon_tint';
 import { openGuideInBrowser } from '../common/open_guide_in_browser';
 import { ScaleDownToFit } from '../common/scale_down_to_fit';
+import { Text } from '../common/app_text';
 
 // Material Symbols (rounded, weight 400), as shipped in @material-symbols/svg-400.
 export const selfEmploymentBenefitGlyphPaths = {

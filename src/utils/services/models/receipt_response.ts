@@ -1,6 +1,6 @@
 import {
-  dateTimeFromJson,
   intFromJson,
+  jsonDateTimeFromJson,
   jsonField,
   numberOrAbsent,
   required,
@@ -23,6 +23,8 @@ export interface ReceiptResponseFields {
   readonly status: string;
   readonly disputeId?: number | null;
   readonly createdAt: Date;
+  /** Whether "created_at" named a zone (the time is then UTC); true when not told. */
+  readonly createdAtIsUtc?: boolean;
 }
 
 /** A stored tax receipt: the answer of the receipt upload. */
@@ -43,6 +45,7 @@ export class ReceiptResponse {
   readonly status: string;
   readonly disputeId: number | null;
   readonly createdAt: Date;
+  readonly createdAtIsUtc: boolean;
 
   constructor(fields: ReceiptResponseFields) {
     this.id = fields.id;
@@ -59,6 +62,7 @@ export class ReceiptResponse {
     this.status = fields.status;
     this.disputeId = fields.disputeId ?? null;
     this.createdAt = fields.createdAt;
+    this.createdAtIsUtc = fields.createdAtIsUtc ?? true;
     // A kind of its own adds its fields first and freezes itself.
     if (new.target === ReceiptResponse) Object.freeze(this);
   }
@@ -67,6 +71,7 @@ export class ReceiptResponse {
     const object = requireJsonObject(json);
     const requiredInt = (key: string): number => required(intFromJson(jsonField(object, key)));
     const requiredString = (key: string): string => required(stringOrAbsent(jsonField(object, key)));
+    const createdAt = required(jsonDateTimeFromJson(jsonField(object, 'created_at')));
     return new ReceiptResponse({
       id: requiredInt('id'),
       vacancyId: requiredInt('vacancy_id'),
@@ -81,7 +86,8 @@ export class ReceiptResponse {
       comment: stringOrAbsent(jsonField(object, 'comment')),
       status: requiredString('status'),
       disputeId: intFromJson(jsonField(object, 'dispute_id')),
-      createdAt: required(dateTimeFromJson(jsonField(object, 'created_at'))),
+      createdAt: createdAt.date,
+      createdAtIsUtc: createdAt.isUtc,
     });
   }
 
