@@ -296,6 +296,12 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     } finally {
       flags.current.saving = false;
       if (isShown()) setIsSaving(false);
+      else {
+        // The page is gone: neither the sent picture nor one picked while it ran is shown again.
+        for (const left of new Set([formToSave.avatarPath, latest.current.avatarPath])) {
+          if (left !== null) void pickedFileCache.discard(left);
+        }
+      }
     }
   }, [api, formNow, isShown, leaveScreen, now, storage]);
 
@@ -332,10 +338,11 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
 
   // A picked picture that is replaced by another or never saved leaves the phone; one that is
   // uploaded leaves it with its upload, and the stored or backend picture is never a picked copy.
+  // A save still running when the page goes needs its picture: the save lets it go when it ends.
   useEffect(
     () => () => {
       const left = latest.current.avatarPath;
-      if (left !== null) void pickedFileCache.discard(left);
+      if (left !== null && !flags.current.saving) void pickedFileCache.discard(left);
     },
     [],
   );
