@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { wireAppDestinations } from '../../app_seams';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
@@ -9,6 +8,7 @@ import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
 import { navigationRef, routeNames, setRootPage, type PageRoute } from './root_navigator';
 import { RootStack } from './root_stack';
+import { renderWithHosts } from '../../../test_support/registration_test_support';
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -33,16 +33,7 @@ type Tab = keyof typeof tabs;
 
 function show(route: PageRoute): void {
   setRootPage(route);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <RootStack />
-    </SafeAreaProvider>,
-  );
+  renderWithHosts(<RootStack />);
 }
 
 // Every tab screen switches the same way: the other tab's screen in place of its own route, at
