@@ -15,3 +15,8 @@ config.transformer.minifierConfig = {
 };
 
 module.exports = config;
+
+// Modules are evaluated when first used rather than all at start-up.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

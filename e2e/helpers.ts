@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const SCREENSHOT_DIR = join('test-results', 'e2e');
 
@@ -62,8 +62,13 @@ export interface PhonePage {
   readonly problems: string[];
 }
 
-/** The small and the tall phone every page is checked on. */
-export const PHONE_VIEWPORTS: readonly { readonly width: number; readonly height: number }[] = [
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A small phone and a tall one: what the layouts are checked on. */
+export const PHONE_VIEWPORTS: readonly Viewport[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
 ];
@@ -71,14 +76,15 @@ export const PHONE_VIEWPORTS: readonly { readonly width: number; readonly height
 /** A fresh browser context shaped like the phone the app is made for (390 × 844 unless told). */
 export async function newPhonePage(
   browser: Browser,
-  viewport: { readonly width: number; readonly height: number } = { width: 390, height: 844 },
+  options: { viewport?: Viewport; permissions?: string[] } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport,
+    viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
+    permissions: options.permissions ?? [],
   });
   const page = await context.newPage();
   return { context, page, problems: collectPageProblems(page) };
@@ -90,6 +96,16 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** What "/app/ads" answers from now on (dev-backend's test switch). */
+export async function setAds(body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(backendUrl('/__dev/ads'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`dev-backend's ads switch answered ${answer.status}`);
 }
 
 /** Brings dev-backend back to its seed (state, settings, request log, fault switches). */
@@ -135,6 +151,29 @@ export async function waitForRegistrationStep(page: Page, title: string): Promis
     title,
     { timeout: 15_000 },
   );
+}
+
+export const TOUR_STEP_COUNT = 7;
+
+/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
+export async function waitForTourStep(page: Page, step: number): Promise<void> {
+  await page.waitForFunction(
+    ({ expected, total }) => {
+      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
+      const cta = document.querySelector(
+        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
+      );
+      return (
+        counters.length === 1 &&
+        counters[0]?.textContent === `${expected}/${total}` &&
+        cta?.getAttribute('aria-disabled') !== 'true'
+      );
+    },
+    { expected: step, total: TOUR_STEP_COUNT },
+    { timeout: 15_000 },
+  );
+  // The cover and text switches run a little longer than the counter's.
+  await page.waitForTimeout(400);
 }
 
 /** Signs the phone in step by step, each step waited for by its title, up to the code being typed. */
@@ -215,4 +254,17 @@ export async function registerNewWorker(page: Page, phone: string): Promise<void
   await page.getByTestId('citizenship-KG').click();
   await page.getByTestId('citizenship-selected').waitFor(REGISTRATION_WAIT);
   await page.getByTestId('registration-cta').click();
+}
+
+/** Selects the focused field's whole text and deletes it, as a keyboard would. */
+export async function clearByKeyboard(page: Page): Promise<void> {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+}
+
+/** Taps a field as a finger would and replaces its text through the keyboard. */
+export async function tapAndRetype(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await clearByKeyboard(page);
+  await page.keyboard.type(text);
 }

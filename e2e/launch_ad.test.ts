@@ -9,6 +9,7 @@ import {
   liveSmsCode,
   newPhonePage,
   saveScreenshot,
+  setAds,
   sharedBrowserForFile,
 } from './helpers';
 
@@ -16,16 +17,6 @@ const RETURNING_WORKER_PHONE = '+79990000001';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-/** What "/app/ads" answers from now on (dev-backend's test switch). */
-async function setAds(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(backendUrl('/__dev/ads'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 /** The paths of the story events dev-backend has received. */
 async function storyEvents(): Promise<string[]> {

@@ -64,7 +64,7 @@ function sampleFrames(page: Page, ms: number, probe: string): Promise<string[]> 
 /** A road on a fresh seed and a fresh phone of this size; the page may report no problem. */
 async function onPhone(viewport: Viewport, road: (page: Page) => Promise<void>): Promise<void> {
   await resetBackend();
-  const { context, page, problems } = await newPhonePage(browser(), viewport);
+  const { context, page, problems } = await newPhonePage(browser(), { viewport });
   try {
     await page.goto(appUrl());
     await road(page);

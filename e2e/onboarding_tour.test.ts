@@ -3,33 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, newPhonePage, saveScreenshot, registerNewWorker, sharedBrowserForFile } from './helpers';
+import {
+  appUrl,
+  newPhonePage,
+  registerNewWorker,
+  saveScreenshot,
+  sharedBrowserForFile,
+  waitForTourStep,
+} from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
-async function waitForTourStep(page: Page, step: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
-      const cta = document.querySelector(
-        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
-      );
-      return (
-        counters.length === 1 &&
-        counters[0]?.textContent === `${expected}/7` &&
-        cta?.getAttribute('aria-disabled') !== 'true'
-      );
-    },
-    step,
-    STEP_TIMEOUT,
-  );
-  // The cover and text switches run a little longer than the counter's.
-  await page.waitForTimeout(400);
-}
 
 function tourButton(page: Page) {
   return page.getByTestId('onboarding-step-screen').getByTestId('registration-cta');

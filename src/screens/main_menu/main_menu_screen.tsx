@@ -35,7 +35,6 @@ import {
 import { useMainMenuFeed } from './use_main_menu_feed';
 import { appDestinations } from '../../utils/navigation/app_destinations';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import type { VacancyCardDeps } from './vacancy_card_controller';
 import { requireSelfEmployment } from './vacancy_card_sheets';
 import { VacancyCardList } from './vacancy_card_list';
@@ -59,8 +58,6 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
   const { store, state, visibleVacancies } = useMainMenuFeed(FEED_OPTIONS);
   useLaunchAdPresenter({ firstLoadFinished: !state.isLoading });
   const shownRef = useRef(true);
-  // One page at a time per control: a double tap does not push twice.
-  const navigate = useSingleNavigation();
   useEffect(() => {
     shownRef.current = true;
     let frame: number | null = null;
@@ -152,16 +149,20 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
 
   const openProfile = useCallback(() => {
     // Through the registered destinations: the profile tab leads back here.
-    navigate(() => push({ element: appDestinations().profile(), transition: 'slide' }));
-  }, [navigate]);
+    void push({ element: appDestinations().profile(), transition: 'slide' });
+  }, []);
 
   const [refreshing, setRefreshing] = useState(false);
+  // A tap on the home tab while a refresh runs asks for nothing more.
+  const refreshRunning = useRef(false);
   const refresh = useCallback(async () => {
-    if (store.state.getSnapshot().isLoading) return;
+    if (store.state.getSnapshot().isLoading || refreshRunning.current) return;
+    refreshRunning.current = true;
     setRefreshing(true);
     try {
       await store.refreshVacancies();
     } finally {
+      refreshRunning.current = false;
       if (shownRef.current) setRefreshing(false);
     }
   }, [store]);
@@ -244,7 +245,7 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
           {bannerShown ? (
             <View style={styles.bannerSlot}>
               <SelfEmploymentBanner
-                onOpen={() => navigate(() => openSelfEmploymentFlow())}
+                onOpen={() => void openSelfEmploymentFlow()}
                 onDismiss={() => store.dismissSelfEmploymentBanner()}
               />
             </View>

@@ -189,9 +189,12 @@ export function ReceiptUploadBottomSheet({
               <Text testID="receipt-file-title" numberOfLines={1} style={styles.tileTitle}>
                 {title}
               </Text>
-              <Text testID="receipt-file-subtitle" numberOfLines={1} style={styles.tileSubtitle}>
-                {subtitle}
-              </Text>
+              {/* Shrunk rather than cut, so the size limit stays readable on a small phone. */}
+              <ScaleDownToFit testID="receipt-file-subtitle-box">
+                <Text testID="receipt-file-subtitle" numberOfLines={1} style={styles.tileSubtitle}>
+                  {subtitle}
+                </Text>
+              </ScaleDownToFit>
             </View>
             {picking ? (
               <ActivityIndicator testID="receipt-picking" size={22} color={ACCENT} />

@@ -36,6 +36,8 @@ import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_hos
 import { ProfileEditScreen } from './profile_edit_screen';
 import { SUBMITTED_RESET_TEXT, VERIFIED_RESET_TEXT } from './profile_edit_sheets';
 
+import { wireAppDestinations } from '../../app_seams';
+
 jest.mock('../../utils/config/app_settings', () =>
   jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
 );
@@ -46,6 +48,7 @@ const NOW = new Date(2026, 5, 15, 12, 0);
 const storage = LocalStorage.instance;
 
 beforeEach(() => {
+  wireAppDestinations();
   clearSnackBars();
   dismissAllSheets();
   cachedUserProfile.set(null);
@@ -76,11 +79,12 @@ async function openEditor(): Promise<Opened> {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), WAIT);
   act(() => {
-    void push<boolean>({ element: <ProfileEditScreen now={() => NOW} />, transition: 'none' }).then(
-      (value) => {
-        result = { value };
-      },
-    );
+    void push<boolean>(
+      { element: <ProfileEditScreen now={() => NOW} />, transition: 'none' },
+      { origin: 'program' },
+    ).then((value) => {
+      result = { value };
+    });
   });
   await screen.findByTestId('profile-edit-screen', {}, WAIT);
   await waitFor(() => expect(screen.queryByTestId('profile-edit-loading')).toBeNull(), WAIT);
@@ -516,7 +520,7 @@ describe('account deletion', () => {
     expect(routeNames()).toHaveLength(2);
   });
 
-  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account', async () => {
+  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account and ends on registration', async () => {
     await signIn(REJECTED_WORKER_PHONE);
     await storage.setPhone('9990000005');
     await storage.setShiftBalance(3);
@@ -544,7 +548,8 @@ describe('account deletion', () => {
     expect(cachedShiftBalance.getSnapshot()).toBeNull();
     expect(promo).toHaveBeenCalledTimes(1);
     expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
-    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    await waitFor(() => expect(routeNames()).toHaveLength(1), WAIT);
+    expect(screen.getByTestId('registration-flow')).toBeTruthy();
     promo.mockRestore();
   });
 

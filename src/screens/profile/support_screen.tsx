@@ -23,7 +23,7 @@ import {
   ScheduleRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
-import { FaqScreen } from './faq_screen';
+import { FaqScreen } from '../lazy_screens';
 import { CONTACT_KIND_ICONS, openContact } from './faq_support_sheet';
 import { HelpList, HelpListHeading } from './help_list';
 import { HelpPage } from './help_page_layout';

@@ -72,7 +72,7 @@ function startFollowing(link: string): void {
 
 async function pushed(element: React.ReactElement): Promise<void> {
   act(() => {
-    void push({ element, transition: 'none' });
+    void push({ element, transition: 'none' }, { origin: 'program' });
   });
   await waitFor(() => expect(routeNames().length).toBeGreaterThan(1));
 }
@@ -267,6 +267,22 @@ describe('story links', () => {
     });
     await waitFor(() => expect(routeNames()).toHaveLength(2));
     expect(screen.getByText('Ниже')).toBeTruthy();
+  });
+
+  it('a page a link pushes over a playing story stays when the story ends; the story closes itself', async () => {
+    showApp();
+    startFollowing('story:304');
+    expect(await screen.findByText('Открыли смены в Казани')).toBeTruthy();
+    await follow('bank_card');
+    expect(await screen.findByTestId('bank-card-screen')).toBeTruthy();
+    expect(routeNames()).toHaveLength(3);
+    // The story plays to its end beneath the page and removes its own route, not the top one.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(screen.getByTestId('bank-card-screen')).toBeTruthy();
+    expect(screen.queryByText('Открыли смены в Казани')).toBeNull();
   });
 
   it('keeps the page below mounted under its barrier', async () => {

@@ -23,6 +23,9 @@ export type DeepLinkDestination =
   | { readonly kind: 'bankCard' }
   | { readonly kind: 'notificationSettings' };
 
+// A link is not a tap: it opens its page even while another page is still coming in.
+const LINK = { origin: 'program' } as const;
+
 const WEB_PREFIX = 'https://';
 const STORY_PREFIX = 'story:';
 const INTEGER = /^[+-]?\d+$/;
@@ -94,13 +97,13 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
       switchMainTab(MainTabRoute.home, MainTabRoute.profile);
       return;
     case 'selfEmployment':
-      void screens.openSelfEmploymentOnboarding();
+      void screens.openSelfEmploymentOnboarding(LINK);
       return;
     case 'bankCard':
-      void push({ element: screens.bankCard(), transition: 'slide' });
+      void push({ element: screens.bankCard(), transition: 'slide' }, LINK);
       return;
     case 'notificationSettings':
-      void push({ element: screens.notificationSettings() });
+      void push({ element: screens.notificationSettings() }, LINK);
       return;
   }
 }
