@@ -10,7 +10,6 @@ const deviceLibraries = {
     'expo-secure-store',
     'expo-haptics',
     'expo-clipboard',
-    'expo-sharing',
     'expo-screen-orientation',
     'expo-navigation-bar',
     'expo-system-ui',

@@ -16,7 +16,6 @@ import { pickedFileCacheFake } from './src/platform/picked_file_cache.fake';
 import { preferencesStoreFake } from './src/platform/preferences_store.fake';
 import { pushMessagingFake } from './src/platform/push_messaging.fake';
 import { secureStoreFake } from './src/platform/secure_store.fake';
-import { sharingFake } from './src/platform/sharing.fake';
 import { systemUiFake } from './src/platform/system_ui.fake';
 import { urlLauncherFake } from './src/platform/url_launcher.fake';
 
@@ -47,7 +46,6 @@ jest.mock('./src/platform/preferences_store', () =>
 );
 jest.mock('./src/platform/push_messaging', () => jest.requireActual('./src/platform/push_messaging.fake'));
 jest.mock('./src/platform/secure_store', () => jest.requireActual('./src/platform/secure_store.fake'));
-jest.mock('./src/platform/sharing', () => jest.requireActual('./src/platform/sharing.fake'));
 jest.mock('./src/platform/system_ui', () => jest.requireActual('./src/platform/system_ui.fake'));
 jest.mock('./src/platform/url_launcher', () => jest.requireActual('./src/platform/url_launcher.fake'));
 
@@ -65,7 +63,6 @@ beforeEach(() => {
   preferencesStoreFake.reset();
   pushMessagingFake.reset();
   secureStoreFake.reset();
-  sharingFake.reset();
   systemUiFake.reset();
   urlLauncherFake.reset();
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../constants/app_colors';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
 import { MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { switchMainTab } from '../../utils/navigation/switch_main_tab';
 import { push } from '../../utils/navigation/root_navigator';
 import { PushNotifications } from '../../utils/push/push_notifications';
 import { AppProfileHeaderBar } from '../../widgets/common/app_profile_header_bar';
@@ -19,7 +20,6 @@ import {
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
 import { SelfEmploymentBanner } from '../../widgets/main_menu/self_employment_banner';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
-import { switchMainTab } from '../stand_in_tab_bar';
 import { VacancyFiltersScreen } from './filters_screen';
 import { useLaunchAdPresenter } from './launch_ad_presenter';
 import {

@@ -12,8 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
-import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab_route';
-import { push, pushReplacement } from '../../utils/navigation/root_navigator';
+import { MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { switchMainTab } from '../../utils/navigation/switch_main_tab';
+import { push } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedUserProfile } from '../../utils/profile/session_caches';
 import { SessionGeneration } from '../../utils/profile/session_generation';
@@ -25,15 +26,7 @@ import { AppIconTile } from '../../widgets/common/app_icon_tile';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
-import {
-  BankCardScreen,
-  FaqScreen,
-  MainMenuScreen,
-  MessagesScreen,
-  NotificationSettingsScreen,
-  SupportScreen,
-} from '../lazy_screens';
-import { MessagesSection } from '../messages/messages_section';
+import { BankCardScreen, FaqScreen, NotificationSettingsScreen, SupportScreen } from '../lazy_screens';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
 import { ProfileEditScreen } from './profile_edit_screen';
@@ -163,10 +156,6 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     if (isShown()) setUnreadCount(0);
   }, [isShown]);
 
-  const switchTab = (to: MainTabRoute, screen: ReactElement): void => {
-    pushReplacement(buildMainTabRoute({ from: MainTabRoute.profile, to, screen }));
-  };
-
   const width = profileContentWidth(screenWidth, 12);
   const menu: MenuItemData[] = [
     {
@@ -278,13 +267,8 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
           {...(previousTabIndex === undefined ? {} : { previousIndex: previousTabIndex })}
           badgeCount={0}
           showWorkBadge={false}
-          onHome={() => switchTab(MainTabRoute.home, <MainMenuScreen previousTabIndex={2} />)}
-          onWork={() =>
-            switchTab(
-              MainTabRoute.messages,
-              <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={2} />,
-            )
-          }
+          onHome={() => switchMainTab(MainTabRoute.profile, MainTabRoute.home)}
+          onWork={() => switchMainTab(MainTabRoute.profile, MainTabRoute.messages)}
           onProfile={() => {
             if (!refreshing) void refreshProfile();
           }}

@@ -1,8 +1,9 @@
 import { parseWebAddress } from '../helpers/parse_web_address';
 import { openExternalLink } from '../links/external_link';
 import { appDestinations } from '../navigation/app_destinations';
-import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
-import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
+import { MainTabRoute } from '../navigation/main_tab_route';
+import { switchMainTab } from '../navigation/switch_main_tab';
+import { popUntilFirst, push } from '../navigation/root_navigator';
 import { openStory } from './open_story';
 import { pushLog } from './push_log';
 
@@ -89,23 +90,11 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
       return;
     case 'myWork':
       popUntilFirst();
-      pushReplacement(
-        buildMainTabRoute({
-          from: MainTabRoute.home,
-          to: MainTabRoute.messages,
-          screen: screens.myWork(1),
-        }),
-      );
+      switchMainTab(MainTabRoute.home, MainTabRoute.messages);
       return;
     case 'profile':
       popUntilFirst();
-      pushReplacement(
-        buildMainTabRoute({
-          from: MainTabRoute.home,
-          to: MainTabRoute.profile,
-          screen: screens.profile(1),
-        }),
-      );
+      switchMainTab(MainTabRoute.home, MainTabRoute.profile);
       return;
     case 'selfEmployment':
       void screens.openSelfEmploymentOnboarding(LINK);
