@@ -457,7 +457,7 @@ async function tap(page: Page, testID: string, scope?: string): Promise<void> {
 async function waitShown(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).last().waitFor(WAIT);
   // The slide or the rise of what was just opened.
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
 }
 
 /** Dismisses the open sheet with a tap on the dimmed page above it. */
@@ -519,7 +519,7 @@ for (const viewport of VIEWPORTS) {
         await fits(page, { name: 'details', ...detailButtons });
         await tap(page, 'vacancy-apply-button');
         await page.getByTestId('vacancy-applied-check-icon').waitFor(WAIT);
-        await page.waitForTimeout(400);
+        await waitForStillPage(page);
         await fits(page, { name: 'details_applied', ...detailButtons });
         await tap(page, 'vacancy-contacts-button');
         await waitShown(page, 'vacancy-contacts-sheet');
