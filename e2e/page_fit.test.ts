@@ -21,6 +21,7 @@ import {
   waitForRegistrationStep,
   waitForTourStep,
   type Viewport,
+  waitForFadedIn,
   waitForStillPage,
 } from './helpers';
 
@@ -493,7 +494,10 @@ for (const viewport of VIEWPORTS) {
       try {
         await page.goto(appUrl());
         await enterPhoneAndCode(page, RETURNING_WORKER_PHONE, viewport, false);
-        await waitShown(page, 'app-stories-overlay');
+        // The story's progress bar runs until the story ends, so the page never stands still while
+        // the overlay shows: its fade-in being over is what to wait for.
+        await page.getByTestId('app-stories-overlay').waitFor(WAIT);
+        await waitForFadedIn(page, 'app-stories-overlay');
         await fits(page, {
           name: 'launch_ad',
           scope: 'app-stories-overlay',
