@@ -21,6 +21,7 @@ import {
   waitForRegistrationStep,
   waitForTourStep,
   type Viewport,
+  waitForFadedIn,
   waitForStillPage,
 } from './helpers';
 
@@ -457,7 +458,7 @@ async function tap(page: Page, testID: string, scope?: string): Promise<void> {
 async function waitShown(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).last().waitFor(WAIT);
   // The slide or the rise of what was just opened.
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
 }
 
 /** Dismisses the open sheet with a tap on the dimmed page above it. */
@@ -493,7 +494,10 @@ for (const viewport of VIEWPORTS) {
       try {
         await page.goto(appUrl());
         await enterPhoneAndCode(page, RETURNING_WORKER_PHONE, viewport, false);
-        await waitShown(page, 'app-stories-overlay');
+        // The story's progress bar runs until the story ends, so the page never stands still while
+        // the overlay shows: its fade-in being over is what to wait for.
+        await page.getByTestId('app-stories-overlay').waitFor(WAIT);
+        await waitForFadedIn(page, 'app-stories-overlay');
         await fits(page, {
           name: 'launch_ad',
           scope: 'app-stories-overlay',
@@ -519,7 +523,7 @@ for (const viewport of VIEWPORTS) {
         await fits(page, { name: 'details', ...detailButtons });
         await tap(page, 'vacancy-apply-button');
         await page.getByTestId('vacancy-applied-check-icon').waitFor(WAIT);
-        await page.waitForTimeout(400);
+        await waitForStillPage(page);
         await fits(page, { name: 'details_applied', ...detailButtons });
         await tap(page, 'vacancy-contacts-button');
         await waitShown(page, 'vacancy-contacts-sheet');
