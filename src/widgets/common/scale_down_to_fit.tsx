@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ScaleDownToFitProps {
@@ -32,9 +32,9 @@ interface LayoutSize {
  *
  * The content stays in the flow at its own width, so the box is laid out right at once; after each
  * render both sizes are read synchronously, before anything is painted, and only content that does
- * not fit causes a second (synchronous) render. No layout observer per box: in a long list those
- * read the layout back once per box and per change. The sizes are whole pixels (layout sizes, which
- * a scale does not change).
+ * not fit causes a second (synchronous) render. The box alone is observed, for a width that changes
+ * without a draw of its own (the content's width changes only with a draw). The sizes are whole
+ * pixels (layout sizes, which a scale does not change).
  */
 export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps): ReactElement {
   const box = useRef<View>(null);
@@ -42,19 +42,22 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
   const [fit, setFit] = useState<Fit>(FULL_SIZE);
   // A new window size may give the parent a new width without drawing this box again.
   const { width: windowWidth } = useWindowDimensions();
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
     const boxNode: LayoutSize | null = box.current;
     const contentNode: LayoutSize | null = content.current;
     if (boxNode === null || contentNode === null) return;
     const scale = scaleToFit(contentNode.offsetWidth, boxNode.offsetWidth);
     const height = scale < 1 ? contentNode.offsetHeight * scale : null;
     setFit((shown) => (shown.scale === scale && shown.height === height ? shown : { scale, height }));
-    // The children are new at every draw of the parent: measured after every draw.
-  }, [children, style, windowWidth]);
+  }, []);
+  // The children are new at every draw of the parent: measured after every draw.
+  useLayoutEffect(measure, [measure, children, style, windowWidth]);
   return (
     <View
       ref={box}
       testID={testID}
+      // A sibling that appears or grows later narrows the box without drawing it again.
+      onLayout={measure}
       style={[styles.box, style, fit.height === null ? null : { height: fit.height }]}
     >
       <View
