@@ -9,7 +9,7 @@ import { resolveStoredSession } from './resolve_stored_session';
 import { MainMenuScreen, OnboardingFlow } from './screens/lazy_screens';
 import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_gate_screen';
 import { RegistrationFlow } from './screens/registration/registration_flow';
-import type { RegistrationResume } from './screens/registration/registration_flow_logic';
+import type { RegistrationResume } from './screens/registration/registration_flow_rules';
 import { StartScreen } from './screens/start/start_screen';
 import { popUntilFirst } from './utils/navigation/root_navigator';
 import { useDeepLinkHold } from './utils/push/deep_link_hold';

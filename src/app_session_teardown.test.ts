@@ -1,6 +1,6 @@
 import { tearDownAccount, type AccountTeardownReason } from './app_session_teardown';
-import { PromoController } from './promo_ads/services/promo_controller';
-import { LaunchAdController } from './utils/ads/launch_ad_controller';
+import { PromoController } from './promo_ads/services/promo_store';
+import { LaunchAdController } from './utils/ads/launch_ad_store';
 import { ProfileRefreshBus } from './utils/profile/profile_refresh_bus';
 import { cachedShiftBalance } from './utils/profile/session_caches';
 import { SessionGeneration } from './utils/profile/session_generation';

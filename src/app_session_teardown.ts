@@ -1,6 +1,6 @@
 import { pickedFileCache } from './platform/picked_file_cache';
-import { PromoController } from './promo_ads/services/promo_controller';
-import { LaunchAdController } from './utils/ads/launch_ad_controller';
+import { PromoController } from './promo_ads/services/promo_store';
+import { LaunchAdController } from './utils/ads/launch_ad_store';
 import { showRegistrationAfterSession } from './utils/navigation/registration_after_session';
 import { ProfileRefreshBus } from './utils/profile/profile_refresh_bus';
 import { resetSessionCaches } from './utils/profile/session_caches';
@@ -8,7 +8,7 @@ import { SessionGeneration } from './utils/profile/session_generation';
 import { PushNotifications } from './utils/push/push_notifications';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';
-import { VacancyBusyState } from './utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState } from './utils/vacancy/vacancy_busy_store';
 
 /** Why the account leaves the phone; each reason runs the steps its row of `TEARDOWN_STEPS` lists. */
 export type AccountTeardownReason =

@@ -2,7 +2,7 @@ import { forgetPreviousAccount, tearDownSession } from './app_session_teardown';
 import {
   registrationResumeFor,
   type RegistrationResume,
-} from './screens/registration/registration_flow_logic';
+} from './screens/registration/registration_flow_rules';
 import type { WorkerProfileResponse } from './utils/services/models/worker_profile_response';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';

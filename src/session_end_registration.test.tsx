@@ -15,7 +15,7 @@ import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
 import { MessagesScreen, MessagesSection } from './screens/messages/messages_screen';
 import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
 import { ProfileScreen } from './screens/profile/profile_screen';
-import { signOut } from './screens/profile/profile_screen_logic';
+import { signOut } from './screens/profile/profile_screen_service';
 import { navigationMoving, routeNames } from './utils/navigation/root_navigator';
 import { WorkerApiService } from './utils/services/worker_api_service';
 import { LocalStorage } from './utils/storage/local_storage';

@@ -6,7 +6,7 @@ import { ruCities } from '../../src/utils/data/ru_cities';
 import { mergeSeatAvailability } from '../../src/utils/feed/feed_merge';
 import { VacancyCardData, vacancyCardDataFromApi } from '../../src/utils/feed/vacancy_card_data';
 import { countVacanciesByFilters, matchesFilters } from '../../src/utils/feed/vacancy_filter_matching';
-import { VacancyFilterState } from '../../src/utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../src/utils/feed/vacancy_filter_data';
 import { VacancyStartOption } from '../../src/utils/feed/vacancy_start_option';
 import { createWordPrefixSearch, searchByWordPrefix } from '../../src/utils/feed/word_prefix_search';
 import { VacancyAvailabilityResponse } from '../../src/utils/services/models/vacancy_responses';

@@ -4,12 +4,12 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildCities } from '../../src/screens/main_menu/city_search_choices';
-import { VacancyFiltersController } from '../../src/screens/main_menu/vacancy_filters_controller';
+import { VacancyFiltersController } from '../../src/screens/main_menu/vacancy_filters_store';
 import { buildSortedSuggestions } from '../../src/screens/main_menu/vacancy_title_choices';
 import { ruCities } from '../../src/utils/data/ru_cities';
 import { vacancyCardDataFromApi } from '../../src/utils/feed/vacancy_card_data';
 import { countVacanciesByFilters } from '../../src/utils/feed/vacancy_filter_matching';
-import { VacancyFilterState } from '../../src/utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../src/utils/feed/vacancy_filter_data';
 import { VacancyStartOption } from '../../src/utils/feed/vacancy_start_option';
 import { createWordPrefixSearch, searchByWordPrefix } from '../../src/utils/feed/word_prefix_search';
 import { median, timePerCall } from '../bench_timing';

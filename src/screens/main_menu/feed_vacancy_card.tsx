@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { VacancyCard } from '../../widgets/main_menu/vacancy_card';
-import type { VacancyCardDeps } from './vacancy_card_controller';
+import type { VacancyCardDeps } from './vacancy_card_store';
 import { useVacancyCardState } from './use_vacancy_card_state';
 
 export interface FeedVacancyCardProps {

@@ -10,7 +10,7 @@ import {
 } from '../../../test_support/registration_test_support';
 import { vacancyCardDataFromApi, type VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { countVacanciesByFilters } from '../../utils/feed/vacancy_filter_matching';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';

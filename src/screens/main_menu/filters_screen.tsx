@@ -22,8 +22,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { manrope } from '../../constants/app_fonts';
 import { buildCities, toggleCity } from './city_search_choices';
-import type { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
-import { VacancyFiltersController } from './vacancy_filters_controller';
+import type { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
+import { VacancyFiltersController } from './vacancy_filters_store';
 import { paymentMethodOptions, paymentTypeOptions, vacancyButtonText } from './vacancy_filters_draft';
 import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdShowLog } from '../../utils/ads/ad_show_log';
-import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
+import { LaunchAdController } from '../../utils/ads/launch_ad_store';
 import { push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { PushNotifications } from '../../utils/push/push_notifications';

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { LaunchAdController, type LaunchAdPresenter } from '../../utils/ads/launch_ad_controller';
+import { LaunchAdController, type LaunchAdPresenter } from '../../utils/ads/launch_ad_store';
 import {
   navigationRef,
   pushPage,

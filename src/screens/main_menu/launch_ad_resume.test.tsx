@@ -6,7 +6,7 @@ import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/
 import { renderAsRoot, signInOn, WAIT } from '../../../test_support/payout_screen_test_support';
 import { wireAppDestinations } from '../../app_seams';
 import { appLifecycleFake } from '../../platform/app_lifecycle.fake';
-import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
+import { LaunchAdController } from '../../utils/ads/launch_ad_store';
 import { MainMenuScreen } from './main_menu_screen';
 
 jest.mock('../../utils/config/app_settings', () =>

@@ -9,7 +9,7 @@ import {
 } from '../../../test_support/registration_test_support';
 import { wireAppDestinations } from '../../app_seams';
 import { imageCacheFake } from '../../platform/image_cache.fake';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import { navigationMoving, pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { LocalStorage } from '../../utils/storage/local_storage';

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
-import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { LaunchAdController } from '../../utils/ads/launch_ad_store';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import { MainTabRoute } from '../../utils/navigation/main_tab_route';
 import { switchMainTab } from '../../utils/navigation/switch_main_tab';
 import { push } from '../../utils/navigation/root_navigator';
@@ -31,11 +31,11 @@ import {
   filterChips,
   searchLabel,
   selfEmploymentBannerShown,
-} from './main_menu_view_logic';
+} from './main_menu_view_rules';
 import { useMainMenuFeed } from './use_main_menu_feed';
 import { appDestinations } from '../../utils/navigation/app_destinations';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import type { VacancyCardDeps } from './vacancy_card_controller';
+import type { VacancyCardDeps } from './vacancy_card_store';
 import { requireSelfEmployment } from './vacancy_card_sheets';
 import { VacancyCardList } from './vacancy_card_list';
 import { VacancySearchScreen } from './vacancy_search_screen';

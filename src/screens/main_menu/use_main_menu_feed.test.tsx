@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { FeedPlaceholderResponse } from '../../utils/feed/feed_placeholder';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import {
   VacancyApiResponse,
   VacancyAvailabilityResponse,
@@ -12,7 +12,7 @@ import {
 import { WorkerBalanceResponse } from '../../utils/services/models/worker_balance_response';
 import { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
 import { LocalStorage } from '../../utils/storage/local_storage';
-import type { MainMenuFeedApi, MainMenuFeedStore } from './main_menu_feed_store';
+import type { MainMenuFeedApi, MainMenuFeedStore } from '../../utils/feed/main_menu_feed_store';
 import { useMainMenuFeed } from './use_main_menu_feed';
 
 const SEATS = [

@@ -7,7 +7,7 @@ import {
   MainMenuFeedStore,
   type MainMenuFeedState,
   type MainMenuFeedStoreOptions,
-} from './main_menu_feed_store';
+} from '../../utils/feed/main_menu_feed_store';
 
 export interface MainMenuFeed {
   readonly store: MainMenuFeedStore;

@@ -8,7 +8,7 @@ import {
   VacancyApplicationResponse,
 } from '../../utils/services/models/vacancy_responses';
 import type { VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
-import type { VacancyCardApi, VacancyCardDeps, VacancyCardEnvironment } from './vacancy_card_controller';
+import type { VacancyCardApi, VacancyCardDeps, VacancyCardEnvironment } from './vacancy_card_store';
 import { useVacancyCardState, type VacancyCardViewModel } from './use_vacancy_card_state';
 
 function card(id: number, extra: Record<string, unknown> = {}): VacancyCardData {

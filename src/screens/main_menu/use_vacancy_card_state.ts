@@ -6,7 +6,7 @@ import {
   VacancyCardController,
   type VacancyCardDeps,
   type VacancyCardEnvironment,
-} from './vacancy_card_controller';
+} from './vacancy_card_store';
 import { openVacancyDetailPage, vacancyCardSheets } from './vacancy_card_sheets';
 
 const appEnvironment: VacancyCardEnvironment = {

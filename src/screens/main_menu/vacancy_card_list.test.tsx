@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { VacancyCardList } from './vacancy_card_list';
-import type { VacancyCardDeps } from './vacancy_card_controller';
+import type { VacancyCardDeps } from './vacancy_card_store';
 
 // The indicator's circle (40) rests 64 below the offset Android's pull-to-refresh is given.
 const androidRestTop = (offset: number) => offset + 64 - 40;

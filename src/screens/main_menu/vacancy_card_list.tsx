@@ -16,8 +16,8 @@ import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_ca
 import { VacancyListMessage } from '../../widgets/main_menu/vacancy_list_message';
 import { FeedVacancyCard } from './feed_vacancy_card';
 import { feedListWindow } from './feed_list_window';
-import { FeedEmptyKind, type FeedListState } from './main_menu_view_logic';
-import type { VacancyCardDeps } from './vacancy_card_controller';
+import { FeedEmptyKind, type FeedListState } from './main_menu_view_rules';
+import type { VacancyCardDeps } from './vacancy_card_store';
 
 const BAR_CLEARANCE = 164;
 /** How far below the header's lower edge the pull indicator comes to rest. */

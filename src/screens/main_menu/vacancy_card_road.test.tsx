@@ -10,8 +10,8 @@ import { LocalStorage } from '../../utils/storage/local_storage';
 import { VacancyCardLayout } from '../../widgets/common/vacancy_card_layout';
 import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import type { VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
-import { MainMenuFeedStore } from './main_menu_feed_store';
-import type { VacancyCardApi } from './vacancy_card_controller';
+import { MainMenuFeedStore } from '../../utils/feed/main_menu_feed_store';
+import type { VacancyCardApi } from './vacancy_card_store';
 import { vacancyCardSheets } from './vacancy_card_sheets';
 import { useVacancyCardState } from './use_vacancy_card_state';
 

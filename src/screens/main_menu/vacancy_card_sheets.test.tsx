@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { showSelfEmploymentRequiredSheet } from '../../widgets/common/work_action_sheets';
-import type { ApplySheetAnswer } from './vacancy_card_controller';
+import type { ApplySheetAnswer } from './vacancy_card_store';
 import { requireSelfEmployment, showApplyRecommendation } from './vacancy_card_sheets';
 
 const metrics = {

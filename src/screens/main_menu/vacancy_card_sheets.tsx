@@ -10,7 +10,7 @@ import {
 } from '../../widgets/common/work_action_sheets';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { VacancyDetailScreen, type VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
-import type { ApplySheetAnswer, VacancyCardSheets } from './vacancy_card_controller';
+import type { ApplySheetAnswer, VacancyCardSheets } from './vacancy_card_store';
 
 const APPLY_SHEET_BARRIER = 'rgba(55, 55, 55, 0.6)';
 

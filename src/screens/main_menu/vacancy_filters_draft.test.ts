@@ -1,4 +1,4 @@
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import {
   removeDraftCity,

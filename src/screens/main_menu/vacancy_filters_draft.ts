@@ -1,6 +1,6 @@
 // The filters screen's edits of its working copy of the feed filter, and the label of its count
 // button. The screen only shows what these give.
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import type { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { russianPlural } from '../../utils/helpers/russian_plural';
 

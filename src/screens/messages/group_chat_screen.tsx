@@ -30,7 +30,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { RegistrationLogoBadge } from '../../widgets/registration/registration_logo_badge';
 import { ChatMessageKind, sameSender, type ChatMessage } from './chat_message';
-import { GroupChatController, SUPPORT_SENDER } from './group_chat_controller';
+import { GroupChatController, SUPPORT_SENDER } from './group_chat_store';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 export { ChatMessageKind } from './chat_message';

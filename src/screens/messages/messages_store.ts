@@ -12,7 +12,7 @@ import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
-import { VacancyBusyState, type VacancyAction } from '../../utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState, type VacancyAction } from '../../utils/vacancy/vacancy_busy_store';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import type { CompletedReceipts } from './completed_receipt_submission';
 import { MessagesSection } from './messages_section';

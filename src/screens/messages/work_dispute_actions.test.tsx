@@ -13,7 +13,7 @@ import type { WorkerApiService } from '../../utils/services/worker_api_service';
 import { dismissAllSheets } from '../../widgets/common/modal_sheet_host';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import { DISPUTE_DEFAULT_REASON } from './dispute_sheets';
-import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_store';
 import { cancelShiftDispute, openShiftDispute, type WorkDisputeContext } from './work_dispute_actions';
 import { groupApplications } from './work_tab_lists';
 

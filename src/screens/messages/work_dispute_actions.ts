@@ -3,7 +3,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { showWorkActionErrorSheet } from '../../widgets/common/work_action_sheets';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import { disputeReason, showCancelDisputeSheet, showCreateDisputeSheet } from './dispute_sheets';
-import type { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
+import type { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_store';
 
 /** What a dispute road needs of the work tab. */
 export interface WorkDisputeContext {

@@ -6,7 +6,7 @@ import type { PullToRefreshScrollProps } from '../../widgets/common/pull_to_refr
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
 import type { AcceptedVacancy } from './accepted_vacancy';
 import type { CompletedReceipts } from './completed_receipt_submission';
-import type { VacancyAction } from '../../utils/vacancy/vacancy_busy_state';
+import type { VacancyAction } from '../../utils/vacancy/vacancy_busy_store';
 import { EmptyVacancyState } from './empty_vacancy_state';
 import { FavoriteVacancyCard } from './favorite_vacancy_card';
 import { completedCardOffer, favoriteCardAction } from './work_card_rules';

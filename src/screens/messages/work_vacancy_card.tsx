@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { manrope } from '../../constants/app_fonts';
 import { VacancyMetaChip } from '../../widgets/common/vacancy_meta_chip';
 import type { AcceptedVacancy } from './accepted_vacancy';
-import type { VacancyAction } from '../../utils/vacancy/vacancy_busy_state';
+import type { VacancyAction } from '../../utils/vacancy/vacancy_busy_store';
 import { WorkCardDetails } from './work_card_details';
 import {
   WorkCardActionButton,

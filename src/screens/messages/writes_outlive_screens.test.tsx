@@ -19,11 +19,11 @@ import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedSelfEmploymentCompleted, cachedShiftBalance } from '../../utils/profile/session_caches';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
-import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_store';
 import { dismissAllSheets, openSheetCount } from '../../widgets/common/modal_sheet_host';
 import { clearSnackBars } from '../../widgets/common/snack_bar_host';
-import { VacancyCardController, type VacancyCardSheets } from '../main_menu/vacancy_card_controller';
-import { MainMenuFeedStore } from '../main_menu/main_menu_feed_store';
+import { VacancyCardController, type VacancyCardSheets } from '../main_menu/vacancy_card_store';
+import { MainMenuFeedStore } from '../../utils/feed/main_menu_feed_store';
 
 const server = startServiceTestBackend();
 guardConsoleAllowingAnimations();

@@ -10,7 +10,7 @@ import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { OnboardingPreviewFrameState } from '../../widgets/onboarding/onboarding_preview_frame';
 import { MainMenuScreen } from '../lazy_screens';
-import { OnboardingFlowController } from './onboarding_flow_controller';
+import { OnboardingFlowController } from './onboarding_flow_store';
 import { previewMaxWidthFor } from './onboarding_step_layout';
 import { OnboardingStepScreen } from './onboarding_step_screen';
 import { ONBOARDING_STEP_COUNT, onboardingButtonLabel, onboardingSteps } from './onboarding_steps';

@@ -23,7 +23,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { HelpHero } from './help_hero';
 import { HelpList } from './help_list';
 import { HelpPage } from './help_page_layout';
-import { NotificationSettingsController } from './notification_settings_controller';
+import { NotificationSettingsController } from './notification_settings_store';
 import { formatNotificationTime } from './notification_time';
 import { visualFor } from './notification_visual';
 

@@ -37,7 +37,7 @@ import {
   holderFieldText,
   joinHolderName,
   type PayoutFieldErrors,
-} from './payout_account_form_logic';
+} from './payout_account_form_rules';
 import { AccountBalanceGlyph, PersonGlyph, TagGlyph } from './payout_glyphs';
 
 export { PayoutAccountField } from '../../utils/validators/payout_requisites_rules';

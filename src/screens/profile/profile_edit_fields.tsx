@@ -5,7 +5,7 @@ import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import type { TextEditingValue, TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
-import { formatEdit } from '../registration/formatted_edit';
+import { formatEdit } from '../../utils/formatters/formatted_edit';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 const ERROR_RED = '#E5484D';

@@ -1,7 +1,7 @@
 // The profile editor's pure rules: phone and date forms, the field checks and change detection.
 import type { TextEditingValue, TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 import { collapsedAtEnd } from '../../utils/formatters/text_input_formatter';
-import { isCityValid } from '../registration/city_step_logic';
+import { isCityValid } from '../../utils/data/city_step_rules';
 
 export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');

@@ -18,8 +18,8 @@ import { hapticsFake } from '../../platform/haptics.fake';
 import { imagePickerFake } from '../../platform/image_picker.fake';
 import { pickedFileCache } from '../../platform/picked_file_cache';
 import { pickedFileCacheFake } from '../../platform/picked_file_cache.fake';
-import { PromoController } from '../../promo_ads/services/promo_controller';
-import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
+import { PromoController } from '../../promo_ads/services/promo_store';
+import { LaunchAdController } from '../../utils/ads/launch_ad_store';
 import {
   navigationRef,
   push,

@@ -34,8 +34,8 @@ import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
-import { NameCharacterFilter } from '../registration/name_character_filter';
-import { useIsMounted } from '../registration/use_is_mounted';
+import { NameCharacterFilter } from '../../utils/formatters/name_character_filter';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { pushedColumnWidth } from './help_page_layout';
 import { LabeledProfileField } from './profile_edit_fields';
 import {

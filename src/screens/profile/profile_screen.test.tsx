@@ -10,8 +10,8 @@ import {
   setMockApiBaseUrl,
   type ApiBaseUrlMock,
 } from '../../../test_support/api_base_url_mock';
-import { PromoController } from '../../promo_ads/services/promo_controller';
-import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
+import { PromoController } from '../../promo_ads/services/promo_store';
+import { LaunchAdController } from '../../utils/ads/launch_ad_store';
 import { navigationRef, pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';

@@ -28,7 +28,7 @@ import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
 import { BankCardScreen, FaqScreen, NotificationSettingsScreen, SupportScreen } from '../lazy_screens';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
-import { useIsMounted } from '../registration/use_is_mounted';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { ProfileEditScreen } from './profile_edit_screen';
 import { ChevronRightRoundedGlyph, LogoutGlyph, NotificationsNoneGlyph } from './profile_glyphs';
 import {
@@ -45,7 +45,7 @@ import {
   profileContentWidth,
   refreshShiftBalance,
   signOut,
-} from './profile_screen_logic';
+} from './profile_screen_service';
 import { SocialsScreen } from './socials_screen';
 
 export interface ProfileScreenProps {

@@ -14,7 +14,7 @@ import { RegistrationShell } from '../../widgets/registration/registration_shell
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { ChevronRightRoundedGlyph } from './registration_glyphs';
 import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 const INK = '#141417';

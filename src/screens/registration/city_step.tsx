@@ -19,14 +19,14 @@ import {
   initialCitySelection,
   isCitySearching,
   type CitySelection,
-} from './city_step_logic';
+} from '../../utils/data/city_step_rules';
 import { CheckRoundedGlyph, ChevronRightRoundedGlyph } from './registration_glyphs';
 import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
 
-export { isCityValid } from './city_step_logic';
+export { isCityValid } from '../../utils/data/city_step_rules';
 
 const ORANGE = '#FF642E';
 const BRAND = '#BD4317';

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { CheckRoundedGlyph } from './registration_glyphs';
-import { useColorTransition } from './use_color_transition';
+import { useColorTransition } from '../../widgets/common/use_color_transition';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 const ORANGE = '#FF642E';

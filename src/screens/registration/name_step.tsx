@@ -14,9 +14,9 @@ import {
 } from '../../widgets/registration/registration_redesign';
 import { RegistrationShell, registrationInputStyle } from '../../widgets/registration/registration_shell';
 import { RegistrationTextField } from '../../widgets/registration/registration_text_field';
-import { formatEdit } from './formatted_edit';
-import { NameCharacterFilter } from './name_character_filter';
-import { useIsMounted } from './use_is_mounted';
+import { formatEdit } from '../../utils/formatters/formatted_edit';
+import { NameCharacterFilter } from '../../utils/formatters/name_character_filter';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 
 const nameFormatters = [NameCharacterFilter, CapitalizedWordsFormatter];
 const PASSPORT_HINT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';

@@ -21,9 +21,9 @@ import {
 } from '../../widgets/registration/registration_redesign';
 import { RegistrationShell, registrationInputStyle } from '../../widgets/registration/registration_shell';
 import { RegistrationTextField } from '../../widgets/registration/registration_text_field';
-import { formatEdit } from './formatted_edit';
+import { formatEdit } from '../../utils/formatters/formatted_edit';
 import { SmartphoneRoundedGlyph } from './registration_glyphs';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 
 const ERROR_RED = '#E5484D';

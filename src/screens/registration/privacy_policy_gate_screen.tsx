@@ -11,7 +11,7 @@ import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { RegistrationCta } from '../../widgets/registration/registration_redesign';
 import { RegistrationShell } from '../../widgets/registration/registration_shell';
 import { ConsentCheckboxCard } from './consent_checkbox_card';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 

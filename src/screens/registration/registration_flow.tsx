@@ -15,10 +15,10 @@ import {
   RegistrationStep,
   type RegistrationResume,
   type RegistrationStepIndex,
-} from './registration_flow_logic';
-import { RegistrationFlowState, type RegistrationFlowSnapshot } from './registration_flow_state';
+} from './registration_flow_rules';
+import { RegistrationFlowState, type RegistrationFlowSnapshot } from './registration_flow_store';
 import { SmsScreen } from './sms_step';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 
 const SNACK_BAR_MS = 4000;
 const FOCUS_RELEASE_MS = 50;

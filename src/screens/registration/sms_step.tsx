@@ -12,8 +12,8 @@ import {
 import { RegistrationShell } from '../../widgets/registration/registration_shell';
 import { formatSmsCooldown, nextCooldownSecond, SMS_COOLDOWN_SECONDS } from './sms_cooldown';
 import { SmsResendFailure } from './sms_resend_failure';
-import { useColorTransition } from './use_color_transition';
-import { useIsMounted } from './use_is_mounted';
+import { useColorTransition } from '../../widgets/common/use_color_transition';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
 

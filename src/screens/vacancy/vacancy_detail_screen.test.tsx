@@ -6,7 +6,7 @@ import { advance, deferred, phoneMetrics } from '../../../test_support/registrat
 import { clipboardFake } from '../../platform/clipboard.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
 import { SupportContactResponse } from '../../utils/services/models/support_contact_response';
-import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_store';
 import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_sheet_host';
 import { SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { VacancyDetailScreen, type VacancyDetailScreenProps } from './vacancy_detail_screen';

@@ -18,7 +18,7 @@ import { useObservable } from '../../utils/helpers/use_observable';
 import { pop } from '../../utils/navigation/root_navigator';
 import type { SupportContactResponse } from '../../utils/services/models/support_contact_response';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_store';
 import {
   buildVacancyRangeDaysLabel,
   buildVacancyShiftHoursLabel,
@@ -44,8 +44,8 @@ import {
 } from '../../widgets/common/vacancy_glyphs';
 import { VerifiedStarBadge } from '../../widgets/common/verified_star_badge';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
-import { useColorTransition } from '../registration/use_color_transition';
-import { useIsMounted } from '../registration/use_is_mounted';
+import { useColorTransition } from '../../widgets/common/use_color_transition';
+import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { VacancyContactsData } from './vacancy_contacts_data';
 import { showVacancyContactsSheet } from './vacancy_contacts_sheet';
 import {
@@ -57,7 +57,7 @@ import {
   seatDeltaAfterApply,
   shownFreeSeats,
   vacancyShareText,
-} from './vacancy_detail_logic';
+} from './vacancy_detail_rules';
 
 export interface VacancyDetailScreenProps {
   readonly title: string;

@@ -10,7 +10,7 @@ import {
   matchesVacancyTitle,
   sameCities,
 } from './vacancy_filter_matching';
-import { VacancyFilterState } from './vacancy_filter_state';
+import { VacancyFilterState } from './vacancy_filter_data';
 import { extractStartOption, VacancyStartOption } from './vacancy_start_option';
 
 const NOW = new Date(2026, 0, 15, 12, 0, 0);

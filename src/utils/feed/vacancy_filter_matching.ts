@@ -3,7 +3,7 @@
 import { firstPriceNumber } from '../vacancy/first_price_number';
 import { vacancyPaymentMethodMatches } from '../vacancy/vacancy_payment_labels';
 import type { VacancyCardData } from './vacancy_card_data';
-import type { VacancyFilterState } from './vacancy_filter_state';
+import type { VacancyFilterState } from './vacancy_filter_data';
 import { extractStartOption } from './vacancy_start_option';
 
 const INT64_MAX = BigInt('9223372036854775807');

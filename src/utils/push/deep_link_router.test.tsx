@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wireAppDestinations } from '../../app_seams';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
-import { LaunchAdController } from '../ads/launch_ad_controller';
+import { LaunchAdController } from '../ads/launch_ad_store';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { navigationRef, push, pushReplacement, routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';

@@ -1,17 +1,14 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 import { signedInServices } from '../../../test_support/operations_test_support';
 import { startServiceTestBackend } from '../../../test_support/service_test_backend';
-import {
-  FavoriteVacancyEntry,
-  favoriteVacancyEntryFromApi,
-} from '../../utils/vacancy/favorite_vacancy_entry';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
-import { LocalStorage } from '../../utils/storage/local_storage';
+import { FavoriteVacancyEntry, favoriteVacancyEntryFromApi } from '../vacancy/favorite_vacancy_entry';
+import { VacancyFilterState } from './vacancy_filter_data';
+import { LocalStorage } from '../storage/local_storage';
 import {
   cachedSelfEmploymentCompleted,
   cachedShiftBalance,
   cachedUserProfile,
-} from '../../utils/profile/session_caches';
+} from '../profile/session_caches';
 import { MainMenuFeedStore, type MainMenuFeedState } from './main_menu_feed_store';
 
 const server = startServiceTestBackend();

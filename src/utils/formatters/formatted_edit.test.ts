@@ -1,6 +1,6 @@
-import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
-import { PhoneNumberFormatter } from '../../utils/formatters/phone_number_formatter';
-import type { TextEditingValue } from '../../utils/formatters/text_input_formatter';
+import { CapitalizedWordsFormatter } from './capitalized_words_formatter';
+import { PhoneNumberFormatter } from './phone_number_formatter';
+import type { TextEditingValue } from './text_input_formatter';
 import { caretAfterEdit, formatEdit } from './formatted_edit';
 import { NameCharacterFilter } from './name_character_filter';
 

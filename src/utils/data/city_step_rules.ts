@@ -1,4 +1,4 @@
-import { findRuCity, searchRuCities, type RuCity } from '../../utils/data/ru_cities';
+import { findRuCity, searchRuCities, type RuCity } from './ru_cities';
 
 /** What the city step shows: the field's text and the directory city picked, if any. */
 export interface CitySelection {

@@ -7,7 +7,7 @@ import {
   chatMessageToJsonString,
   type ChatMessage,
 } from './chat_message';
-import { DISPUTE_ACKNOWLEDGEMENT, GroupChatController, PHOTO_PICK_FAILED } from './group_chat_controller';
+import { DISPUTE_ACKNOWLEDGEMENT, GroupChatController, PHOTO_PICK_FAILED } from './group_chat_store';
 
 const KEY = 'chat_messages_support';
 let messages: string[];

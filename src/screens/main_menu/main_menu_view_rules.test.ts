@@ -1,5 +1,5 @@
 import { VacancyCardData } from '../../utils/feed/vacancy_card_data';
-import { VacancyFilterState, VacancyStartOption } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState, VacancyStartOption } from '../../utils/feed/vacancy_filter_data';
 import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
 import {
   availableCities,
@@ -11,7 +11,7 @@ import {
   filterChips,
   searchLabel,
   selfEmploymentBannerShown,
-} from './main_menu_view_logic';
+} from './main_menu_view_rules';
 
 function card(id: number, title: string, city: string | null): VacancyCardData {
   return new VacancyCardData({

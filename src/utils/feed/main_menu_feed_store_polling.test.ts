@@ -1,14 +1,11 @@
 import { appLifecycleFake } from '../../platform/app_lifecycle.fake';
-import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
-import { FeedPlaceholderResponse } from '../../utils/feed/feed_placeholder';
-import {
-  VacancyApiResponse,
-  VacancyAvailabilityResponse,
-} from '../../utils/services/models/vacancy_responses';
-import { WorkerBalanceResponse } from '../../utils/services/models/worker_balance_response';
-import { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
-import { cachedSelfEmploymentCompleted } from '../../utils/profile/session_caches';
-import { LocalStorage } from '../../utils/storage/local_storage';
+import { ProfileRefreshBus } from '../profile/profile_refresh_bus';
+import { FeedPlaceholderResponse } from './feed_placeholder';
+import { VacancyApiResponse, VacancyAvailabilityResponse } from '../services/models/vacancy_responses';
+import { WorkerBalanceResponse } from '../services/models/worker_balance_response';
+import { WorkerSelfEmploymentResponse } from '../services/models/worker_self_employment_response';
+import { cachedSelfEmploymentCompleted } from '../profile/session_caches';
+import { LocalStorage } from '../storage/local_storage';
 import { MainMenuFeedStore, type MainMenuFeedApi } from './main_menu_feed_store';
 
 const VACANCY = VacancyApiResponse.fromJson({ id: 7, title: 'Кладовщик', people_count: 5, places_left: 3 });

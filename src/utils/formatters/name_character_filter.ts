@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../utils/formatters/text_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
 
 // Latin letters, the Cyrillic block, the hyphen, the blank and the apostrophes a name may carry.
 const ALLOWED = /^[A-Za-z\u0400-\u04FF\-' \u2018\u2019\u02BB\u02BC]$/u;

@@ -6,7 +6,7 @@ import {
   seatDeltaAfterApply,
   shownFreeSeats,
   vacancyShareText,
-} from './vacancy_detail_logic';
+} from './vacancy_detail_rules';
 
 describe('shownFreeSeats', () => {
   it.each([

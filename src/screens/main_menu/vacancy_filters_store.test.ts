@@ -1,6 +1,6 @@
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
-import { VacancyFiltersController } from './vacancy_filters_controller';
+import { VacancyFiltersController } from './vacancy_filters_store';
 
 // A feed stand-in: the count is the number of "cards" at or above the draft's minimum, and the
 // cards can change (a poll) while the controller lives.

@@ -1,8 +1,8 @@
 // What the home screen's header and list show for a feed state, without any view.
 import { ruCities } from '../../utils/data/ru_cities';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
-import type { MainMenuFeedState } from './main_menu_feed_store';
+import { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
+import type { MainMenuFeedState } from '../../utils/feed/main_menu_feed_store';
 
 /** What the list shows once it is neither loading nor failed. */
 export enum FeedEmptyKind {

@@ -14,7 +14,7 @@ import { isUnreadableSuccess } from '../../utils/services/worker_api_exception';
 import type { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
-import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_state';
+import { VacancyBusyState } from '../../utils/vacancy/vacancy_busy_store';
 import { vacancySchedulesOverlap } from '../../utils/vacancy/vacancy_schedule_rules';
 import type { VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
 import {

@@ -11,8 +11,8 @@ import { AuthService } from '../../utils/services/auth_service';
 import { guardConsole, startServiceTestBackend } from '../../../test_support/service_test_backend';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
-import { RegistrationStep, type RegistrationStepIndex } from './registration_flow_logic';
-import { RegistrationFlowState, type RegistrationFlowView } from './registration_flow_state';
+import { RegistrationStep, type RegistrationStepIndex } from './registration_flow_rules';
+import { RegistrationFlowState, type RegistrationFlowView } from './registration_flow_store';
 import { SmsResendFailure } from './sms_resend_failure';
 
 const server = startServiceTestBackend();

@@ -1,11 +1,6 @@
 import { AppAdsResponse } from '../services/models/app_ads_response';
 import type { AdShowLog } from './ad_show_log';
-import {
-  LaunchAdController,
-  LaunchAdOutcome,
-  moscowDayKey,
-  type LaunchAdAttempt,
-} from './launch_ad_controller';
+import { LaunchAdController, LaunchAdOutcome, moscowDayKey, type LaunchAdAttempt } from './launch_ad_store';
 
 jest.mock('../config/app_settings', () => ({ AppSettings: { apiBaseUrl: 'https://api.zelvan.test' } }));
 

@@ -1,6 +1,6 @@
 // The filters screen's state without its views: the working copy of the feed filter, the salary
 // text and the live count on the button.
-import type { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
+import type { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
 import type { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { ObservableValue } from '../../utils/helpers/observable_value';
 import { VacancyCountRefresher } from './vacancy_count_refresher';

@@ -1,4 +1,4 @@
-import { OnboardingFlowController, type OnboardingFlowDeps } from './onboarding_flow_controller';
+import { OnboardingFlowController, type OnboardingFlowDeps } from './onboarding_flow_store';
 
 interface Harness {
   readonly flow: OnboardingFlowController;

@@ -1,4 +1,4 @@
-import { findRuCity } from '../../utils/data/ru_cities';
+import { findRuCity } from './ru_cities';
 import {
   citySelected,
   citySelectionAfterTyping,
@@ -6,7 +6,7 @@ import {
   initialCitySelection,
   isCitySearching,
   isCityValid,
-} from './city_step_logic';
+} from './city_step_rules';
 
 function city(name: string) {
   const found = findRuCity(name);

@@ -1,4 +1,4 @@
-import { PromoController } from '../../promo_ads/services/promo_controller';
+import { PromoController } from '../../promo_ads/services/promo_store';
 import { resetSessionCaches, type AccountChangeReset } from '../../utils/profile/session_caches';
 import { AuthException } from '../../utils/services/auth_exception';
 import { AuthService } from '../../utils/services/auth_service';
@@ -20,7 +20,7 @@ import {
   type RegistrationDestination,
   type RegistrationFacts,
   type RegistrationResume,
-} from './registration_flow_logic';
+} from './registration_flow_rules';
 import { SMS_COOLDOWN_SECONDS } from './sms_cooldown';
 import { SmsResendFailure } from './sms_resend_failure';
 

@@ -1,5 +1,5 @@
 import { localIsoDateTime } from '../models/promo_campaign';
-import { PromoController } from './promo_controller';
+import { PromoController } from './promo_store';
 import { PromoDemoConfig } from './promo_demo_config';
 
 describe('promotion records', () => {

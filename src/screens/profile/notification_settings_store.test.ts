@@ -9,7 +9,7 @@ import {
   MARKETING_SAVE_FAILED,
   NotificationSettingsController,
   type NotificationPush,
-} from './notification_settings_controller';
+} from './notification_settings_store';
 
 const server = startServiceTestBackend();
 guardConsole();

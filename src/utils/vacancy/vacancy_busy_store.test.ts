@@ -1,5 +1,5 @@
 import { tearDownAccount } from '../../app_session_teardown';
-import { VacancyBusyState } from './vacancy_busy_state';
+import { VacancyBusyState } from './vacancy_busy_store';
 
 function gate(): { readonly wait: Promise<void>; open(): void } {
   let open = (): void => undefined;

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../utils/formatters/text_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
 
 function collapsed(offset: number): TextEditingValue['selection'] {
   return { start: offset, end: offset };

@@ -8,7 +8,7 @@ import {
   stepAfterCode,
   stepAfterDocuments,
   type RegistrationFacts,
-} from './registration_flow_logic';
+} from './registration_flow_rules';
 
 function profile(fields: Partial<ConstructorParameters<typeof WorkerProfileResponse>[0]> = {}) {
   return new WorkerProfileResponse({

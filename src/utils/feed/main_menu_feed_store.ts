@@ -3,7 +3,7 @@
 // application lifecycle, and the balance, self-employment and profile of the header and banner.
 import { appLifecycle as defaultLifecycle } from '../../platform/app_lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle_types';
-import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
+import { LaunchAdController } from '../ads/launch_ad_store';
 import {
   activeApplications,
   buildFeedCards,
@@ -17,26 +17,26 @@ import {
   withConfirmedFavorites,
   withLocalApplication,
   type LocalApplicationMarks,
-} from '../../utils/feed/feed_merge';
-import type { FeedPlaceholder } from '../../utils/feed/feed_placeholder';
-import { FeedPlaceholderResolver } from '../../utils/feed/feed_placeholder_resolver';
-import { keepUnchangedCards } from '../../utils/feed/keep_unchanged_cards';
-import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
-import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
-import { countVacanciesByFilters, sameCities } from '../../utils/feed/vacancy_filter_matching';
-import { ObservableValue, type Observable } from '../../utils/helpers/observable_value';
-import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+} from './feed_merge';
+import type { FeedPlaceholder } from './feed_placeholder';
+import { FeedPlaceholderResolver } from './feed_placeholder_resolver';
+import { keepUnchangedCards } from './keep_unchanged_cards';
+import type { VacancyCardData } from './vacancy_card_data';
+import { VacancyFilterState } from './vacancy_filter_data';
+import { countVacanciesByFilters, sameCities } from './vacancy_filter_matching';
+import { ObservableValue, type Observable } from '../helpers/observable_value';
+import { ProfileRefreshBus } from '../profile/profile_refresh_bus';
 import {
   cachedSelfEmploymentCompleted,
   cachedShiftBalance,
   cachedUserProfile,
-} from '../../utils/profile/session_caches';
-import { UserProfileData } from '../../utils/profile/user_profile_data';
-import { WorkerStatusLoader } from '../../utils/profile/worker_status_loader';
-import { WorkerApiException } from '../../utils/services/worker_api_exception';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { LocalStorage } from '../../utils/storage/local_storage';
-import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
+} from '../profile/session_caches';
+import { UserProfileData } from '../profile/user_profile_data';
+import { WorkerStatusLoader } from '../profile/worker_status_loader';
+import { WorkerApiException } from '../services/worker_api_exception';
+import { WorkerApiService } from '../services/worker_api_service';
+import { LocalStorage } from '../storage/local_storage';
+import type { FavoriteVacancyEntry } from '../vacancy/favorite_vacancy_entry';
 
 const POLL_MS = 60_000;
 const SEAT_MS = 5_000;

@@ -7,7 +7,7 @@ import {
   fieldForSaveFailure,
   holderFieldText,
   joinHolderName,
-} from './payout_account_form_logic';
+} from './payout_account_form_rules';
 
 const MISMATCH = 'Номер счёта не сходится с БИК — проверьте цифры';
 const FORM = 'Номер счёта — 20 цифр';

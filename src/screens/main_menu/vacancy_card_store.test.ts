@@ -10,13 +10,13 @@ import { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry
 import { formatRuDate } from '../../utils/vacancy/vacancy_schedule_rules';
 import { workActionErrorMessage } from '../../widgets/common/work_action_sheets';
 import type { VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
-import { MainMenuFeedStore } from './main_menu_feed_store';
+import { MainMenuFeedStore } from '../../utils/feed/main_menu_feed_store';
 import {
   VacancyCardController,
   type ApplySheetAnswer,
   type VacancyCardDeps,
   type VacancyCardSheets,
-} from './vacancy_card_controller';
+} from './vacancy_card_store';
 import { vacancyCardKey } from './vacancy_card_lists';
 
 const server = startServiceTestBackend();
