@@ -7,7 +7,6 @@ export const AppColors = {
   accent: '#FF642E',
   /** The dark orange of selected icons, eyebrows and text links on light pages. */
   primary: '#BD4317',
-  onPrimary: white,
   /** The pale orange fill of selected chips, shortcuts and badges. */
   accentTint: '#FFF0E9',
   accentTintWarm: '#FFF2EB',
@@ -26,6 +25,7 @@ export const AppColors = {
 
   // Pages and surfaces
   surface: white,
+  onPrimary: white,
   pageBackground: white,
   /** Most screens' page. */
   page: '#F5F6F8',
@@ -211,7 +211,8 @@ export const AppColors = {
   seats: { filled: '#C5C8D0', track: '#E6E8ED' },
 } as const;
 
-/** The onboarding cover's ring shadow at a given opacity. */
-export function onboardingRingShadow(opacity: number): string {
-  return `rgba(138, 42, 6, ${opacity})`;
+/** `#RRGGBB` with an alpha, as CSS wants it for a shadow colour. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
 }
