@@ -10,7 +10,6 @@ const deviceLibraries = {
     'expo-secure-store',
     'expo-haptics',
     'expo-clipboard',
-    'expo-sharing',
     'expo-screen-orientation',
     'expo-navigation-bar',
     'expo-system-ui',
@@ -80,6 +79,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
+      // The type check already refuses a name a namespace import lacks, and this rule took a third
+      // of the lint time resolving every module's exports again.
+      'import/namespace': 'off',
     },
   },
   {

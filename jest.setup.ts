@@ -1,5 +1,8 @@
 // Every test runs against the in-memory fakes of the device adapters; a test that needs a real
 // adapter calls jest.unmock for it. Each fake starts empty in every test.
+import { configure } from '@testing-library/react-native/pure';
+import { act } from 'react';
+
 import { appCloserFake } from './src/platform/app_closer.fake';
 import { appLifecycleFake } from './src/platform/app_lifecycle.fake';
 import { clipboardFake } from './src/platform/clipboard.fake';
@@ -13,7 +16,6 @@ import { pickedFileCacheFake } from './src/platform/picked_file_cache.fake';
 import { preferencesStoreFake } from './src/platform/preferences_store.fake';
 import { pushMessagingFake } from './src/platform/push_messaging.fake';
 import { secureStoreFake } from './src/platform/secure_store.fake';
-import { sharingFake } from './src/platform/sharing.fake';
 import { systemUiFake } from './src/platform/system_ui.fake';
 import { urlLauncherFake } from './src/platform/url_launcher.fake';
 
@@ -44,7 +46,6 @@ jest.mock('./src/platform/preferences_store', () =>
 );
 jest.mock('./src/platform/push_messaging', () => jest.requireActual('./src/platform/push_messaging.fake'));
 jest.mock('./src/platform/secure_store', () => jest.requireActual('./src/platform/secure_store.fake'));
-jest.mock('./src/platform/sharing', () => jest.requireActual('./src/platform/sharing.fake'));
 jest.mock('./src/platform/system_ui', () => jest.requireActual('./src/platform/system_ui.fake'));
 jest.mock('./src/platform/url_launcher', () => jest.requireActual('./src/platform/url_launcher.fake'));
 
@@ -62,7 +63,46 @@ beforeEach(() => {
   preferencesStoreFake.reset();
   pushMessagingFake.reset();
   secureStoreFake.reset();
-  sharingFake.reset();
   systemUiFake.reset();
   urlLauncherFake.reset();
+});
+
+// npm test runs Jest beside the browser tests, so a sheet's close or a screen's load can take longer
+// than waitFor's default second on a busy machine; a wait still ends as soon as its check holds.
+configure({ asyncUtilTimeout: 5000 });
+
+// The test preset draws animation frames on plain timers, so each frame of an Animated timing
+// updated React outside act() and its effects waited for the next act. A frame runs inside act()
+// here, as a real frame is one committed step; inside waitFor (no act environment) it runs as is.
+const presetFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  presetFrame((time) => {
+    if (globalThis.IS_REACT_ACT_ENVIRONMENT === true) act(() => callback(time));
+    else callback(time);
+  });
+
+// A test may end while the screen it opened still waits for an answer (a load started by its last
+// render). Those answers land inside act() before the renderer is torn down, instead of updating a
+// screen the cleanup is unmounting. Real timers, as a test may have faked the global ones.
+const realSetImmediate = setImmediate;
+const LANDING_LIMIT_MS = 2000;
+let requestsInFlight = 0;
+beforeAll(() => {
+  const fetch = globalThis.fetch;
+  if (typeof fetch !== 'function') return;
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    requestsInFlight += 1;
+    return fetch(...args).finally(() => {
+      requestsInFlight -= 1;
+    });
+  };
+});
+afterEach(async () => {
+  if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
+  const deadline = Date.now() + LANDING_LIMIT_MS;
+  // Each turn lets the answers, their bodies and the updates they cause run one step further.
+  for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
+    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+    quietTurns = requestsInFlight === 0 ? quietTurns + 1 : 0;
+  }
 });

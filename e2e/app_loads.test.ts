@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, newPhonePage, saveScreenshot, sharedBrowserForFile, signIn } from './helpers';
+import {
+  appUrl,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+  signIn,
+  waitForStillPage,
+} from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const WAIT = { timeout: 30_000 };
@@ -37,7 +44,7 @@ void test(
       assert.equal(await page.title(), 'Zelvan');
       await saveScreenshot(page, 'app_loads_1_start');
       await entryShows(page, 'registration-entry-flow');
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'app_loads_2_registration');
       assert.deepEqual(problems, []);
     } finally {
@@ -58,7 +65,7 @@ void test('a stored session resolves to the home screen on the next start', { ti
     await entryShows(page, 'main-menu');
     assert.equal(await page.getByTestId('phone-input').count(), 0);
     await page.getByText('Главная', { exact: true }).first().waitFor(WAIT);
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
     await saveScreenshot(page, 'app_loads_3_home');
     assert.deepEqual(problems, []);
   } finally {

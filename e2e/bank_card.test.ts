@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, backendUrl, newPhonePage, saveScreenshot, sharedBrowserForFile, signIn } from './helpers';
+import {
+  appUrl,
+  backendUrl,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+  signIn,
+  tapAndRetype,
+  waitForStillPage,
+} from './helpers';
 
 // A seeded worker with a full profile and neither a card nor a bank account.
 const WORKER_PHONE = '+79990000005';
@@ -14,7 +23,7 @@ const browser = sharedBrowserForFile();
 
 /** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 
@@ -56,13 +65,11 @@ void test(
       await page.getByTestId('bank-card-form').waitFor(WAIT);
       await settledScreenshot(page, 'bank_card_2_form_empty');
       const number = page.getByTestId('bank-card-number');
-      await number.click();
-      await number.pressSequentially('4111111111111112');
+      await tapAndRetype(page, number, '4111111111111112');
       await page.getByTestId('card-consent-checkbox').click();
       await page.getByTestId('bank-card-continue').click();
       await settledScreenshot(page, 'bank_card_3_form_invalid');
-      await number.fill('');
-      await number.pressSequentially(CARD);
+      await tapAndRetype(page, number, CARD);
       assert.equal(await number.inputValue(), '2200 7000 0000 0000 015');
       await settledScreenshot(page, 'bank_card_4_form_filled');
       await page.getByTestId('bank-card-continue').click();
@@ -103,16 +110,15 @@ void test(
       const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
       assert.ok(pageHeight <= 844, `page is ${pageHeight} px tall`);
       assert.ok(await page.getByTestId('payout-save').isVisible());
-      const holder = page.getByTestId('payout-holder-field');
-      await holder.fill('');
-      await holder.pressSequentially('хасанова алия рустамовна');
-      await page.getByTestId('payout-account-field').pressSequentially('40817810000000012345');
-      await page.getByTestId('payout-bik-field').pressSequentially('144525974');
+      await tapAndRetype(page, page.getByTestId('payout-holder-field'), 'хасанова алия рустамовна');
+      await tapAndRetype(page, page.getByTestId('payout-account-field'), '40817810000000012345');
+      const bik = page.getByTestId('payout-bik-field');
+      await tapAndRetype(page, bik, '144525974');
       await page.getByTestId('card-consent-checkbox').click();
       await page.getByTestId('payout-save').click();
       await page.getByTestId('payout-error-bik').waitFor(WAIT);
       await settledScreenshot(page, 'bank_card_7_account_error');
-      await page.getByTestId('payout-bik-field').fill('044525974');
+      await tapAndRetype(page, bik, '044525974');
       assert.equal(await page.getByTestId('payout-error-bik').count(), 0);
       await page.getByTestId('payout-save').click();
 

@@ -11,6 +11,8 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
+  waitUntil,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -28,7 +30,7 @@ async function freeSeats(card: Locator): Promise<number> {
 /** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
 async function tapInSheet(page: Page, control: Locator): Promise<void> {
   await control.waitFor(WAIT);
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await control.click();
 }
 
@@ -43,35 +45,36 @@ void test(
       await signIn(page, RETURNING_WORKER_PHONE);
       const item = page.getByTestId('main-menu-feed-item-101');
       await item.waitFor(WAIT);
-      await page.waitForTimeout(800);
+      await waitForStillPage(page);
 
       await item.getByTestId('main-vacancy-details-button').click();
       await page.getByTestId('vacancy-address-copy').waitFor(WAIT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'feed_card_1_details');
       assert.ok(await page.getByText('Описание работы').isVisible());
       await page.getByTestId('vacancy-contacts-button').click();
       const contacts = page.getByTestId('vacancy-contacts-sheet');
       await contacts.waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'feed_card_1b_contacts_sheet');
       assert.ok(await contacts.getByText('Контакты', { exact: true }).isVisible());
       await tapInSheet(page, page.getByTestId('vacancy-contacts-close'));
       await contacts.waitFor({ state: 'detached', ...WAIT });
       await page.getByTestId('vacancy-back-button').click();
       await item.waitFor(WAIT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
 
       const before = await freeSeats(item);
       await item.getByTestId('main-vacancy-apply-button').click();
       const sheet = page.getByTestId('apply-recommendation-sheet');
       await sheet.waitFor(WAIT);
-      await page.waitForTimeout(400);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'feed_card_2_pre_apply_sheet');
       await tapInSheet(page, sheet.getByText('Откликнуться', { exact: true }));
       await item.getByText('Откликнулись').waitFor(WAIT);
       assert.equal((await requestsTo('POST', '/vacancies/101/apply')).length, 1);
-      await page.waitForTimeout(700);
+      await waitUntil(async () => (await freeSeats(item)) === before - 1, 'one seat fewer on the card');
+      await waitForStillPage(page);
       assert.equal(await freeSeats(item), before - 1);
       await saveScreenshot(page, 'feed_card_3_applied');
 
@@ -83,7 +86,7 @@ void test(
       await page.getByTestId('work-decline-confirm').click();
       await item.getByText('Откликнуться', { exact: true }).waitFor(WAIT);
       assert.equal((await requestsTo('POST', '/vacancies/101/cancel')).length, 1);
-      await page.waitForTimeout(700);
+      await waitUntil(async () => (await freeSeats(item)) === before, 'the seat back on the card');
       assert.equal(await freeSeats(item), before);
       assert.deepEqual(problems, []);
     } finally {

@@ -9,6 +9,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -36,7 +37,7 @@ void test(
       await signIn(page, RETURNING_WORKER_PHONE);
       await page.getByTestId('main-menu-screen').waitFor(WAIT);
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'feed_data_1_home');
 
       const feed = (await loggedRequests()).filter(
@@ -53,7 +54,7 @@ void test(
       await devSettings({ emptyFeed: true });
       await page.reload();
       await page.getByText('Скоро новые смены').waitFor(WAIT);
-      await page.waitForTimeout(800);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'feed_data_2_empty');
       assert.deepEqual(problems, []);
     } finally {

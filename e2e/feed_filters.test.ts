@@ -10,7 +10,10 @@ import {
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
+  requestAfter,
   signIn,
+  waitForStillPage,
+  waitUntil,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -25,13 +28,13 @@ async function feedItems(page: Page): Promise<number> {
 async function pickCity(page: Page, city: string, screenshot?: string): Promise<void> {
   await page.getByTestId('vacancy-filters-add-city').click();
   await page.getByTestId('city-search-screen').waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await page.getByTestId('city-search-field').fill(city);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   if (screenshot !== undefined) await saveScreenshot(page, screenshot);
   await page.getByTestId(`city-search-row-${city}`).click();
   await page.getByTestId(`vacancy-filters-city-${city}`).waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
 }
 
 void test(
@@ -56,42 +59,37 @@ void test(
 
       await page.getByTestId('main-menu-search').click();
       await page.getByTestId('vacancy-search-screen').waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'feed_filters_0_title_search');
       await page.getByTestId('vacancy-search-back').click();
       await page.getByTestId('vacancy-search-screen').waitFor({ state: 'detached', ...WAIT });
 
       await page.getByTestId('main-menu-filters-button').click();
       await page.getByTestId('vacancy-filters-screen').waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       await page.getByTestId('vacancy-filters-start-tomorrow').click();
       await page.getByTestId('vacancy-filters-salary').fill('3000');
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       const label = await page.getByTestId('vacancy-filters-apply').innerText();
       const counted = /Показать (\d+)/.exec(label);
       assert.ok(counted !== null, `the button counts: ${label}`);
       await saveScreenshot(page, 'feed_filters_1_filters');
       await page.getByTestId('vacancy-filters-apply').click();
       await page.getByTestId('main-menu-active-filters').waitFor(WAIT);
-      await page.waitForTimeout(800);
-      assert.equal(await feedItems(page), Number(counted[1]));
+      await waitUntil(async () => (await feedItems(page)) === Number(counted[1]), 'the counted cards');
 
       await page.getByTestId('main-menu-clear-filters').click();
-      await page.waitForTimeout(800);
+      await waitForStillPage(page);
       await page.getByTestId('main-menu-filters-button').click();
       await page.getByTestId('vacancy-filters-screen').waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       await pickCity(page, 'Москва');
       await saveScreenshot(page, 'feed_filters_2_city_picked');
       await pickCity(page, 'Казань', 'feed_filters_2b_city_picker');
       const before = (await loggedRequests()).at(-1)?.seq ?? 0;
       await page.getByTestId('vacancy-filters-apply').click();
       await page.getByTestId('main-menu-active-filters').waitFor(WAIT);
-      await page.waitForTimeout(1500);
-      const reload = (await loggedRequests()).find(
-        (r) => r.seq > before && r.method === 'GET' && r.path === '/vacancies',
-      );
-      assert.ok(reload !== undefined, 'the feed reloaded');
+      const reload = await requestAfter(before, 'GET', '/vacancies');
       assert.deepEqual(
         reload.query
           .filter(([key]) => key === 'city')
@@ -104,13 +102,18 @@ void test(
       await item.waitFor(WAIT);
       await item.getByTestId('main-vacancy-details-button').click();
       await page.getByTestId('vacancy-people-counter-text').waitFor(WAIT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       const [free, total] = (await page.getByTestId('vacancy-people-counter-text').innerText())
         .split('/')
         .map(Number);
       await page.getByTestId('vacancy-apply-button').click();
       await page.getByTestId('vacancy-apply-button').getByText('Откликнулись').waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitUntil(
+        async () =>
+          (await page.getByTestId('vacancy-people-counter-text').innerText()) ===
+          `${(free ?? 0) - 1}/${total}`,
+        'one seat fewer on the counter',
+      );
       const applies = (await loggedRequests()).filter(
         (r) => r.method === 'POST' && r.path === '/vacancies/101/apply',
       );

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, liveSmsCode, newPhonePage, saveScreenshot, sharedBrowserForFile } from './helpers';
+import {
+  appUrl,
+  liveSmsCode,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+  waitForStillPage,
+  waitUntil,
+} from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const STEP_TIMEOUT = { timeout: 15_000 };
@@ -25,7 +33,7 @@ async function signInToHome(page: Page): Promise<void> {
 
 /** A screenshot once the slide-in and the taps' animations have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 
@@ -33,16 +41,6 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
 async function openRow(page: Page, label: string, testId: string): Promise<void> {
   await page.getByTestId('profile-screen').getByText(label, { exact: true }).click();
   await page.getByTestId(testId).waitFor(STEP_TIMEOUT);
-}
-
-/** Polls a condition of the page for up to 15 seconds. */
-async function waitUntil(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + STEP_TIMEOUT.timeout;
-  while (Date.now() < deadline) {
-    if (await condition()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`waited in vain for ${what}`);
 }
 
 async function goBack(page: Page, testId: string): Promise<void> {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const SCREENSHOT_DIR = join('test-results', 'e2e');
 
@@ -30,16 +30,28 @@ export function appUrl(path = '/'): string {
   return new URL(path, required('E2E_APP_URL', process.env.E2E_APP_URL)).toString();
 }
 
-/** The dev-backend the web build talks to. */
+/** This file's own dev-backend, for the test's direct requests. */
 export function backendUrl(path = '/'): string {
   return new URL(path, required('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL)).toString();
+}
+
+/** The backend address baked into the web build; the page's requests to it reach backendUrl(). */
+export function builtInBackendUrl(path = '/'): string {
+  return new URL(path, required('E2E_BUILT_IN_BACKEND_URL', process.env.E2E_BUILT_IN_BACKEND_URL)).toString();
+}
+
+/** Where the browser's resolver sends the baked address: to this file's dev-backend when they differ. */
+function backendMapping(): string[] {
+  const builtIn = new URL(builtInBackendUrl()).host;
+  const own = new URL(backendUrl()).host;
+  return builtIn === own ? [] : [`--host-resolver-rules=MAP ${builtIn} ${own}`];
 }
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
     headless: true,
-    args: BROWSER_ARGS,
+    args: [...BROWSER_ARGS, ...backendMapping()],
   });
 }
 
@@ -62,8 +74,13 @@ export interface PhonePage {
   readonly problems: string[];
 }
 
-/** The small and the tall phone every page is checked on. */
-export const PHONE_VIEWPORTS: readonly { readonly width: number; readonly height: number }[] = [
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A small phone and a tall one: what the layouts are checked on. */
+export const PHONE_VIEWPORTS: readonly Viewport[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
 ];
@@ -71,14 +88,15 @@ export const PHONE_VIEWPORTS: readonly { readonly width: number; readonly height
 /** A fresh browser context shaped like the phone the app is made for (390 × 844 unless told). */
 export async function newPhonePage(
   browser: Browser,
-  viewport: { readonly width: number; readonly height: number } = { width: 390, height: 844 },
+  options: { viewport?: Viewport; permissions?: string[] } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport,
+    viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
+    permissions: options.permissions ?? [],
   });
   const page = await context.newPage();
   return { context, page, problems: collectPageProblems(page) };
@@ -90,6 +108,115 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** What "/app/ads" answers from now on (dev-backend's test switch). */
+export async function setAds(body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(backendUrl('/__dev/ads'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`dev-backend's ads switch answered ${answer.status}`);
+}
+
+// Longer than the app's short debounces (the filters' live count waits 140 ms), so a still page
+// has also shown what they publish.
+const STILL_FRAMES = 8;
+const STILL_MS = 200;
+
+// Runs in the page. Kept as text: the test runner's compiler wraps named functions in a helper the
+// page does not have.
+const STILL_PAGE_SCRIPT = `(frames, quiet, limit) => new Promise((resolve, reject) => {
+  const started = performance.now();
+  let changedAt = started;
+  let quietFrames = 0;
+  let last = 'nothing';
+  const changed = () => {
+    changedAt = performance.now();
+    quietFrames = 0;
+  };
+  const describe = (node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    const named = element === null ? null : element.closest('[data-testid]');
+    return named === null ? String(element && element.tagName) : named.getAttribute('data-testid');
+  };
+  const observer = new MutationObserver((records) => {
+    const record = records[records.length - 1];
+    last = record.type + ' ' + (record.attributeName || '') + ' in ' + describe(record.target);
+    changed();
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener('scroll', changed, true);
+  document.addEventListener('load', changed, true);
+  const finish = (error) => {
+    observer.disconnect();
+    document.removeEventListener('scroll', changed, true);
+    document.removeEventListener('load', changed, true);
+    if (error === undefined) resolve();
+    else reject(error);
+  };
+  const frame = () => {
+    const now = performance.now();
+    // A spinner turns for ever, so an endless animation is no change on its way to an end.
+    const running = document
+      .getAnimations()
+      .find(
+        (animation) =>
+          animation.playState === 'running' && animation.effect.getTiming().iterations !== Infinity,
+      );
+    if (running !== undefined) {
+      last = 'an animation of ' + describe(running.effect.target);
+      changed();
+    }
+    else quietFrames += 1;
+    if (quietFrames >= frames && now - changedAt >= quiet) finish();
+    else if (now - started > limit) finish(new Error('the page kept changing for ' + limit + ' ms, last: ' + last));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits until nothing on the page has changed for a few frames: no node added, removed or restyled,
+ * no scroll, no image landing and no CSS animation on its way to an end (spinners turn for ever),
+ * so the last tap's slide, fade or sheet is over. Animated moves restyle a node every frame, so a
+ * moving page never reads as still.
+ */
+export async function waitForStillPage(
+  page: Page,
+  { quietMs = STILL_MS, timeout = 15_000 }: { quietMs?: number; timeout?: number } = {},
+): Promise<void> {
+  await page.evaluate(`(${STILL_PAGE_SCRIPT})(${STILL_FRAMES}, ${quietMs}, ${timeout})`);
+}
+
+/** Asks `condition` again every 50 ms until it holds; fails naming `what` after `timeout`. */
+export async function waitUntil(
+  condition: () => Promise<boolean>,
+  what: string,
+  timeout = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms in vain for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** Waits until nothing above this test id is see-through: its fade-in is over. */
+export async function waitForFadedIn(page: Page, testId: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      let node = document.querySelector(`[data-testid="${id}"]`);
+      if (node === null) return false;
+      for (; node !== null; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    },
+    testId,
+    { timeout },
+  );
 }
 
 /** Brings dev-backend back to its seed (state, settings, request log, fault switches). */
@@ -125,6 +252,19 @@ export async function requestsTo(method: string, path: string): Promise<LoggedRe
   return (await loggedRequests()).filter((entry) => entry.method === method && entry.path === path);
 }
 
+/** Waits for the first request of `method` to `path` logged after `afterSeq`, and answers it. */
+export async function requestAfter(afterSeq: number, method: string, path: string): Promise<LoggedRequest> {
+  let found: LoggedRequest | undefined;
+  await waitUntil(async () => {
+    found = (await loggedRequests()).find(
+      (entry) => entry.seq > afterSeq && entry.method === method && entry.path === path,
+    );
+    return found !== undefined;
+  }, `${method} ${path}`);
+  if (found === undefined) throw new Error(`no ${method} ${path} was logged`);
+  return found;
+}
+
 /** Waits until the registration step with this title is the only one on screen (the cross-fade is over). */
 export async function waitForRegistrationStep(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
@@ -135,6 +275,29 @@ export async function waitForRegistrationStep(page: Page, title: string): Promis
     title,
     { timeout: 15_000 },
   );
+}
+
+export const TOUR_STEP_COUNT = 7;
+
+/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
+export async function waitForTourStep(page: Page, step: number): Promise<void> {
+  await page.waitForFunction(
+    ({ expected, total }) => {
+      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
+      const cta = document.querySelector(
+        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
+      );
+      return (
+        counters.length === 1 &&
+        counters[0]?.textContent === `${expected}/${total}` &&
+        cta?.getAttribute('aria-disabled') !== 'true'
+      );
+    },
+    { expected: step, total: TOUR_STEP_COUNT },
+    { timeout: 15_000 },
+  );
+  // The cover and text switches run a little longer than the counter's.
+  await waitForStillPage(page);
 }
 
 /** Signs the phone in step by step, each step waited for by its title, up to the code being typed. */
@@ -215,4 +378,17 @@ export async function registerNewWorker(page: Page, phone: string): Promise<void
   await page.getByTestId('citizenship-KG').click();
   await page.getByTestId('citizenship-selected').waitFor(REGISTRATION_WAIT);
   await page.getByTestId('registration-cta').click();
+}
+
+/** Selects the focused field's whole text and deletes it, as a keyboard would. */
+export async function clearByKeyboard(page: Page): Promise<void> {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+}
+
+/** Taps a field as a finger would and replaces its text through the keyboard. */
+export async function tapAndRetype(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await clearByKeyboard(page);
+  await page.keyboard.type(text);
 }

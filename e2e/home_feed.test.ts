@@ -9,6 +9,8 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
+  waitUntil,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -42,7 +44,7 @@ void test(
       await signIn(page, RETURNING_WORKER_PHONE);
       const first = page.getByTestId('main-menu-feed-item-101');
       await first.waitFor(WAIT);
-      await page.waitForTimeout(800);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'home_feed_1_feed');
 
       const card = first.getByTestId('main-vacancy-card');
@@ -61,8 +63,7 @@ void test(
 
       const before = await feedRequests();
       await page.getByTestId('main-menu-tab-home').click();
-      const deadline = Date.now() + 10_000;
-      while ((await feedRequests()) === before && Date.now() < deadline) await page.waitForTimeout(100);
+      await waitUntil(async () => (await feedRequests()) > before, 'the feed refresh', 10_000);
       assert.equal(await feedRequests(), before + 1);
 
       await page.getByTestId('main-menu-tab-work').click();
@@ -91,7 +92,7 @@ void test(
       const banner = page.getByTestId('self-employment-banner');
       await banner.waitFor(WAIT);
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
-      await page.waitForTimeout(800);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'home_feed_2_banner');
       assert.match(await banner.innerText(), /Оформите самозанятость/);
       await page.getByTestId('self-employment-banner-dismiss').click();
@@ -99,13 +100,13 @@ void test(
 
       await page.reload();
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       assert.equal(await banner.count(), 0);
 
       await devPost('/__dev/settings', { emptyFeed: true });
       await page.reload();
       await page.getByTestId('feed-placeholder-card').waitFor(WAIT);
-      await page.waitForTimeout(800);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'home_feed_3_placeholder');
       assert.ok(await page.getByText('Скоро новые смены').isVisible());
       assert.deepEqual(problems, []);

@@ -7,25 +7,22 @@ import {
   appUrl,
   backendUrl,
   liveSmsCode,
+  loggedRequests,
   newPhonePage,
+  requestAfter,
   saveScreenshot,
+  setAds,
   sharedBrowserForFile,
+  waitForFadedIn,
+  waitForStillPage,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const STEP_TIMEOUT = { timeout: 15_000 };
+// dev-backend's "min_delay_after_ready_ms": an advertisement shows this long after home is ready.
+const AD_DELAY_MS = 800;
 
 const browser = sharedBrowserForFile();
-
-/** What "/app/ads" answers from now on (dev-backend's test switch). */
-async function setAds(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(backendUrl('/__dev/ads'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 /** The paths of the story events dev-backend has received. */
 async function storyEvents(): Promise<string[]> {
@@ -58,7 +55,7 @@ async function waitForStory(page: Page, title: string): Promise<void> {
     title,
     STEP_TIMEOUT,
   );
-  await page.waitForTimeout(400);
+  await waitForFadedIn(page, 'app-stories-overlay');
 }
 
 void test(
@@ -109,9 +106,12 @@ void test(
       await page.getByTestId('app-stories-close').click();
       await page.getByTestId('app-stories-overlay').waitFor({ state: 'detached', ...STEP_TIMEOUT });
 
+      const beforeReload = (await loggedRequests()).at(-1)?.seq ?? 0;
       await page.reload();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(4000);
+      // Nothing may show once the answer is in and home has stayed still past the advertisement's delay.
+      await requestAfter(beforeReload, 'GET', '/app/ads');
+      await waitForStillPage(page, { quietMs: 2 * AD_DELAY_MS });
       assert.equal(await page.getByTestId('app-stories-overlay').count(), 0);
       await saveScreenshot(page, 'launch_ad_4_once_per_day_reload');
 

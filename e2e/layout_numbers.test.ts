@@ -14,6 +14,8 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
+  waitForTourStep,
 } from './helpers';
 
 type Viewport = (typeof PHONE_VIEWPORTS)[number];
@@ -39,32 +41,38 @@ function near(actual: number, expected: number, what: string, within = 0.6): voi
 }
 
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 
-// Samples, on every frame for the given time, a text of the page (kept as source text: the test
-// runner's transform would add helpers the page does not have).
-const SAMPLE_FRAMES = `([ms, probe]) => new Promise((done) => {
+// Samples a text of the page on every frame until the samples so far reach the end the test
+// expects, or a limit passes (the test's checks then tell what was seen). Kept as source text: the
+// test runner's transform would add helpers the page does not have.
+const SAMPLE_FRAMES = `([probe, ended, limit]) => new Promise((done) => {
   const read = new Function('return (' + probe + ')();');
+  const over = new Function('samples', 'return (' + ended + ')(samples);');
   const samples = [];
   const start = performance.now();
   const tick = () => {
     samples.push(read());
-    if (performance.now() - start < ms) requestAnimationFrame(tick);
-    else done(samples);
+    if (over(samples) || performance.now() - start > limit) done(samples);
+    else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })`;
 
-function sampleFrames(page: Page, ms: number, probe: string): Promise<string[]> {
-  return page.evaluate(`(${SAMPLE_FRAMES})([${ms}, ${JSON.stringify(probe)}])`) as Promise<string[]>;
+const SAMPLE_LIMIT_MS = 5_000;
+
+/** `probe` answers the text to sample; `ended` tells from the samples so far that the motion is over. */
+function sampleFramesUntil(page: Page, probe: string, ended: string): Promise<string[]> {
+  const args = JSON.stringify([probe, ended, SAMPLE_LIMIT_MS]);
+  return page.evaluate(`(${SAMPLE_FRAMES})(${args})`) as Promise<string[]>;
 }
 
 /** A road on a fresh seed and a fresh phone of this size; the page may report no problem. */
 async function onPhone(viewport: Viewport, road: (page: Page) => Promise<void>): Promise<void> {
   await resetBackend();
-  const { context, page, problems } = await newPhonePage(browser(), viewport);
+  const { context, page, problems } = await newPhonePage(browser(), { viewport });
   try {
     await page.goto(appUrl());
     await road(page);
@@ -85,7 +93,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         await registerNewWorker(page, viewport.width === 360 ? '+79995550361' : '+79995550391');
         await page.getByTestId('onboarding-flow').waitFor(WAIT);
         await page.getByTestId('onboarding-step-counter').getByText('1/7').waitFor(WAIT);
-        await page.waitForTimeout(600);
+        await waitForTourStep(page, 1);
 
         const counter = await box(page, '[data-testid="onboarding-step-counter"]');
         const cover = await box(page, '[data-testid="onboarding-cover"]');
@@ -112,7 +120,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         await page.getByLabel('Моя работа', { exact: true }).click();
         const chipText = page.getByText(/^Идёт смена \d+\/\d+$/);
         await chipText.first().waitFor(WAIT);
-        await page.waitForTimeout(400);
+        await waitForStillPage(page);
 
         const chip = await chipText.first().locator('xpath=..').boundingBox();
         const card = await chipText
@@ -136,11 +144,12 @@ for (const viewport of PHONE_VIEWPORTS) {
           WAIT,
         );
         const before = await list.evaluate((element) => element.scrollTop);
-        const leaving = sampleFrames(
+        // Sampled from before the tap until the old list has gone.
+        const leaving = sampleFramesUntil(
           page,
-          150,
           `() => { const lists = document.querySelectorAll('[data-testid="messages-list-inWork"]');
           return lists.length + ':' + (lists[0] ? lists[0].scrollTop : -1); }`,
+          `(samples) => samples[samples.length - 1].startsWith('0:')`,
         );
         await page.getByTestId('messages-tab-completed').click();
         const samples = await leaving;
@@ -160,7 +169,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         await page.getByTestId('main-menu-screen').waitFor(WAIT);
         await page.getByLabel('Профиль', { exact: true }).click();
         await page.getByTestId('profile-menu').waitFor(WAIT);
-        await page.waitForTimeout(400);
+        await waitForStillPage(page);
 
         // 24 after the menu card, then the list's own 140 above the bar.
         const below = await page.getByTestId('profile-scroll').evaluate((scroll) => {
@@ -188,7 +197,7 @@ for (const viewport of PHONE_VIEWPORTS) {
 
         await page.getByTestId('profile-card').click();
         await page.getByTestId('profile-edit-header').waitFor(WAIT);
-        await page.waitForTimeout(500);
+        await waitForStillPage(page);
         near((await box(page, '[data-testid="profile-edit-header"]')).height, 36, 'the editor header height');
         await settledScreenshot(page, `layout_${size}_profile_edit`);
         await page.getByTestId('profile-edit-back').click();
@@ -197,7 +206,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         // The hero's no-break spaces keep "вы отработали" and "смену, —" each on one line.
         await page.getByTestId('profile-screen').getByText('Моя банковская карта', { exact: true }).click();
         await page.getByTestId('bank-security-banner').waitFor(WAIT);
-        await page.waitForTimeout(500);
+        await waitForStillPage(page);
         const lineBoxes = await page.getByText(/^Карту увидит компания/).evaluate((element) =>
           ['вы\u00A0отработали', 'смену,\u00A0—'].map((phrase) => {
             const node = element.firstChild;
@@ -217,26 +226,28 @@ for (const viewport of PHONE_VIEWPORTS) {
 
         await page.getByTestId('profile-screen').getByText('Частые вопросы', { exact: true }).click();
         await page.getByTestId('faq-question').first().waitFor(WAIT);
-        await page.waitForTimeout(500);
+        await waitForStillPage(page);
 
         // The label's colour runs through the shades between with the pill's background.
-        const colours = sampleFrames(
+        const colours = sampleFramesUntil(
           page,
-          400,
           `() => getComputedStyle(document.querySelector('[data-testid="faq-tab-label-payment"]')).color`,
+          `(samples) => samples[samples.length - 1] === 'rgb(21, 21, 24)'`,
         );
         await page.getByTestId('faq-tab-payment').click();
         const shades = [...new Set(await colours)];
         assert.equal(shades[shades.length - 1], 'rgb(21, 21, 24)');
         assert.ok(shades.length >= 3, `the label jumped: ${shades.join(' → ')}`);
-        await page.waitForTimeout(300);
+        await waitForStillPage(page);
 
         // The open answer fades out (while it is still there) when another card opens.
-        const answers = sampleFrames(
+        // Over once two answers were there and one is left.
+        const answers = sampleFramesUntil(
           page,
-          400,
           `() => Array.from(document.querySelectorAll('[data-testid="faq-answer"]'))
           .map((answer) => getComputedStyle(answer.parentElement.parentElement).opacity).join(',')`,
+          `(samples) => samples.some((sample) => sample.split(',').length === 2) &&
+          samples[samples.length - 1].split(',').length === 1`,
         );
         await page.getByTestId('faq-question').nth(2).click();
         const seen = await answers;

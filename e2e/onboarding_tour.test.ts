@@ -3,33 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, newPhonePage, saveScreenshot, registerNewWorker, sharedBrowserForFile } from './helpers';
+import {
+  appUrl,
+  newPhonePage,
+  registerNewWorker,
+  saveScreenshot,
+  sharedBrowserForFile,
+  waitForTourStep,
+  waitForStillPage,
+} from './helpers';
 
 const TOUR_WORKER_PHONE = '+79995550818';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-/** Waits until the tour shows this step alone (its switch is over) with the button enabled. */
-async function waitForTourStep(page: Page, step: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const counters = Array.from(document.querySelectorAll('[data-testid="onboarding-step-counter"]'));
-      const cta = document.querySelector(
-        '[data-testid="onboarding-step-screen"] [data-testid="registration-cta"]',
-      );
-      return (
-        counters.length === 1 &&
-        counters[0]?.textContent === `${expected}/7` &&
-        cta?.getAttribute('aria-disabled') !== 'true'
-      );
-    },
-    step,
-    STEP_TIMEOUT,
-  );
-  // The cover and text switches run a little longer than the counter's.
-  await page.waitForTimeout(400);
-}
 
 function tourButton(page: Page) {
   return page.getByTestId('onboarding-step-screen').getByTestId('registration-cta');
@@ -68,7 +55,7 @@ void test(
 
       // Back to a reached step with its dot; a dot not yet reached does nothing.
       await tapDot(page, 6);
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
       await waitForTourStep(page, 4);
       await tapDot(page, 1);
       await waitForTourStep(page, 2);
@@ -90,7 +77,7 @@ void test(
         { width: 1280, height: 720 },
       ]) {
         await page.setViewportSize(size);
-        await page.waitForTimeout(500);
+        await waitForStillPage(page);
         const box = await tourButton(page).boundingBox();
         assert.ok(
           box !== null && box.y >= 0 && box.y + box.height <= size.height,
@@ -101,16 +88,16 @@ void test(
         await saveScreenshot(page, `tour_7_${size.width}x${size.height}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
 
       await tourButton(page).click();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'tour_done_home');
 
       await page.reload();
       await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-      await page.waitForTimeout(600);
+      await waitForStillPage(page);
       assert.equal(await page.getByTestId('onboarding-flow').count(), 0);
       await saveScreenshot(page, 'tour_after_reload');
       assert.deepEqual(problems, []);

@@ -12,6 +12,8 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
+  waitUntil,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -54,7 +56,7 @@ async function clearFaults(): Promise<void> {
 /** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
 async function tapInSheet(page: Page, control: Locator): Promise<void> {
   await control.waitFor(WAIT);
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await control.click();
 }
 
@@ -83,14 +85,14 @@ async function watchLinks(page: Page): Promise<() => Promise<string[]>> {
 async function openContactsSheet(page: Page): Promise<Locator> {
   const item = page.getByTestId('main-menu-feed-item-101');
   await item.waitFor(WAIT);
-  await page.waitForTimeout(800);
+  await waitForStillPage(page);
   await item.getByTestId('main-vacancy-details-button').click();
   await page.getByTestId('vacancy-address-copy').waitFor(WAIT);
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await page.getByTestId('vacancy-contacts-button').click();
   const sheet = page.getByTestId('vacancy-contacts-sheet');
   await sheet.waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   return sheet;
 }
 
@@ -126,14 +128,15 @@ for (const viewport of [
         assert.equal(await sheet.getByText('javascript:alert(1)').count(), 1);
         await saveScreenshot(page, `links_1_hostile_contacts_${viewport.width}`);
 
+        // The link opens once the sheet has gone, so a still page after it has had its chance.
         await tapInSheet(page, page.getByTestId('vacancy-contacts-phone-tile'));
         await sheet.waitFor({ state: 'detached', ...WAIT });
-        await page.waitForTimeout(800);
+        await waitForStillPage(page);
         await page.getByTestId('vacancy-contacts-button').click();
         sheet = page.getByTestId('vacancy-contacts-sheet');
         await tapInSheet(page, page.getByTestId('vacancy-contacts-email-tile'));
         await sheet.waitFor({ state: 'detached', ...WAIT });
-        await page.waitForTimeout(800);
+        await waitForStillPage(page);
         assert.deepEqual(await opened(), []);
         assert.equal(page.url(), address);
         assert.equal(context.pages().length, 1);
@@ -146,10 +149,17 @@ for (const viewport of [
         sheet = await openContactsSheet(page);
         await tapInSheet(page, page.getByTestId('vacancy-contacts-email-tile'));
         await sheet.waitFor({ state: 'detached', ...WAIT });
-        await page.waitForTimeout(500);
+        await waitUntil(
+          async () => (await opened()).some((link) => link.startsWith('mailto:')),
+          'the mail link',
+        );
+        await waitForStillPage(page);
         await page.getByTestId('vacancy-contacts-button').click();
         await tapInSheet(page, page.getByTestId('vacancy-contacts-phone-tile'));
-        await page.waitForTimeout(800);
+        await waitUntil(
+          async () => (await opened()).some((link) => link.startsWith('tel:')),
+          'the dialler link',
+        );
         const links = await opened();
         assert.ok(
           links.some((link) => link.startsWith('mailto:support@zelvan.ru?subject=')),
@@ -209,13 +219,13 @@ void test(
         .filter({ hasText: 'Водитель-экспедитор' });
       const button = card.locator('[data-testid^="messages-work-receipt-"]:not([data-testid$="-busy"])');
       await button.getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       await button.click();
       const sheet = page.getByTestId('receipt-upload-sheet');
       await sheet.waitFor(WAIT);
       // Three shifts of the lower end of the range.
       assert.equal(await sheet.getByTestId('receipt-amount').innerText(), '4 500 ₽ за 3 смены');
-      await page.waitForTimeout(700);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'links_2_receipt_range_price');
 
       const chooserShown = page.waitForEvent('filechooser', WAIT);

@@ -10,6 +10,7 @@ import {
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
+  waitForStillPage,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -20,7 +21,7 @@ const browser = sharedBrowserForFile();
 
 /** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 
@@ -29,13 +30,13 @@ async function signInToHome(page: Page, phone: string): Promise<void> {
   await page.goto(appUrl());
   const field = page.getByTestId('phone-input');
   await field.waitFor(STEP_TIMEOUT);
-  await page.waitForTimeout(800);
+  await waitForStillPage(page);
   await field.click();
   await field.pressSequentially(phone.slice(2));
   await page.getByTestId('registration-cta').click();
   await page.getByTestId('phone-confirm-continue').click();
   await page.getByTestId('sms-code-input').waitFor(STEP_TIMEOUT);
-  await page.waitForTimeout(800);
+  await waitForStillPage(page);
   await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
   await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
 }

@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   waitForRegistrationStep,
+  waitForStillPage,
 } from './helpers';
 
 const NEW_WORKER_PHONE = '+79995550101';
@@ -45,7 +46,7 @@ async function signIn(page: Page, phone: string, screenshots: boolean): Promise<
 
 /** A screenshot once the colour and size animations of the last tap have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 

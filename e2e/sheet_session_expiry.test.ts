@@ -11,6 +11,7 @@ import {
   sharedBrowserForFile,
   signInThroughSteps,
   waitForRegistrationStep,
+  waitForStillPage,
 } from './helpers';
 
 // A seeded worker who accepted the documents and stopped before giving a name.
@@ -68,7 +69,7 @@ void test('an open sheet closes when the session expires', { timeout: 120_000 },
     await page.getByTestId('registration-cta').click();
     await page.getByTestId('phone-confirm-sheet').waitFor(STEP_TIMEOUT);
     // Once it has risen.
-    await page.waitForTimeout(400);
+    await waitForStillPage(page);
     await saveScreenshot(page, 'sheet_expiry_1_open');
 
     // The expiry takes the sheet with the session: a fresh registration, no sheet over it.

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, backendUrl, newPhonePage, saveScreenshot, sharedBrowserForFile } from './helpers';
+import {
+  appUrl,
+  builtInBackendUrl,
+  newPhonePage,
+  saveScreenshot,
+  sharedBrowserForFile,
+  waitForStillPage,
+} from './helpers';
 
 const WAIT = { timeout: 30_000 };
 
@@ -28,7 +35,7 @@ void test(
       await page.goto(appUrl());
       await page.getByTestId('registration-entry-flow').waitFor(WAIT);
       await page.getByTestId('phone-input').waitFor(WAIT);
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'web_page_policy_registration');
 
       const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -37,7 +44,7 @@ void test(
       const connect = directives.find((directive) => directive.startsWith('connect-src ')) ?? '';
       assert.deepEqual(
         connect.split(' ').slice(1).sort(),
-        ["'self'", 'blob:', 'data:', new URL(backendUrl()).origin].sort(),
+        ["'self'", 'blob:', 'data:', new URL(builtInBackendUrl()).origin].sort(),
       );
       assert.ok(directives.includes('frame-src blob:'), policy ?? '');
 

@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
 } from './helpers';
 
 // The seeded returning worker: one shift in work, three completed ones and three favourites.
@@ -20,7 +21,7 @@ const WAIT = { timeout: 30_000 };
 const browser = sharedBrowserForFile();
 
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 
@@ -44,7 +45,6 @@ async function pullDown(context: BrowserContext, page: Page): Promise<void> {
   for (let y = 320; y <= 520; y += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  await page.waitForTimeout(100);
   await settledScreenshot(page, 'work_tab_4_pulling');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

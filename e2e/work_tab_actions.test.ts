@@ -12,6 +12,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
 } from './helpers';
 
 // The work-tab seeded worker (self-employed, verified): "Водитель-экспедитор" (vacancy 1605) is
@@ -58,7 +59,7 @@ function sheetTitled(page: Page, title: string): Locator {
 /** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
 async function tapInSheet(page: Page, control: Locator): Promise<void> {
   await control.waitFor(WAIT);
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await control.click();
 }
 
@@ -68,7 +69,7 @@ async function centre(card: Locator): Promise<void> {
 }
 
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await waitForStillPage(page);
   await saveScreenshot(page, name);
 }
 
@@ -100,7 +101,7 @@ void test(
       await openCompletedSection(page);
       const card = workCard(page, AWAITING_RECEIPT.title);
       await receiptButton(card).getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
 
       // A dispute sheet opened from this card leaves its receipt button as it was; its close
       // button sends nothing.
@@ -111,7 +112,7 @@ void test(
       await tapInSheet(page, dispute.getByTestId('app-modal-close'));
       await dispute.waitFor({ state: 'detached', ...WAIT });
       assert.equal((await requestsTo('POST', `/vacancies/${AWAITING_RECEIPT.id}/disputes`)).length, 0);
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
 
       await receiptButton(card).click();
       const sheet = page.getByTestId('receipt-upload-sheet');
@@ -192,7 +193,7 @@ void test(
       const card = workCard(page, DISPUTABLE.title);
       const button = disputeButton(card);
       await button.getByText('Спор', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
 
       // Dismissed with "Отменить" after typing: nothing is sent.
       await button.click();
@@ -225,7 +226,7 @@ void test(
       await page.reload();
       await openCompletedSection(page);
       await button.getByText('Спор создан', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
 
       // Dismissed with "Назад": the dispute stays.
       await button.click();
@@ -280,7 +281,7 @@ void test(
       await openCompletedSection(page);
       const card = workCard(page, AWAITING_RECEIPT.title);
       await receiptButton(card).getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
 
       await receiptButton(card).click();
       const sheet = page.getByTestId('receipt-upload-sheet');
@@ -301,7 +302,7 @@ void test(
       await settledScreenshot(page, 'work_actions_small_1b_receipt_sheet_scrolled');
       await tapInSheet(page, sheet.getByText('Отменить', { exact: true }));
       await sheet.waitFor({ state: 'detached', ...WAIT });
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
 
       const disputable = workCard(page, DISPUTABLE.title);
       await centre(disputable);

@@ -12,6 +12,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   signIn,
+  waitForStillPage,
 } from './helpers';
 
 // A write whose answer is slow keeps going when the worker leaves its screen: the backend's
@@ -45,7 +46,7 @@ async function untilReceived(method: string, path: string): Promise<void> {
 /** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
 async function tapInSheet(page: Page, control: Locator): Promise<void> {
   await control.waitFor(WAIT);
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await control.click();
 }
 
@@ -76,14 +77,15 @@ for (const size of [
         await signIn(page, RETURNING_WORKER_PHONE);
         const item = page.getByTestId(`main-menu-feed-item-${STOREKEEPER.id}`);
         await item.waitFor(WAIT);
-        await page.waitForTimeout(800);
+        await waitForStillPage(page);
         await fault({ method: 'POST', path, kind: 'delay', ms: 5_000, times: 1 });
 
         await item.getByTestId('main-vacancy-apply-button').click();
         const sheet = page.getByTestId('apply-recommendation-sheet');
         await tapInSheet(page, sheet.getByText('Откликнуться', { exact: true }));
         await untilReceived('POST', path);
-        await page.waitForTimeout(300);
+        // The sheet has gone and the card shows the apply running.
+        await waitForStillPage(page);
         await saveScreenshot(page, shot('1_apply_running'));
 
         // The home screen goes while the backend still holds the answer back.
@@ -91,14 +93,14 @@ for (const size of [
         await switchTab(page, 'Главная', 'main-menu-screen');
         await item.getByText('Откликнулись').waitFor(WAIT);
         assert.equal((await requestsTo('POST', path)).length, 1);
-        await page.waitForTimeout(700);
+        await waitForStillPage(page);
         await saveScreenshot(page, shot('2_home_applied'));
         const stored = await page.evaluate(() => window.localStorage.getItem('applied_vacancies'));
         assert.ok(stored !== null && stored.includes(STOREKEEPER.title), 'the applied list is stored');
 
         await switchTab(page, 'Моя работа', 'messages-screen');
         await workCard(page, STOREKEEPER.title).waitFor(WAIT);
-        await page.waitForTimeout(700);
+        await waitForStillPage(page);
         await saveScreenshot(page, shot('3_work_tab_shift'));
         assert.deepEqual(problems, []);
       } finally {
@@ -124,7 +126,7 @@ void test(
       const card = workCard(page, AWAITING_RECEIPT.title);
       const button = card.locator('[data-testid^="messages-work-receipt-"]:not([data-testid$="-busy"])');
       await button.getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(500);
+      await waitForStillPage(page);
       await fault({ method: 'POST', path, kind: 'delay', ms: 8_000, times: 1 });
 
       await button.click();
@@ -147,14 +149,15 @@ void test(
       const running = card.locator('[data-testid^="messages-work-receipt-"][data-testid$="-busy"]');
       await running.waitFor(WAIT);
       await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(400);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'writes_outlive_4_receipt_running_after_reopen');
       await card.locator('[data-testid^="messages-work-receipt-"]').first().click();
-      await page.waitForTimeout(500);
+      // A sheet would have risen by the time the page stands still again.
+      await waitForStillPage(page);
       assert.equal(await page.getByTestId('receipt-upload-sheet').count(), 0);
 
       await button.getByText('Чек отправлен', { exact: true }).waitFor(WAIT);
-      await page.waitForTimeout(700);
+      await waitForStillPage(page);
       await saveScreenshot(page, 'writes_outlive_5_receipt_sent');
       const uploads = await requestsTo('POST', path);
       assert.equal(uploads.length, 1);

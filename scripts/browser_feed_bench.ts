@@ -1,126 +1,69 @@
-// The home feed in the browser, at 390 × 844 with the CPU slowed 4×: time from sign-in to the first
-// card; the longest main-thread task and the total blocking time (the part of every task beyond
-// 50 ms) on the first render and while scrolling the whole list; the longest task during three seat
-// refreshes. Run for a generated feed of 1,000 vacancies and, beside it, of 20.
+// The home feed in the browser, at 390 × 844 with the CPU slowed 4×, for 20 generated vacancies,
+// 1,000, and 1,000 of bad input (200 seats each whose free count changes at every 5-second seat
+// refresh, 500-character titles and addresses, a badge on every card), beside the floor: the same
+// list with 1,000 bare rows of one text each. Per walk: sign-in to the first card; the first
+// render's longest task and blocking time (the part of every task beyond 50 ms); the scroll to the
+// end: long tasks, blocking time, the main thread's time per card that came in (the card's mount
+// time), the share of script, layout and style work, the steps that showed blank room, the seat
+// refreshes meanwhile; then a silent reload of the whole feed (as the 60-second one), and three
+// seat refreshes at rest. Every figure is printed with its ratio to the floor and to 20 cards, and
+// the top functions of a CPU profile of 60 scroll steps through 1,000 cards close the output (with
+// names from the source map when the export has one: `npx expo export --source-maps`).
 //
 // Needs the web build exported for the dev-backend port it uses (as "npm run test:e2e" does):
 //   E2E_BACKEND_PORT=18787 npm run test:e2e   (or only the export step)
 //   E2E_BACKEND_PORT=18787 npx tsx scripts/browser_feed_bench.ts
 // FEED_BENCH_BASELINE=<dir> also walks another web export (say, of an earlier commit, exported for
-// the same port) and prints its rows above the current build's.
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// the same port), and FEED_BENCH_OTHERS=<label>=<dir>,… more of them, in alternating rounds with
+// this one (FEED_BENCH_ROUNDS, 1 by default): the machine's noise then falls on all alike.
+// FEED_BENCH_BUILD=<dir> walks another export as this build; FEED_BENCH_FEEDS=20,1000,bad some feeds.
+import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { createDevBackend } from '../dev-backend/src/dev_backend';
+import { longTasksSince, longTaskSummary as summary, post } from './browser_bench_support';
 import {
-  askForSignInCode,
-  longTasksSince,
-  longTaskSummary as summary,
-  observeLongTasks,
-  post,
-} from './browser_bench_support';
+  ROOT,
+  SCROLL_COLUMNS,
+  WAIT,
+  buildFloorPage,
+  now,
+  phonePage,
+  printTable,
+  profileScroll,
+  runListBench,
+  scrollToEnd,
+  signIn,
+  topFunctions,
+  type PhonePage,
+  type Row,
+  type ScrollFigures,
+} from './browser_list_bench';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+const ROUNDS = Math.max(1, Number(process.env.FEED_BENCH_ROUNDS ?? 1));
 const PHONE = '+79990000001';
-const SIZES = [1000, 20] as const;
+const LIST = 'main-menu-feed-list';
+const CARD = 'main-menu-feed-item-';
 const SEAT_REFRESHES = 3;
 const SEAT_PERIOD_MS = 5000;
-const WAIT = { timeout: 120_000 };
-const STALL_STEPS = 100;
+const PROFILE_STEPS = 60;
 
-interface Figures {
-  readonly size: number;
-  readonly firstCardMs: number;
-  readonly firstLongestMs: number;
-  readonly firstBlockingMs: number;
-  readonly scrollLongestMs: number;
-  readonly scrollTasksOver50: number;
-  readonly scrollBlockingMs: number;
-  readonly scrolledCards: number;
-  /** Cards in the page at the end of the list: the virtualised window. */
-  readonly mountedCards: number;
-  readonly seatLongestMs: number;
-  readonly seatTasksOver50: number;
-  readonly seatRequests: number;
+interface Feed {
+  readonly label: string;
+  readonly count: number;
+  readonly heavy: boolean;
 }
 
-async function walk(browser: Browser, backendUrl: string, appUrl: string, size: number): Promise<Figures> {
-  await post(`${backendUrl}/__dev/reset`, {});
-  await post(`${backendUrl}/__dev/generated-feed`, { count: size });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
-  try {
-    const page = await context.newPage();
-    await observeLongTasks(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const FEEDS: readonly Feed[] = [
+  { label: '20 cards', count: 20, heavy: false },
+  { label: '1,000 cards', count: 1000, heavy: false },
+  { label: '1,000 cards, bad input', count: 1000, heavy: true },
+];
 
-    await page.goto(appUrl);
-    const { codeField, code } = await askForSignInCode(page, backendUrl, PHONE, WAIT);
-    // The last digit signs in.
-    await codeField.pressSequentially(code.slice(0, -1));
-    const signedInAt = Date.now();
-    const firstFrom = await page.evaluate(() => performance.now());
-    await codeField.press(code.slice(-1));
-    await page.locator('[data-testid^="main-menu-feed-item-"]').first().waitFor(WAIT);
-    const firstCardMs = Date.now() - signedInAt;
-    await page.waitForTimeout(1500);
-    const first = summary(await longTasksSince(page, firstFrom));
-
-    const list = page.getByTestId('main-menu-feed-list');
-    const scrollFrom = await page.evaluate(() => performance.now());
-    const seen = new Set<string>();
-    let stalled = 0;
-    for (;;) {
-      const ids = await page
-        .locator('[data-testid^="main-menu-feed-item-"]')
-        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
-      for (const id of ids) seen.add(id);
-      const atEnd = await list.evaluate((node) => {
-        const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild ?? node);
-        scroller.scrollBy(0, 700);
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
-      await page.waitForTimeout(40);
-      // Unmeasured cards get no room below the last drawn one: the end of the drawn cards is the
-      // end of the list only once every card has been seen (or nothing more comes for a while).
-      stalled = atEnd ? stalled + 1 : 0;
-      if (atEnd && (seen.size >= size || stalled > STALL_STEPS)) break;
-    }
-    await page.waitForTimeout(500);
-    const mountedCards = await page.locator('[data-testid^="main-menu-feed-item-"]').count();
-    const scroll = summary(await longTasksSince(page, scrollFrom));
-
-    const seatFrom = await page.evaluate(() => performance.now());
-    const seatRequestsBefore = await seatRequestCount(backendUrl);
-    await page.waitForTimeout(SEAT_REFRESHES * SEAT_PERIOD_MS + 500);
-    const seats = summary(await longTasksSince(page, seatFrom));
-    return {
-      size,
-      firstCardMs,
-      firstLongestMs: first.longest,
-      firstBlockingMs: first.blocking,
-      scrollLongestMs: scroll.longest,
-      scrollTasksOver50: scroll.over50,
-      scrollBlockingMs: scroll.blocking,
-      scrolledCards: seen.size,
-      mountedCards,
-      seatLongestMs: seats.longest,
-      seatTasksOver50: seats.over50,
-      seatRequests: (await seatRequestCount(backendUrl)) - seatRequestsBefore,
-    };
-  } finally {
-    await context.close();
-  }
+interface Build {
+  readonly label: string;
+  readonly dir: string;
 }
 
 async function seatRequestCount(backendUrl: string): Promise<number> {
@@ -128,78 +71,206 @@ async function seatRequestCount(backendUrl: string): Promise<number> {
   return log.filter((entry) => entry.path === '/vacancies/availability').length;
 }
 
-interface Build {
-  readonly label: string;
-  readonly dir: string;
+/** The page as if sent to the background and brought back: the feed's silent reload runs. */
+async function resume(phone: PhonePage): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await phone.page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await phone.page.waitForTimeout(200);
+  }
+}
+
+function scrollValues(scroll: ScrollFigures): Record<string, number> {
+  return {
+    scrollLongest: scroll.longest,
+    scrollOver50: scroll.over50,
+    scrollBlocking: scroll.blocking,
+    msPerRow: scroll.msPerRow,
+    layoutStyle: (scroll.layoutShare + scroll.styleShare) * 100,
+    script: scroll.scriptShare * 100,
+    blankSteps: scroll.blankSteps,
+    seen: scroll.rowsSeen,
+    mounted: scroll.rowsMounted,
+  };
+}
+
+async function walkFeed(
+  browser: Browser,
+  backendUrl: string,
+  appUrl: string,
+  feed: Feed,
+  profileDir: string | null,
+): Promise<{ values: Record<string, number>; top: string[] }> {
+  await post(`${backendUrl}/__dev/reset`, {});
+  await post(`${backendUrl}/__dev/generated-feed`, { count: feed.count, heavy: feed.heavy });
+  const phone = await phonePage(browser);
+  try {
+    const { page } = phone;
+    await page.goto(appUrl);
+    const signedInAt = Date.now();
+    const firstFrom = await now(page);
+    await signIn(page, backendUrl, PHONE);
+    await page.locator(`[data-testid^="${CARD}"]`).first().waitFor(WAIT);
+    const firstCardMs = Date.now() - signedInAt;
+    await page.waitForTimeout(1500);
+    const first = summary(await longTasksSince(page, firstFrom));
+
+    const seatsBefore = await seatRequestCount(backendUrl);
+    const scroll = await scrollToEnd(phone, LIST, CARD, feed.count);
+    const scrollSeats = (await seatRequestCount(backendUrl)) - seatsBefore;
+
+    const reloadFrom = await now(page);
+    await resume(phone);
+    await page.waitForTimeout(4000);
+    const reload = summary(await longTasksSince(page, reloadFrom));
+
+    const seatFrom = await now(page);
+    await page.waitForTimeout(SEAT_REFRESHES * SEAT_PERIOD_MS + 500);
+    const seats = summary(await longTasksSince(page, seatFrom));
+
+    const top =
+      profileDir === null
+        ? []
+        : await topFunctions(await profileScroll(phone, LIST, PROFILE_STEPS), profileDir);
+    return {
+      values: {
+        firstCardMs,
+        firstLongest: first.longest,
+        firstBlocking: first.blocking,
+        ...scrollValues(scroll),
+        scrollSeats,
+        reloadLongest: reload.longest,
+        reloadBlocking: reload.blocking,
+        seatLongest: seats.longest,
+        seatOver50: seats.over50,
+      },
+      top,
+    };
+  } finally {
+    await phone.context.close();
+  }
+}
+
+async function walkFloor(browser: Browser, floorUrl: string): Promise<Record<string, number>> {
+  const phone = await phonePage(browser);
+  try {
+    const firstFrom = await now(phone.page);
+    const startedAt = Date.now();
+    await phone.page.goto(`${floorUrl}/?count=1000`);
+    await phone.page.locator(`[data-testid^="${CARD}"]`).first().waitFor(WAIT);
+    const firstCardMs = Date.now() - startedAt;
+    await phone.page.waitForTimeout(1500);
+    const first = summary(await longTasksSince(phone.page, firstFrom));
+    const scroll = await scrollToEnd(phone, LIST, CARD, 1000);
+    return {
+      firstCardMs,
+      firstLongest: first.longest,
+      firstBlocking: first.blocking,
+      ...scrollValues(scroll),
+    };
+  } finally {
+    await phone.context.close();
+  }
 }
 
 function builds(): Build[] {
-  const current = { label: 'this build', dir: join(ROOT, 'dist', 'web') };
-  const baseline = process.env.FEED_BENCH_BASELINE;
-  return baseline === undefined || baseline === ''
-    ? [current]
-    : [{ label: 'baseline', dir: resolve(baseline) }, current];
+  const current = {
+    label: 'this build',
+    dir: resolve(process.env.FEED_BENCH_BUILD ?? join(ROOT, 'dist', 'web')),
+  };
+  const baseline = process.env.FEED_BENCH_BASELINE ?? '';
+  const others = String(process.env.FEED_BENCH_OTHERS ?? '')
+    .split(',')
+    .filter((entry) => entry.includes('='))
+    .map((entry) => {
+      const [label = '', dir = ''] = entry.split('=');
+      return { label: label.trim(), dir: resolve(dir.trim()) };
+    });
+  return [...(baseline === '' ? [] : [{ label: 'baseline', dir: resolve(baseline) }]), ...others, current];
 }
 
-function printRows(rows: readonly (Figures & { readonly label: string })[]): void {
-  console.log(
-    'build      | feed size | sign-in → first card | first render: longest task, blocking | ' +
-      'scroll: longest task, blocking, tasks > 50 ms, cards seen, cards mounted at the end | ' +
-      '3 seat refreshes: longest task, tasks > 50 ms, requests',
-  );
-  for (const row of rows) {
-    console.log(
-      `${row.label.padEnd(10)} | ${String(row.size).padStart(9)} | ${`${row.firstCardMs} ms`.padStart(20)} | ` +
-        `${row.firstLongestMs} ms, ${row.firstBlockingMs} ms | ` +
-        `${row.scrollLongestMs} ms, ${row.scrollBlockingMs} ms, ${row.scrollTasksOver50}, ` +
-        `${row.scrolledCards}, ${row.mountedCards} | ` +
-        `${row.seatLongestMs} ms, ${row.seatTasksOver50}, ${row.seatRequests}`,
-    );
-  }
-  console.log('aim: no task over 50 ms (CPU slowed 4×, 390 × 844)');
+/** FEED_BENCH_FEEDS=20,1000,bad picks some of the feeds; all by default. */
+function feeds(): readonly Feed[] {
+  const picked = String(process.env.FEED_BENCH_FEEDS ?? '')
+    .split(',')
+    .filter((word) => word !== '');
+  if (picked.length === 0) return FEEDS;
+  return FEEDS.filter((feed) => picked.includes(feed.heavy ? 'bad' : String(feed.count)));
 }
 
-async function main(): Promise<void> {
-  const walked = builds();
-  for (const build of walked) {
-    if (!existsSync(join(build.dir, 'index.html'))) {
-      throw new Error(
-        `${build.dir} holds no web export: export it for port ${PORT} first (npm run test:e2e does).`,
-      );
-    }
-  }
-  // Loaded at run time: both are ES modules with top-level code.
-  const { ensureChromium } = await import('./find_chromium.mjs');
-  const { serveStatic } = await import('./serve_static.mjs');
-  const backend = await createDevBackend({ port: PORT });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium() as string,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const rows: (Figures & { readonly label: string })[] = [];
-    for (const build of walked) {
-      const web = (await serveStatic({ root: build.dir, port: 0 })) as {
-        url: string;
-        close: () => Promise<void>;
-      };
-      try {
-        for (const size of SIZES) {
-          rows.push({ label: build.label, ...(await walk(browser, backend.url, web.url, size)) });
+const COLUMNS = [
+  { key: 'firstCardMs', head: 'sign-in→1st card ms' },
+  { key: 'firstBlocking', head: '1st render blocking ms' },
+  ...SCROLL_COLUMNS,
+  { key: 'layoutStyle', head: 'layout+style %', digits: 0 },
+  { key: 'mounted', head: 'mounted at end' },
+  { key: 'scrollSeats', head: 'seat refreshes' },
+  { key: 'reloadLongest', head: 'reload longest ms' },
+  { key: 'reloadBlocking', head: 'reload blocking ms' },
+  { key: 'seatLongest', head: '3 seat refr. longest' },
+] as const;
+
+const walked = builds();
+runListBench(
+  PORT,
+  walked.map((build) => build.dir),
+  async ({ browser, backendUrl, serve }) => {
+    const floor = await serve(await buildFloorPage());
+    try {
+      const rows: Row[] = [];
+      let top: string[] = [];
+      for (let round = 1; round <= ROUNDS; round++) {
+        const suffix = ROUNDS > 1 ? ` #${round}` : '';
+        const floorRow = {
+          label: `floor: 1,000 bare rows${suffix}`,
+          values: await walkFloor(browser, floor.url),
+        };
+        console.log(floorRow.label, JSON.stringify(floorRow.values));
+        rows.push(floorRow);
+        for (const build of walked) {
+          const web = await serve(build.dir);
+          try {
+            for (const feed of feeds()) {
+              const profile =
+                build === walked[walked.length - 1] && round === ROUNDS && feed.count === 1000 && !feed.heavy;
+              const walk = await walkFeed(browser, backendUrl, web.url, feed, profile ? build.dir : null);
+              const row = { label: `${build.label}, ${feed.label}${suffix}`, values: walk.values };
+              console.log(row.label, JSON.stringify(row.values));
+              rows.push(row);
+              if (walk.top.length > 0) top = walk.top;
+            }
+          } finally {
+            await web.close();
+          }
         }
-      } finally {
-        await web.close();
       }
+      for (const build of walked) {
+        for (let round = 1; round <= ROUNDS; round++) {
+          const suffix = ROUNDS > 1 ? ` #${round}` : '';
+          const floorLabel = `floor: 1,000 bare rows${suffix}`;
+          const ofRound = rows.filter(
+            (row) =>
+              row.label === floorLabel || (row.label.startsWith(build.label) && row.label.endsWith(suffix)),
+          );
+          printTable(
+            `${build.label}${suffix} (ratios to the floor and to 20 cards of the same build and round)`,
+            COLUMNS,
+            ofRound,
+            floorLabel,
+            `${build.label}, 20 cards${suffix}`,
+          );
+        }
+      }
+      if (top.length > 0) {
+        console.log(
+          `\nCPU profile, ${PROFILE_STEPS} scroll steps through 1,000 cards of this build: top self time`,
+        );
+        for (const line of top) console.log(line);
+      }
+    } finally {
+      await floor.close();
     }
-    printRows(rows);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+  },
+);

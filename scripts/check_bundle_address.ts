@@ -1,5 +1,5 @@
-// Run after every export (see package.json): fails when the exported bundle does not hold exactly the
-// backend address it was built for. Usage: node --import tsx scripts/check_bundle_address.ts dist/web
+// Run after every export (see package.json): fails when the exported bundles do not hold exactly the
+// backend address they were built for. Usage: node --import tsx scripts/check_bundle_address.ts dist/web
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -40,17 +40,15 @@ if (bundles.length === 0) {
   process.exit(1);
 }
 const builtFor = process.env.EXPO_PUBLIC_API_BASE_URL;
-let failed = false;
-for (const path of bundles) {
-  const problems = bundleAddressProblems({
-    bundle: readFileSync(path, 'latin1'),
-    builtFor,
-    known: sourceAddresses(),
-  });
-  for (const problem of problems) console.error(`check_bundle_address: ${relative(ROOT, path)}: ${problem}`);
-  if (problems.length > 0) failed = true;
-}
-if (failed) {
+// A split web build keeps the address in one of its files: the export's files are read as one text.
+const problems = bundleAddressProblems({
+  bundle: bundles.map((path) => readFileSync(path, 'latin1')).join('\n'),
+  builtFor,
+  known: sourceAddresses(),
+});
+for (const problem of problems)
+  console.error(`check_bundle_address: ${relative(ROOT, exportDir)}: ${problem}`);
+if (problems.length > 0) {
   console.error('check_bundle_address: a stale Metro cache? Export again with --clear.');
   process.exit(1);
 }

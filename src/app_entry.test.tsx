@@ -403,8 +403,8 @@ describe('AppEntry session expiry', () => {
     startAndFinishStartScreen();
     await settlesOn('main-menu');
     act(() => {
-      void push({ element: <Text>Вакансия</Text>, transition: 'none' });
-      void push({ element: <Text>Контакты</Text>, transition: 'none' });
+      void push({ element: <Text>Вакансия</Text>, transition: 'none' }, { origin: 'program' });
+      void push({ element: <Text>Контакты</Text>, transition: 'none' }, { origin: 'program' });
     });
     await settle();
     expect(routeNames()).toHaveLength(3);

@@ -6,14 +6,13 @@ import { tearDownSession } from './app_session_teardown';
 import { AppColors } from './constants/app_colors';
 import { appCloser } from './platform/app_closer';
 import { resolveStoredSession } from './resolve_stored_session';
-import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
-import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
+import { MainMenuScreen, OnboardingFlow } from './screens/lazy_screens';
 import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_gate_screen';
 import { RegistrationFlow } from './screens/registration/registration_flow';
 import type { RegistrationResume } from './screens/registration/registration_flow_logic';
 import { StartScreen } from './screens/start/start_screen';
 import { popUntilFirst } from './utils/navigation/root_navigator';
-import { holdDeepLinks } from './utils/push/deep_link_hold';
+import { useDeepLinkHold } from './utils/push/deep_link_hold';
 import { SessionEvents } from './utils/profile/session_events';
 import { WorkerApiException } from './utils/services/worker_api_exception';
 import { WorkerApiService } from './utils/services/worker_api_service';
@@ -73,6 +72,12 @@ export function entryScreenKey(flags: EntryFlags): EntryScreenKey {
   return 'post-auth-policy';
 }
 
+/** Starts loading the code of the screen that follows the start screen, while it still shows. */
+function preloadNextScreen(key: EntryScreenKey): void {
+  if (key === 'main-menu') void MainMenuScreen.preload();
+  if (key === 'post-auth-onboarding') void OnboardingFlow.preload();
+}
+
 function closeApp(): void {
   // Where the app cannot close itself (the browser), the gate simply stays.
   appCloser.closeApp();
@@ -91,6 +96,8 @@ export function AppEntry(): ReactElement {
   const mounted = useRef(true);
   const startScreenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const expiring = useRef(false);
+  // Until the home screen shows, links wait for it.
+  useDeepLinkHold(useCallback(() => entryScreenKey(current.current) !== 'main-menu', []));
 
   const update = useCallback((patch: Partial<EntryFlags>) => {
     current.current = { ...current.current, ...patch };
@@ -141,7 +148,6 @@ export function AppEntry(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     const release = holdRootRouteForEntry();
-    const releaseLinks = holdDeepLinks(() => entryScreenKey(current.current) !== 'main-menu');
     if (current.current.showStartScreen) {
       startScreenTimer.current = setTimeout(hideStartScreen, START_SCREEN_FALLBACK_MS);
     }
@@ -149,12 +155,12 @@ export function AppEntry(): ReactElement {
     void resolveStoredSession()
       .catch(() => SIGNED_OUT)
       .then((resolved) => {
+        preloadNextScreen(entryScreenKey({ ...resolved, showStartScreen: false, isResolving: false }));
         if (mounted.current) update({ ...resolved, isResolving: false });
       });
     return () => {
       mounted.current = false;
       release();
-      releaseLinks();
       stopListening();
       if (startScreenTimer.current !== null) clearTimeout(startScreenTimer.current);
       startScreenTimer.current = null;

@@ -1,15 +1,18 @@
-import { LegalDocumentViewerScreen } from './screens/legal/legal_document_viewer_screen';
-import { MainMenuScreen } from './screens/main_menu/main_menu_screen';
-import { MessagesScreen, MessagesSection } from './screens/messages/messages_screen';
-import { BankCardScreen } from './screens/profile/bank_card_screen';
-import { NotificationSettingsScreen } from './screens/profile/notification_settings_screen';
-import { ProfileScreen } from './screens/profile/profile_screen';
-import { openSelfEmploymentOnboarding } from './screens/registration/self_employment_onboarding_flow';
+import {
+  AppStoriesOverlay,
+  BankCardScreen,
+  LegalDocumentViewerScreen,
+  MainMenuScreen,
+  MessagesScreen,
+  NotificationSettingsScreen,
+  ProfileScreen,
+} from './screens/lazy_screens';
+import { MessagesSection } from './screens/messages/messages_section';
 import { openLegalDocument } from './utils/legal/open_legal_document';
+import { RegistrationFlow } from './screens/registration/registration_flow';
 import { registerAppDestinations } from './utils/navigation/app_destinations';
 import { push } from './utils/navigation/root_navigator';
 import { WorkerApiService } from './utils/services/worker_api_service';
-import { AppStoriesOverlay } from './widgets/common/app_stories_overlay';
 import { cardConsentSources } from './widgets/common/card_consent_sources';
 import { countUnread, notificationBellSources } from './widgets/common/notification_bell_sources';
 
@@ -40,6 +43,7 @@ export function wireWidgetSources(): void {
 /** Gives deep links, stories and legal documents the screens they lead to; run once at start-up. */
 export function wireAppDestinations(): void {
   registerAppDestinations({
+    registration: () => <RegistrationFlow />,
     home: (previousTabIndex) => <MainMenuScreen previousTabIndex={previousTabIndex} />,
     myWork: (previousTabIndex) => (
       <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={previousTabIndex} />
@@ -49,6 +53,7 @@ export function wireAppDestinations(): void {
     notificationSettings: () => <NotificationSettingsScreen />,
     legalDocumentViewer: (title, url) => <LegalDocumentViewerScreen title={title} url={url} />,
     storyOverlay: (props) => <AppStoriesOverlay {...props} />,
-    openSelfEmploymentOnboarding,
+    openSelfEmploymentOnboarding: async () =>
+      (await import('./screens/registration/self_employment_onboarding_flow')).openSelfEmploymentOnboarding(),
   });
 }

@@ -1,6 +1,5 @@
 import { tearDownSession } from './app_session_teardown';
-import { RegistrationFlow } from './screens/registration/registration_flow';
-import { pushAndRemoveAll } from './utils/navigation/root_navigator';
+import { showRegistrationAfterSession } from './utils/navigation/registration_after_session';
 import { SessionEvents } from './utils/profile/session_events';
 import { LocalStorage } from './utils/storage/local_storage';
 
@@ -34,7 +33,7 @@ async function sessionHeld(): Promise<boolean> {
 async function signOutExpiredSession(): Promise<void> {
   if (!(await sessionHeld()) || entriesHoldingRoot > 0) return;
   await tearDownSession();
-  if (entriesHoldingRoot === 0) pushAndRemoveAll({ element: <RegistrationFlow />, transition: 'fade' });
+  if (entriesHoldingRoot === 0) showRegistrationAfterSession('fade');
 }
 
 /**

@@ -1,6 +1,7 @@
 import { pickedFileCache } from './platform/picked_file_cache';
 import { PromoController } from './promo_ads/services/promo_controller';
 import { LaunchAdController } from './utils/ads/launch_ad_controller';
+import { showRegistrationAfterSession } from './utils/navigation/registration_after_session';
 import { ProfileRefreshBus } from './utils/profile/profile_refresh_bus';
 import { resetSessionCaches } from './utils/profile/session_caches';
 import { SessionGeneration } from './utils/profile/session_generation';
@@ -29,16 +30,29 @@ interface TeardownSteps {
   readonly clear: 'all' | 'userScoped';
   readonly notifyProfileBus: boolean;
   readonly resetLaunchAd: boolean;
+  /**
+   * Ends with the whole stack replaced by a new registration flow, whichever screen is on top by
+   * then; otherwise the entry, which holds the root route, shows registration itself.
+   */
+  readonly toRegistration: boolean;
 }
 
 export const TEARDOWN_STEPS: Readonly<Record<AccountTeardownReason, TeardownSteps>> = {
-  signOut: { unregisterPush: true, logout: true, clear: 'all', notifyProfileBus: true, resetLaunchAd: false },
+  signOut: {
+    unregisterPush: true,
+    logout: true,
+    clear: 'all',
+    notifyProfileBus: true,
+    resetLaunchAd: false,
+    toRegistration: true,
+  },
   accountDeleted: {
     unregisterPush: true,
     logout: false,
     clear: 'all',
     notifyProfileBus: true,
     resetLaunchAd: false,
+    toRegistration: true,
   },
   sessionEnded: {
     unregisterPush: false,
@@ -46,6 +60,7 @@ export const TEARDOWN_STEPS: Readonly<Record<AccountTeardownReason, TeardownStep
     clear: 'all',
     notifyProfileBus: false,
     resetLaunchAd: true,
+    toRegistration: false,
   },
   otherWorker: {
     unregisterPush: false,
@@ -53,6 +68,7 @@ export const TEARDOWN_STEPS: Readonly<Record<AccountTeardownReason, TeardownStep
     clear: 'userScoped',
     notifyProfileBus: false,
     resetLaunchAd: true,
+    toRegistration: false,
   },
 };
 
@@ -74,18 +90,26 @@ async function postLogout(): Promise<void> {
  * The one account teardown of the app, in this order: the push token, the logout, the stored user
  * data, the session caches with the promotion controller, the profile bus, the launch-ad
  * controller (or only its current attempt), each only where the reason's steps list it, and the
- * picked files' cached copies. Requests started before it are dropped
- * by their screens (the session generation rises first). A store that fails to clear is logged;
- * the worker still leaves the session, since showing the old account's screens would be worse.
- * Navigation is the caller's.
+ * picked files' cached copies, and for a sign-out the registration flow in place of the whole
+ * stack. Requests started before it are dropped by their screens (the session generation
+ * rises first). A store that fails to clear is logged; the worker still leaves the session, since
+ * showing the old account's screens would be worse. Teardowns run one after another, so a sign-out
+ * that meets a deletion or an expiry never clears the store under the other's steps.
  */
-export async function tearDownAccount(
+export function tearDownAccount(
   reason: AccountTeardownReason,
   storage: LocalStorage = LocalStorage.instance,
 ): Promise<void> {
-  const steps = TEARDOWN_STEPS[reason];
   SessionGeneration.advance();
   VacancyBusyState.instance.clear();
+  const run = teardownQueue.then(() => runTeardown(TEARDOWN_STEPS[reason], storage));
+  teardownQueue = run.catch(() => undefined);
+  return run;
+}
+
+let teardownQueue: Promise<void> = Promise.resolve();
+
+async function runTeardown(steps: TeardownSteps, storage: LocalStorage): Promise<void> {
   if (steps.unregisterPush) await PushNotifications.instance.unregister();
   if (steps.logout) await postLogout();
   try {
@@ -101,6 +125,7 @@ export async function tearDownAccount(
   else LaunchAdController.instance.endCurrentAttempt();
   // Files the worker picked leave the phone with the account.
   await pickedFileCache.discardAll();
+  if (steps.toRegistration) showRegistrationAfterSession('slide');
 }
 
 /** Ends the session on the phone: all user data and both tokens, caches, promotion and launch-ad controllers. */

@@ -1,9 +1,6 @@
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ru } from 'date-fns/locale/ru';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEntry } from './app_entry';
@@ -11,13 +8,16 @@ import { wireAppDestinations, wireWidgetSources } from './app_seams';
 import { listenForSessionExpiry } from './app_session_expiry';
 import { AppColors } from './constants/app_colors';
 import { manropeFontAssets } from './constants/app_fonts';
+import { GestureRootView } from './platform/gesture_root_view';
 import { pickedFileCache } from './platform/picked_file_cache';
+import { pushLinkStandIn } from './platform/push_link_stand_in';
 import { systemUi } from './platform/system_ui';
 import type { SystemOverlayStyle } from './platform/system_ui_types';
 import { AppSettings } from './utils/config/app_settings';
 import { LicenseRegistry } from './utils/licenses/license_registry';
 import { navigationRef, setRootPage } from './utils/navigation/root_navigator';
 import { RootStack } from './utils/navigation/root_stack';
+import { deepLinkDestination } from './utils/push/deep_link_router';
 import { PushNotifications } from './utils/push/push_notifications';
 import { LocalStorage } from './utils/storage/local_storage';
 import { ModalSheetHost } from './widgets/common/modal_sheet_host';
@@ -35,11 +35,17 @@ export const APP_OVERLAY_STYLE: SystemOverlayStyle = {
 };
 
 let stopListeningForExpiry: (() => void) | null = null;
+let stopListeningForStandInLinks: (() => void) | null = null;
+
+/** A stand-in link opens only screens of the app: an outside address is not followed from there. */
+function openStandInLink(link: string): void {
+  if (deepLinkDestination(link).kind === 'web') return;
+  void PushNotifications.instance.openLink(link);
+}
 
 /** Prepares the platform, the stores and push messaging, in this order, before the first screen. */
 export async function main(): Promise<void> {
-  // What the shared widgets and the date texts need before any screen.
-  setDefaultOptions({ locale: ru });
+  // What the shared widgets need before any screen.
   wireWidgetSources();
   wireAppDestinations();
   LicenseRegistry.addLicense({
@@ -59,6 +65,7 @@ export async function main(): Promise<void> {
   }
   await PushNotifications.instance.init(navigationRef);
   stopListeningForExpiry ??= listenForSessionExpiry();
+  stopListeningForStandInLinks ??= pushLinkStandIn.subscribe(openStandInLink);
   setRootPage({ element: <AppEntry />, transition: 'none' });
 }
 
@@ -66,6 +73,8 @@ export async function main(): Promise<void> {
 export function stopMainListeners(): void {
   stopListeningForExpiry?.();
   stopListeningForExpiry = null;
+  stopListeningForStandInLinks?.();
+  stopListeningForStandInLinks = null;
 }
 
 function useDocumentTitle(): void {
@@ -85,13 +94,13 @@ export function TobrinApp(): ReactElement | null {
   useDocumentTitle();
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootStack />
         <ModalSheetHost />
         <SnackBarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -20,10 +20,9 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** The stack with a root page and `page` pushed over it; answers what `page` popped with. */
-export function renderOverRoot(page: ReactElement): { popped: () => unknown[] } {
-  const popped: unknown[] = [];
-  setRootPage({ name: 'root', element: <Text>root page</Text> });
+/** The app's stack and hosts with `element` as the root page. */
+export function renderAsRoot(element: ReactElement, name?: string): void {
+  setRootPage({ element, transition: 'none', ...(name === undefined ? {} : { name }) });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RootStack />
@@ -31,8 +30,16 @@ export function renderOverRoot(page: ReactElement): { popped: () => unknown[] } 
       <SnackBarHost />
     </SafeAreaProvider>,
   );
+}
+
+/** The stack with a root page and `page` pushed over it; answers what `page` popped with. */
+export function renderOverRoot(page: ReactElement): { popped: () => unknown[] } {
+  const popped: unknown[] = [];
+  renderAsRoot(<Text>root page</Text>, 'root');
   act(() => {
-    void push({ name: 'page', element: page, transition: 'none' }).then((value) => popped.push(value));
+    void push({ name: 'page', element: page, transition: 'none' }, { origin: 'program' }).then((value) =>
+      popped.push(value),
+    );
   });
   return { popped: () => [...popped] };
 }

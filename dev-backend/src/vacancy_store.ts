@@ -79,8 +79,9 @@ export interface VacancyRecord {
   readonly shiftCompletedAt: string | null;
   /** Keys written over the vacancy's JSON as they are, for shapes the record cannot hold. */
   readonly jsonOverrides?: Readonly<Record<string, unknown>>;
-  /** Its free seats seem to change every 20 s in the availability answer. */
+  /** Its free seats seem to change every 20 s (or `seatDriftPeriodMs`) in the availability answer. */
   readonly seatDrift?: boolean;
+  readonly seatDriftPeriodMs?: number;
 }
 
 /** Vacancies and their companies, in the order the feed lists them. */

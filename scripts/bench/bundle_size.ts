@@ -1,17 +1,16 @@
-// Start-up weight of the exported app: web JavaScript raw and gzip, Android bytecode, and the ten
-// packages that weigh most in the web bundle, printed beside the figures before the weight was cut
-// and those of a blank Expo 56 app. Exports into dist/ what is missing there. Run with `npm run bench`.
+// Start-up weight of the exported app beside a blank Expo 56 app with React Navigation, built in the
+// same run by scripts/blank_expo_app.ts: web JavaScript raw and gzip (what the page loads at start-up
+// and all its files), Android bytecode, and the ten packages that weigh most in the web build.
+// Exports both apps into temporary folders. Run with `npm run bench`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ROOT = join(__dirname, '..', '..');
+import { exportExpoApp, writeBlankExpoApp } from '../blank_expo_app';
 
-// Measured on this machine with the same Expo 56 toolchain.
-const BEFORE = { webRaw: 2_836_440, webGzip: 547_080, androidBytecode: 4_427_504 };
-const BLANK_APP = { webRaw: 721_878, webGzip: 197_461, androidBytecode: 1_995_079 };
+const ROOT = join(__dirname, '..', '..');
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -21,26 +20,21 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function exportPlatform(platform: 'web' | 'android', outputDir: string, sourceMaps = false): void {
-  console.log(`exporting ${platform} into ${outputDir} …`);
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  if (sourceMaps) args.push('--source-maps');
-  const run = spawnSync('npx', args, {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  });
-  if (run.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
-}
-
 function bundles(exportDir: string, extension: string): string[] {
   return filesUnder(join(exportDir, '_expo', 'static', 'js')).filter((path) => path.endsWith(extension));
 }
 
-function ensureExport(platform: 'web' | 'android', extension: string): string[] {
-  const dir = join(ROOT, 'dist', platform);
-  if (bundles(dir, extension).length === 0) exportPlatform(platform, dir);
-  return bundles(dir, extension);
+// The source-mapped export differs from the shipped one only by these closing comments.
+const SOURCE_MAP_COMMENTS = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+
+function shippedText(path: string): string {
+  return readFileSync(path, 'utf8').replace(SOURCE_MAP_COMMENTS, '');
+}
+
+// The gzip tool, as the figures were first measured with; Node's zlib packs a little differently.
+function gzipBytes(text: string): number {
+  const run = spawnSync('gzip', ['-9c'], { input: text, maxBuffer: 64 * 1024 * 1024 });
+  return run.status === 0 ? run.stdout.length : gzipSync(text, { level: 9 }).length;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -76,9 +70,12 @@ function packageOf(source: string): string {
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
-/** Bytes of the minified bundle by the package its code came from. */
-function bytesByPackage(bundle: string, map: { sources: string[]; mappings: string }): Map<string, number> {
-  const totals = new Map<string, number>();
+/** Bytes of one minified bundle by the package its code came from, added into `totals`. */
+function addBytesByPackage(
+  totals: Map<string, number>,
+  bundle: string,
+  map: { sources: string[]; mappings: string },
+): void {
   const lines = bundle.split('\n');
   let sourceIndex = 0;
   map.mappings.split(';').forEach((lineMappings, lineNumber) => {
@@ -99,68 +96,135 @@ function bytesByPackage(bundle: string, map: { sources: string[]; mappings: stri
       totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(line.slice(start, end)));
     });
   });
-  return totals;
 }
 
-// The gzip tool, as the figures beside were measured with; Node's zlib packs a little differently.
-function gzipBytes(path: string): number {
-  const run = spawnSync('gzip', ['-9c', path], { maxBuffer: 64 * 1024 * 1024 });
-  return run.status === 0 ? run.stdout.length : gzipSync(readFileSync(path), { level: 9 }).length;
+interface WebBuild {
+  /** Every JavaScript file of the export. */
+  readonly all: readonly string[];
+  /** The files index.html loads before the app starts. */
+  readonly startUp: readonly string[];
 }
 
-function sumOf(paths: readonly string[], measure: (content: Buffer) => number): number {
-  return paths.reduce((total, path) => total + measure(readFileSync(path)), 0);
+function webBuild(exportDir: string): WebBuild {
+  const all = bundles(exportDir, '.js');
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src = '']) => src);
+  const startUp = all.filter((path) => loaded.some((src) => path.endsWith(src)));
+  if (startUp.length === 0) throw new Error(`index.html of ${exportDir} loads none of its bundles`);
+  return { all, startUp };
+}
+
+interface Figures {
+  readonly startRaw: number;
+  readonly startGzip: number;
+  readonly allRaw: number;
+  readonly allGzip: number;
+  readonly files: number;
+  readonly androidBytecode: number;
+  /** Minified bytes by package over all web files, and over the start-up files. */
+  readonly packages: ReadonlyMap<string, number>;
+  readonly startUpPackages: ReadonlyMap<string, number>;
+  readonly cityText: string;
+}
+
+function measure(webDir: string, androidDir: string): Figures {
+  const web = webBuild(webDir);
+  const texts = new Map(web.all.map((path) => [path, shippedText(path)]));
+  const raw = (paths: readonly string[]): number =>
+    paths.reduce((sum, path) => sum + Buffer.byteLength(texts.get(path) ?? ''), 0);
+  const gzip = (paths: readonly string[]): number =>
+    paths.reduce((sum, path) => sum + gzipBytes(texts.get(path) ?? ''), 0);
+  const packages = new Map<string, number>();
+  const startUpPackages = new Map<string, number>();
+  for (const path of web.all) {
+    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    const text = texts.get(path) ?? '';
+    addBytesByPackage(packages, text, map);
+    if (web.startUp.includes(path)) addBytesByPackage(startUpPackages, text, map);
+  }
+  const allText = [...texts.values()].join('\n');
+  const cityText = allText.includes('Новосибирская область')
+    ? 'UTF-8'
+    : allText.includes('\\u041d\\u043e\\u0432\\u043e\\u0441')
+      ? '\\u escapes'
+      : 'not found';
+  return {
+    startRaw: raw(web.startUp),
+    startGzip: gzip(web.startUp),
+    allRaw: raw(web.all),
+    allGzip: gzip(web.all),
+    files: web.all.length,
+    androidBytecode: bundles(androidDir, '.hbc').reduce((sum, path) => sum + statSync(path).size, 0),
+    packages,
+    startUpPackages,
+    cityText,
+  };
 }
 
 const figure = (bytes: number): string => bytes.toLocaleString('en-US').padStart(11);
+const ratio = (value: number, base: number): string => `${(value / base).toFixed(2)}×`.padStart(8);
 
-const web = ensureExport('web', '.js');
-const android = ensureExport('android', '.hbc');
-const measured = {
-  webRaw: sumOf(web, (content) => content.length),
-  webGzip: web.reduce((total, path) => total + gzipBytes(path), 0),
-  androidBytecode: sumOf(android, (content) => content.length),
-};
-
-console.log('\nbytes                        now     before cut  blank Expo 56');
-for (const [label, key] of [
-  ['web JS raw', 'webRaw'],
-  ['web JS gzip -9', 'webGzip'],
-  ['Android bytecode', 'androidBytecode'],
-] as const) {
-  console.log(
-    `${label.padEnd(18)} ${figure(measured[key])} ${figure(BEFORE[key])} ${figure(BLANK_APP[key])}`,
-  );
+function exportBoth(label: string, write: (platform: 'web' | 'android', dir: string) => void, into: string) {
+  console.log(`exporting ${label} for the web and Android …`);
+  const webDir = join(into, 'web');
+  const androidDir = join(into, 'android');
+  write('web', webDir);
+  write('android', androidDir);
+  return measure(webDir, androidDir);
 }
 
-const webText = readFileSync(web[0] ?? '', 'utf8');
-const cityText = webText.includes('Новосибирская область')
-  ? 'UTF-8'
-  : webText.includes('\\u041d\\u043e\\u0432\\u043e\\u0441')
-    ? '\\u escapes'
-    : 'not found';
-console.log(`city directory text in the web bundle: ${cityText}`);
-
-// The package table needs a source map, so it comes from an export of its own.
-const mapped = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+const scratch = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+const blankApp = writeBlankExpoApp();
 try {
-  exportPlatform('web', mapped, true);
-  const [bundlePath] = bundles(mapped, '.js');
-  if (bundlePath === undefined) throw new Error('the source-mapped export holds no bundle');
-  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')) as {
-    sources: string[];
-    mappings: string;
-  };
-  const totals = [...bytesByPackage(readFileSync(bundlePath, 'utf8'), map)].sort((a, b) => b[1] - a[1]);
-  const cities = totals.find(([name]) => name === CITY_DIRECTORY)?.[1] ?? 0;
-  console.log(
-    `\ncity directory in the web bundle: ${figure(cities)} B (before: about ${figure(CITY_DIRECTORY_BEFORE)} B)`,
+  const app = exportBoth(
+    'this app',
+    (platform, dir) => exportExpoApp(ROOT, platform, dir, platform === 'web'),
+    join(scratch, 'app'),
   );
-  const packages = totals.filter(([name]) => name !== CITY_DIRECTORY);
-  console.log(
-    '\nthe ten biggest packages of the web bundle (minified bytes; the city directory not counted in src)',
+  const blank = exportBoth(
+    'the blank Expo app',
+    (platform, dir) => blankApp.exportFor(platform, dir, platform === 'web'),
+    join(scratch, 'blank'),
   );
-  for (const [name, bytes] of packages.slice(0, 10)) console.log(`${figure(bytes)}  ${name}`);
+
+  console.log(`\nbytes                                   this app  blank Expo 56  × blank`);
+  const rows: [label: string, key: keyof Figures][] = [
+    ['web JS loaded at start-up, raw', 'startRaw'],
+    ['web JS loaded at start-up, gzip -9', 'startGzip'],
+    [`web JS, all ${app.files} files, raw`, 'allRaw'],
+    [`web JS, all ${app.files} files, gzip -9`, 'allGzip'],
+    ['Android bytecode', 'androidBytecode'],
+  ];
+  for (const [label, key] of rows) {
+    const mine = app[key] as number;
+    const theirs = blank[key] as number;
+    console.log(`${label.padEnd(36)} ${figure(mine)}    ${figure(theirs)} ${ratio(mine, theirs)}`);
+  }
+  console.log('aim: web gzip at start-up and Android bytecode each within 2× the blank app');
+  console.log(`city directory text in the web bundle: ${app.cityText}`);
+  const cities = app.packages.get(CITY_DIRECTORY) ?? 0;
+  console.log(
+    `city directory in the web bundle: ${figure(cities)} B (before: about ${figure(CITY_DIRECTORY_BEFORE)} B)`,
+  );
+
+  console.log(
+    '\nthe ten biggest packages of the web build (minified bytes; the city directory not counted in src)',
+  );
+  console.log(
+    `${'all files'.padStart(11)} ${'at start-up'.padStart(11)} ${'blank app'.padStart(11)}  package`,
+  );
+  const biggest = [...app.packages]
+    .filter(([name]) => name !== CITY_DIRECTORY)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10);
+  for (const [name, bytes] of biggest) {
+    const startUp = app.startUpPackages.get(name) ?? 0;
+    const inBlank = blank.packages.get(name);
+    console.log(
+      `${figure(bytes)} ${figure(startUp)} ${inBlank === undefined ? '—'.padStart(11) : figure(inBlank)}  ${name}`,
+    );
+  }
 } finally {
-  rmSync(mapped, { recursive: true, force: true });
+  blankApp.remove();
+  rmSync(scratch, { recursive: true, force: true });
 }

@@ -20,8 +20,6 @@ import * as pushMessaging from './push_messaging';
 import * as pushMessagingFake from './push_messaging.fake';
 import * as secureStore from './secure_store';
 import * as secureStoreFake from './secure_store.fake';
-import * as sharing from './sharing';
-import * as sharingFake from './sharing.fake';
 import * as systemUi from './system_ui';
 import * as systemUiFake from './system_ui.fake';
 import * as urlLauncher from './url_launcher';
@@ -44,7 +42,6 @@ it.each<[string, unknown, unknown]>([
   ['preferencesStore', preferencesStore.preferencesStore, preferencesStoreFake.preferencesStore],
   ['pushMessaging', pushMessaging.pushMessaging, pushMessagingFake.pushMessaging],
   ['secureStore', secureStore.secureStore, secureStoreFake.secureStore],
-  ['sharing', sharing.sharing, sharingFake.sharing],
   ['systemUi', systemUi.systemUi, systemUiFake.systemUi],
   ['urlLauncher', urlLauncher.urlLauncher, urlLauncherFake.urlLauncher],
 ])('tests get the fake %s by default', (_name, imported, fake) => {

@@ -83,7 +83,7 @@ type Outcome<T> = { done: false } | { done: true; value: T | undefined };
 async function open<T>(element: React.ReactElement): Promise<() => Outcome<T>> {
   let outcome: Outcome<T> = { done: false };
   act(() => {
-    void push<T>({ element, transition: 'none' }).then((value) => {
+    void push<T>({ element, transition: 'none' }, { origin: 'program' }).then((value) => {
       outcome = { done: true, value };
     });
   });

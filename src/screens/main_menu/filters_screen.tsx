@@ -46,6 +46,7 @@ import {
   ChevronRightRoundedGlyph,
   LocationOnOutlinedGlyph,
 } from '../../widgets/common/vacancy_glyphs';
+import { KeyboardDismissArea } from '../../widgets/common/keyboard_dismiss_area';
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
@@ -203,7 +204,7 @@ export function VacancyFiltersScreen({
         keyboardShouldPersistTaps="handled"
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea>
           <View ref={scrollContent} style={[styles.column, styles.cards, { width: column }]}>
             <FilterCards
               draft={controller.published}
@@ -231,7 +232,7 @@ export function VacancyFiltersScreen({
               }
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View testID="vacancy-filters-bar" style={[styles.bar, { bottom: barBottom, height: barHeight }]}>
         <View style={[styles.column, { width: column }]}>
@@ -553,10 +554,8 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
   };
 
   return (
-    <Pressable
-      accessible={false}
+    <KeyboardDismissArea
       testID="city-search-screen"
-      onPress={Keyboard.dismiss}
       style={[styles.searchPage, { paddingTop: 60, paddingBottom: 16 + insets.bottom }]}
     >
       <View style={[styles.searchColumn, { width: column }]}>
@@ -613,7 +612,7 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
           )}
         </View>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

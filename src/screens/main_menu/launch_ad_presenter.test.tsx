@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appLifecycleFake } from '../../platform/app_lifecycle.fake';
 import type { AdShowLog } from '../../utils/ads/ad_show_log';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
@@ -132,19 +131,48 @@ describe('the home screen and the launch advertisement', () => {
     expect(routeNames()).toEqual([undefined]);
 
     const host = new LaunchAdHost({ routeKey: 'none', controller });
-    act(
-      () =>
-        void push(
-          host._launchAdRoute([
-            story({ id: 2, title: 'Вторая', cta_label: 'Смотреть', cta_action: 'open_feed' }),
-          ]),
-        ),
+    act(() =>
+      host._pushLaunchAd([story({ id: 2, title: 'Вторая', cta_label: 'Смотреть', cta_action: 'open_feed' })]),
     );
     fireEvent.press(await screen.findByText('Смотреть'));
     await advance(500);
     expect(routeNames()).toEqual([undefined]);
     expect(track).toHaveBeenCalledWith(2, 'click');
-    expect(host._launchAdRoute([story()]).overlay).toEqual({ fade: LAUNCH_AD_FADE });
+    expect(host._launchAdRoute([story()], () => false).overlay).toEqual({ fade: LAUNCH_AD_FADE });
+  });
+
+  it('the ad closes its own route: a page a link pushed over it stays, and a second close does nothing', async () => {
+    const controller = controllerWith();
+    showHome(<Home controller={controller} loaded />);
+    act(() => void push({ name: 'page-a', element: <Text>Страница А</Text>, transition: 'none' }));
+    await advance(1000);
+    const host = new LaunchAdHost({ routeKey: 'none', controller });
+    act(() => host._pushLaunchAd([story({ id: 5, title: 'Пятая' })]));
+    await advance(500);
+    expect(routeNames()).toEqual([undefined, 'page-a', LAUNCH_AD_ROUTE_NAME]);
+    const close = screen.getByLabelText('Закрыть');
+    act(() => {
+      fireEvent.press(close);
+      fireEvent.press(close);
+    });
+    await advance(500);
+    expect(routeNames()).toEqual([undefined, 'page-a']);
+
+    act(() => host._pushLaunchAd([story({ id: 6, title: 'Шестая' })]));
+    await advance(500);
+    act(
+      () =>
+        void push(
+          { name: 'link-page', element: <Text>Ссылка</Text>, transition: 'none' },
+          { origin: 'program' },
+        ),
+    );
+    await advance(500);
+    // The story plays to its end beneath the page, then leaves on its own.
+    await advance(60_000);
+    expect(routeNames()).toEqual([undefined, 'page-a', 'link-page']);
+    expect(screen.getByText('Ссылка')).toBeTruthy();
+    expect(screen.queryByTestId('app-stories-overlay')).toBeNull();
   });
 
   it.each<[string, (controller: LaunchAdController) => Promise<void>]>([
@@ -194,17 +222,5 @@ describe('the home screen and the launch advertisement', () => {
     expect(ready).not.toHaveBeenCalled();
     await act(async () => settle());
     expect(ready).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, ('background' | 'inactive' | 'active')[], number]>([
-    ['paused then resumed', ['background', 'active'], 1],
-    ['only inactive then resumed', ['inactive', 'active'], 0],
-    ['paused twice, resumed once', ['background', 'inactive', 'background', 'active'], 1],
-  ])('the lifecycle %s asks for the resume attempts', (_name, states, resumes) => {
-    const controller = controllerWith();
-    const resume = jest.spyOn(controller, 'onResumedFromBackground');
-    showHome(<Home controller={controller} loaded />);
-    for (const state of states) act(() => appLifecycleFake.moveTo(state));
-    expect(resume).toHaveBeenCalledTimes(resumes);
   });
 });

@@ -1,15 +1,18 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { appLifecycle } from '../../platform/app_lifecycle';
-import type { AppLifecycleState } from '../../platform/app_lifecycle_types';
 import { LaunchAdController, type LaunchAdPresenter } from '../../utils/ads/launch_ad_controller';
-import { navigationRef, pop, push, type PageRoute } from '../../utils/navigation/root_navigator';
+import {
+  navigationRef,
+  pushPage,
+  type PageRoute,
+  type PushedPage,
+} from '../../utils/navigation/root_navigator';
 import { PushNotifications } from '../../utils/push/push_notifications';
 import type { AppStoryResponse } from '../../utils/services/models/app_story_response';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { AppStoriesOverlay } from '../../widgets/common/app_stories_overlay';
 import { openSheetCount } from '../../widgets/common/modal_sheet_host';
+import { AppStoriesOverlay } from '../lazy_screens';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 
 /** The launch advertisement fades in and out over the home screen. */
@@ -29,7 +32,8 @@ export interface LaunchAdHostOptions {
 
 /**
  * The home screen's side of the launch advertisement: the presenter it registers, the route that
- * shows the stories, their view and click events, the paused-and-resumed rule, and the ready report.
+ * shows the stories, their view and click events and the ready report. The return from the
+ * background is the feed store's to report: it follows the lifecycle already.
  */
 export class LaunchAdHost {
   readonly controller: LaunchAdController;
@@ -37,10 +41,8 @@ export class LaunchAdHost {
   private readonly ownsApi: boolean;
   private readonly routeKey: string | undefined;
   private shown = false;
-  private paused = false;
   private readyRequested = false;
   private frame: number | null = null;
-  private stopLifecycle: (() => void) | null = null;
 
   constructor(options: LaunchAdHostOptions) {
     this.controller = options.controller ?? LaunchAdController.instance;
@@ -49,18 +51,15 @@ export class LaunchAdHost {
     this.api = options.api ?? new WorkerApiService();
   }
 
-  /** The screen started: registers the presenter and follows the application's lifecycle. */
+  /** The screen started: registers the presenter. */
   start(): void {
     this.shown = true;
     this.controller.presenter = this._presentLaunchAd;
-    this.stopLifecycle = appLifecycle.subscribe((state) => this.onLifecycle(state));
   }
 
   /** The screen is disposed: the presenter goes, and with it the attempt it would have shown. */
   stop(): void {
     this.shown = false;
-    this.stopLifecycle?.();
-    this.stopLifecycle = null;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     this.controller.detach(this._presentLaunchAd);
@@ -82,31 +81,26 @@ export class LaunchAdHost {
     });
   }
 
-  private onLifecycle(state: AppLifecycleState): void {
-    if (state === 'background') {
-      this.paused = true;
-    } else if (state === 'active' && this.paused) {
-      this.paused = false;
-      this.controller.onResumedFromBackground();
-    }
-  }
-
   /** Puts the stories over the home screen, only while nothing else covers it. */
   readonly _presentLaunchAd: LaunchAdPresenter = (stories) => {
     if (!this.shown || stories.length === 0 || !this.isTopRoute()) return false;
-    void push(this._launchAdRoute(stories));
+    this._pushLaunchAd(stories);
     return true;
   };
 
-  _launchAdRoute(stories: readonly AppStoryResponse[]): PageRoute {
-    // A second way out (the last story ending under a tap) must not pop the page below too.
-    let closed = false;
-    const close = (): boolean => {
-      if (closed) return false;
-      closed = true;
-      pop();
-      return true;
-    };
+  _pushLaunchAd(stories: readonly AppStoryResponse[]): void {
+    let page: PushedPage<undefined> | null = null;
+    page = pushPage(
+      this._launchAdRoute(stories, () => page?.close() ?? false),
+      { origin: 'program' },
+    );
+  }
+
+  /**
+   * The route of the stories; `close` removes that route itself (a page a link pushed over it stays)
+   * and answers false once it has gone, so a second way out does nothing.
+   */
+  _launchAdRoute(stories: readonly AppStoryResponse[], close: () => boolean): PageRoute {
     return {
       name: LAUNCH_AD_ROUTE_NAME,
       overlay: { fade: LAUNCH_AD_FADE },

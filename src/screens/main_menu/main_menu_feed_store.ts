@@ -20,6 +20,7 @@ import {
 } from '../../utils/feed/feed_merge';
 import type { FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import { FeedPlaceholderResolver } from '../../utils/feed/feed_placeholder_resolver';
+import { keepUnchangedCards } from '../../utils/feed/keep_unchanged_cards';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
 import { countVacanciesByFilters, sameCities } from '../../utils/feed/vacancy_filter_matching';
@@ -267,7 +268,8 @@ export class MainMenuFeedStore {
       if (started < this._loadOnScreen) return;
       this._loadOnScreen = started;
       this._update({
-        vacancies: cards,
+        // Unchanged cards keep their objects, so a reload draws only the cards that changed.
+        vacancies: keepUnchangedCards(this._state.getSnapshot().vacancies, cards),
         feedPlaceholder: placeholder,
         loadedCities: cities,
         isLoading: false,

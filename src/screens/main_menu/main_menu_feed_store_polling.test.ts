@@ -103,6 +103,23 @@ it('ticks the seats after a full 5 s and the feed after a full 60 s', async () =
   expect(api.getVacancyAvailability).toHaveBeenCalledTimes(12);
 });
 
+it('keeps the object of an unchanged card across the 60 s reload and replaces a changed one', async () => {
+  const other = VacancyApiResponse.fromJson({ id: 8, title: 'Грузчик', people_count: 4, places_left: 4 });
+  api.getVacancies.mockResolvedValue([VACANCY, other]);
+  await advance(60_000);
+  const [first, second] = store.state.getSnapshot().vacancies;
+
+  api.getVacancies.mockResolvedValue([
+    VACANCY,
+    VacancyApiResponse.fromJson({ id: 8, title: 'Грузчик на склад', people_count: 4, places_left: 4 }),
+  ]);
+  await advance(60_000);
+  const [kept, changed] = store.state.getSnapshot().vacancies;
+  expect(kept).toBe(first);
+  expect(changed).not.toBe(second);
+  expect(changed?.title).toBe('Грузчик на склад');
+});
+
 it('sends nothing at all while paused, and one silent refresh on resume', async () => {
   appLifecycleFake.moveTo('background');
   const paused = callCounts(api);

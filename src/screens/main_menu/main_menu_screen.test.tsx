@@ -10,7 +10,7 @@ import {
 import { wireAppDestinations } from '../../app_seams';
 import { imageCacheFake } from '../../platform/image_cache.fake';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
-import { pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
+import { navigationMoving, pop, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import { ModalSheetHost } from '../../widgets/common/modal_sheet_host';
@@ -231,6 +231,10 @@ describe('MainMenuScreen navigation', () => {
     expect(screen.getByTestId('vacancy-address-copy')).toBeTruthy();
     act(() => pop());
     await waitFor(() => expect(routeNames()).toHaveLength(1), LONG);
+    // A tap while the page still slides away is the back tap's second half: it opens nothing.
+    fireEvent.press(screen.getByTestId('profile-header-pill'));
+    expect(routeNames()).toHaveLength(1);
+    await waitFor(() => expect(navigationMoving()).toBe(false), LONG);
 
     fireEvent.press(screen.getByTestId('profile-header-pill'));
     await screen.findByTestId('profile-screen', {}, LONG);

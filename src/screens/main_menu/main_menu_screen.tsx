@@ -6,6 +6,7 @@ import { AppColors } from '../../constants/app_colors';
 import { LaunchAdController } from '../../utils/ads/launch_ad_controller';
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
 import { MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { switchMainTab } from '../../utils/navigation/switch_main_tab';
 import { push } from '../../utils/navigation/root_navigator';
 import { PushNotifications } from '../../utils/push/push_notifications';
 import { AppProfileHeaderBar } from '../../widgets/common/app_profile_header_bar';
@@ -19,7 +20,6 @@ import {
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
 import { SelfEmploymentBanner } from '../../widgets/main_menu/self_employment_banner';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
-import { switchMainTab } from '../stand_in_tab_bar';
 import { VacancyFiltersScreen } from './filters_screen';
 import { useLaunchAdPresenter } from './launch_ad_presenter';
 import {
@@ -35,7 +35,6 @@ import {
 import { useMainMenuFeed } from './use_main_menu_feed';
 import { appDestinations } from '../../utils/navigation/app_destinations';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
-import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import type { VacancyCardDeps } from './vacancy_card_controller';
 import { requireSelfEmployment } from './vacancy_card_sheets';
 import { VacancyCardList } from './vacancy_card_list';
@@ -59,8 +58,6 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
   const { store, state, visibleVacancies } = useMainMenuFeed(FEED_OPTIONS);
   useLaunchAdPresenter({ firstLoadFinished: !state.isLoading });
   const shownRef = useRef(true);
-  // One page at a time per control: a double tap does not push twice.
-  const navigate = useSingleNavigation();
   useEffect(() => {
     shownRef.current = true;
     let frame: number | null = null;
@@ -152,16 +149,20 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
 
   const openProfile = useCallback(() => {
     // Through the registered destinations: the profile tab leads back here.
-    navigate(() => push({ element: appDestinations().profile(), transition: 'slide' }));
-  }, [navigate]);
+    void push({ element: appDestinations().profile(), transition: 'slide' });
+  }, []);
 
   const [refreshing, setRefreshing] = useState(false);
+  // A tap on the home tab while a refresh runs asks for nothing more.
+  const refreshRunning = useRef(false);
   const refresh = useCallback(async () => {
-    if (store.state.getSnapshot().isLoading) return;
+    if (store.state.getSnapshot().isLoading || refreshRunning.current) return;
+    refreshRunning.current = true;
     setRefreshing(true);
     try {
       await store.refreshVacancies();
     } finally {
+      refreshRunning.current = false;
       if (shownRef.current) setRefreshing(false);
     }
   }, [store]);
@@ -244,7 +245,7 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
           {bannerShown ? (
             <View style={styles.bannerSlot}>
               <SelfEmploymentBanner
-                onOpen={() => navigate(() => openSelfEmploymentFlow())}
+                onOpen={() => void openSelfEmploymentFlow()}
                 onDismiss={() => store.dismissSelfEmploymentBanner()}
               />
             </View>

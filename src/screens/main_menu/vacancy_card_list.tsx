@@ -15,6 +15,7 @@ import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_card';
 import { VacancyListMessage } from '../../widgets/main_menu/vacancy_list_message';
 import { FeedVacancyCard } from './feed_vacancy_card';
+import { feedListWindow } from './feed_list_window';
 import { FeedEmptyKind, type FeedListState } from './main_menu_view_logic';
 import type { VacancyCardDeps } from './vacancy_card_controller';
 
@@ -110,9 +111,9 @@ export const VacancyCardList = memo(function VacancyCardList({
       contentContainerStyle={[styles.content, { paddingTop: topInset, paddingBottom: bottom }]}
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      initialNumToRender={feedListWindow.initialNumToRender}
+      maxToRenderPerBatch={feedListWindow.maxToRenderPerBatch}
+      windowSize={feedListWindow.windowSize}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={
         <RefreshControl

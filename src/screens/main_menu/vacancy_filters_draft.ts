@@ -2,6 +2,7 @@
 // button. The screen only shows what these give.
 import { VacancyFilterState } from '../../utils/feed/vacancy_filter_state';
 import type { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
+import { russianPlural } from '../../utils/helpers/russian_plural';
 
 const INT64_MAX = BigInt('9223372036854775807');
 
@@ -15,13 +16,9 @@ export const paymentTypeOptions: readonly string[] = Object.freeze([
 /** The options of the "Способ оплаты" sheet. */
 export const paymentMethodOptions: readonly string[] = Object.freeze(['За наличные', 'За перевод']);
 
-/** The noun after a count by the Russian plural rule: 1 and 21 "вакансию", 2–4 "вакансии", else "вакансий". */
+/** The noun after a count: 1 and 21 "вакансию", 2–4 "вакансии", else "вакансий". */
 export function vacancyCountWord(count: number): string {
-  const lastTwo = count % 100;
-  const last = count % 10;
-  if (last === 1 && lastTwo !== 11) return 'вакансию';
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'вакансии';
-  return 'вакансий';
+  return russianPlural(count, ['вакансию', 'вакансии', 'вакансий']);
 }
 
 /** The count button's label; an unknown count (below 0) gives no number. */

@@ -12,7 +12,7 @@ type Outcome = { done: false } | { done: true; value: string[] | undefined };
 async function open(element: ReactElement): Promise<() => Outcome> {
   let outcome: Outcome = { done: false };
   act(() => {
-    void push<string[]>({ element, transition: 'none' }).then((value) => {
+    void push<string[]>({ element, transition: 'none' }, { origin: 'program' }).then((value) => {
       outcome = { done: true, value };
     });
   });
@@ -102,7 +102,10 @@ describe('the title search', () => {
 
   it('a quick "Сохранить" then "Отменить" closes the search alone, with the saved titles', async () => {
     act(() => {
-      void push({ name: 'filters', element: <Text>filters</Text>, transition: 'none' });
+      void push(
+        { name: 'filters', element: <Text>filters</Text>, transition: 'none' },
+        { origin: 'program' },
+      );
     });
     const result = await open(<VacancySearchScreen titles={TITLES} selectedTitles={['Курьер']} />);
     act(() => {

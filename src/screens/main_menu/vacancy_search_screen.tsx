@@ -8,6 +8,7 @@ import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
 import { pop } from '../../utils/navigation/root_navigator';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
+import { KeyboardDismissArea } from '../../widgets/common/keyboard_dismiss_area';
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 
@@ -46,12 +47,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
     setSelected((current) => current.filter((entry) => entry !== title));
 
   return (
-    <Pressable
-      accessible={false}
-      testID="vacancy-search-screen"
-      onPress={Keyboard.dismiss}
-      style={[styles.page, { paddingTop: 60 }]}
-    >
+    <KeyboardDismissArea testID="vacancy-search-screen" style={[styles.page, { paddingTop: 60 }]}>
       <View style={styles.content}>
         <View style={styles.header}>
           <View style={styles.back}>
@@ -152,7 +148,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
           <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>Отменить</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

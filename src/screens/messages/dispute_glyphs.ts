@@ -1,8 +1,7 @@
-// Material Symbols (weight 400) of the dispute sheets, as shipped in @material-symbols/svg-400; a
-// test compares each with the package's file.
-export const disputeGlyphPaths = {
-  'outlined/warning':
-    'm40-120 440-760 440 760H40Zm104-60h672L480-760 144-180Zm361.5-65.68q8.5-8.67 8.5-21.5 0-12.82-8.68-21.32-8.67-8.5-21.5-8.5-12.82 0-21.32 8.68-8.5 8.67-8.5 21.5 0 12.82 8.68 21.32 8.67 8.5 21.5 8.5 12.82 0 21.32-8.68ZM454-348h60v-224h-60v224Zm26-122Z',
-  'outlined/report_off':
-    'm771-261-43-43 52-51v-250L605-780H355l-52 51-42-42 69-69h300l210 210v300l-69 69ZM510-522v-166h-60v106l60 60ZM834-29 687-176l-57 56H330L120-330v-300l57-56L29-834l42-42L876-71l-42 42ZM516-516ZM355-180h250l39-38-426-426-38 39v250l175 175Zm100.5-111.5Q445-302 445-316t10.5-24.5Q466-351 480-351t24.5 10.5Q515-330 515-316t-10.5 24.5Q494-281 480-281t-24.5-10.5ZM431-431Z',
-} as const;
+import ReportOffOutlinedSvg from '@material-symbols/svg-400/outlined/report_off.svg';
+import WarningOutlinedSvg from '@material-symbols/svg-400/outlined/warning.svg';
+
+import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
+
+export const WarningGlyph = materialGlyph(WarningOutlinedSvg);
+export const ReportOffGlyph = materialGlyph(ReportOffOutlinedSvg);

@@ -9,13 +9,9 @@ import {
   AppModalSheet,
   showAppModalSheet,
 } from '../../widgets/common/app_modal_sheet';
-import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
 import type { SheetHandle } from '../../widgets/common/modal_sheet_host';
-import { disputeGlyphPaths } from './dispute_glyphs';
+import { ReportOffGlyph, WarningGlyph } from './dispute_glyphs';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
-
-const WarningGlyph = materialGlyph(disputeGlyphPaths['outlined/warning']);
-const ReportOffGlyph = materialGlyph(disputeGlyphPaths['outlined/report_off']);
 
 export const DISPUTE_REASON_MAX = 500;
 export const DISPUTE_DEFAULT_REASON = 'Спор по смене из приложения — детали уточнит менеджер по телефону';

@@ -3,13 +3,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../utils/helpers/use_observable';
-import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab_route';
-import { pushReplacement } from '../../utils/navigation/root_navigator';
+import { MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { switchMainTab } from '../../utils/navigation/switch_main_tab';
 import { AppProfileHeaderBar } from '../../widgets/common/app_profile_header_bar';
 import { PullToRefresh } from '../../widgets/common/pull_to_refresh';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
-import { appDestinations } from '../../utils/navigation/app_destinations';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
 import { MessagesSection } from './messages_section';
 import { MessagesStore } from './messages_store';
 import { SectionCrossFade } from './section_cross_fade';
@@ -136,25 +134,8 @@ export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScr
           badgeCount={0}
           showWorkBadge={false}
           onWork={refresh}
-          onHome={() =>
-            pushReplacement(
-              buildMainTabRoute({
-                from: MainTabRoute.messages,
-                to: MainTabRoute.home,
-                screen: <MainMenuScreen previousTabIndex={0} />,
-              }),
-            )
-          }
-          onProfile={() =>
-            pushReplacement(
-              buildMainTabRoute({
-                from: MainTabRoute.messages,
-                to: MainTabRoute.profile,
-                // Through the registered destinations: the profile tab leads back here.
-                screen: appDestinations().profile(0),
-              }),
-            )
-          }
+          onHome={() => switchMainTab(MainTabRoute.messages, MainTabRoute.home)}
+          onProfile={() => switchMainTab(MainTabRoute.messages, MainTabRoute.profile)}
         />
       </View>
     </View>

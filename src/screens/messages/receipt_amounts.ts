@@ -1,3 +1,4 @@
+import { russianPlural } from '../../utils/helpers/russian_plural';
 import { firstPriceNumber } from '../../utils/vacancy/first_price_number';
 import { plannedWorkerPayout } from '../../utils/vacancy/vacancy_payment_labels';
 import { vacancyShiftDays } from '../../utils/vacancy/vacancy_schedule_rules';
@@ -53,20 +54,11 @@ export function formatRubAmount(amount: number): string {
   return `${sign}${grouped}${fraction === undefined ? '' : `.${fraction}`} ₽`;
 }
 
-function shiftNoun(count: number): string {
-  const lastTwo = count % 100;
-  const last = count % 10;
-  if (lastTwo >= 11 && lastTwo <= 14) return 'смен';
-  if (last === 1) return 'смену';
-  if (last >= 2 && last <= 4) return 'смены';
-  return 'смен';
-}
-
 /** The sheet's amount line: "13 500 ₽ за 3 смены", or the amount alone for one shift. */
 export function receiptAmountLabel(shift: ReceiptAmountSource, now: Date = new Date()): string {
   const count = receiptShiftCount(shift, now);
   const text = formatRubAmount(receiptAmountFromVacancy(shift, now));
-  return count <= 1 ? text : `${text} за ${count} ${shiftNoun(count)}`;
+  return count <= 1 ? text : `${text} за ${count} ${russianPlural(count, ['смену', 'смены', 'смен'])}`;
 }
 
 /** "812 Б", "1.5 КБ", "10.0 МБ". */

@@ -13,7 +13,6 @@ import {
   AppModalSheet,
   showAppModalSheet,
 } from '../../widgets/common/app_modal_sheet';
-import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
 import type { SheetHandle } from '../../widgets/common/modal_sheet_host';
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { formatReceiptFileSize } from './receipt_amounts';
@@ -25,13 +24,7 @@ import {
   RECEIPT_PICKER_FAILED,
   type ReceiptFileDraft,
 } from './receipt_file_check';
-import { receiptGlyphPaths } from './receipt_glyphs';
-
-const ReceiptGlyph = materialGlyph(receiptGlyphPaths['rounded/receipt_long']);
-const AttachGlyph = materialGlyph(receiptGlyphPaths['rounded/attach_file']);
-const CheckGlyph = materialGlyph(receiptGlyphPaths['rounded/check']);
-const ChevronGlyph = materialGlyph(receiptGlyphPaths['rounded/chevron_right']);
-const NoImageGlyph = materialGlyph(receiptGlyphPaths['outlined/hide_image']);
+import { AttachGlyph, CheckGlyph, ChevronGlyph, NoImageGlyph, ReceiptGlyph } from './receipt_glyphs';
 
 const ACCENT = '#FF642E';
 
@@ -189,9 +182,12 @@ export function ReceiptUploadBottomSheet({
               <Text testID="receipt-file-title" numberOfLines={1} style={styles.tileTitle}>
                 {title}
               </Text>
-              <Text testID="receipt-file-subtitle" numberOfLines={1} style={styles.tileSubtitle}>
-                {subtitle}
-              </Text>
+              {/* Shrunk rather than cut, so the size limit stays readable on a small phone. */}
+              <ScaleDownToFit testID="receipt-file-subtitle-box">
+                <Text testID="receipt-file-subtitle" numberOfLines={1} style={styles.tileSubtitle}>
+                  {subtitle}
+                </Text>
+              </ScaleDownToFit>
             </View>
             {picking ? (
               <ActivityIndicator testID="receipt-picking" size={22} color={ACCENT} />

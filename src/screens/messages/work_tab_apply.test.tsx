@@ -350,11 +350,14 @@ describe('a double tap on apply sends one request', () => {
     await LocalStorage.instance.setAccessToken(tokens.access);
     await LocalStorage.instance.setRefreshToken(tokens.refresh);
     act(() => {
-      void push({
-        name: 'page',
-        element: <MessagesScreen initialSection={MessagesSection.favorites} previousTabIndex={1} />,
-        transition: 'none',
-      });
+      void push(
+        {
+          name: 'page',
+          element: <MessagesScreen initialSection={MessagesSection.favorites} previousTabIndex={1} />,
+          transition: 'none',
+        },
+        { origin: 'program' },
+      );
     });
     await waitFor(
       () => expect(screen.queryAllByTestId(/^messages-favorite-apply-/).length).toBeGreaterThan(0),

@@ -2,12 +2,14 @@ import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useObservable } from '../../utils/helpers/use_observable';
+import { useDeepLinkHold } from '../../utils/push/deep_link_hold';
+import { showRegistrationAfterSession } from '../../utils/navigation/registration_after_session';
 import { pushReplacement } from '../../utils/navigation/root_navigator';
 import { SessionEvents } from '../../utils/profile/session_events';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
 import type { OnboardingPreviewFrameState } from '../../widgets/onboarding/onboarding_preview_frame';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
+import { MainMenuScreen } from '../lazy_screens';
 import { OnboardingFlowController } from './onboarding_flow_controller';
 import { previewMaxWidthFor } from './onboarding_step_layout';
 import { OnboardingStepScreen } from './onboarding_step_screen';
@@ -41,6 +43,8 @@ class PreviewFrames {
 
 /** The seven-step tour shown once after sign-in; its last button opens the home screen. */
 export function OnboardingFlow(): ReactElement {
+  // Links wait for the home screen: one followed now would replace the tour before it is done.
+  useDeepLinkHold();
   const { width } = useWindowDimensions();
   const [frames] = useState(() => new PreviewFrames());
   const [api] = useState(() => new WorkerApiService());
@@ -52,6 +56,7 @@ export function OnboardingFlow(): ReactElement {
         storeCompleted: () => LocalStorage.instance.setMainOnboardingCompleted(true),
         sessionGeneration: () => SessionEvents.instance.expired.getSnapshot(),
         openHome: () => pushReplacement({ element: <MainMenuScreen />, transition: 'fade' }),
+        openRegistration: () => showRegistrationAfterSession('fade'),
       }),
   );
   useEffect(

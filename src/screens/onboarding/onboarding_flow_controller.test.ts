@@ -20,6 +20,7 @@ function harness(overrides: Partial<OnboardingFlowDeps> = {}): Harness {
     },
     sessionGeneration: () => 0,
     openHome: () => calls.push('home'),
+    openRegistration: () => calls.push('registration'),
     ...overrides,
   };
   return { flow: new OnboardingFlowController(deps), calls, deps };
@@ -155,7 +156,7 @@ describe('OnboardingFlowController finishing', () => {
     warn.mockRestore();
   });
 
-  it('writes no flag when the session was lost during the completion call', async () => {
+  it('writes no flag and goes to registration when the session was lost during the completion call', async () => {
     let generation = 0;
     const { flow, calls } = harness({
       sessionGeneration: () => generation,
@@ -166,7 +167,7 @@ describe('OnboardingFlowController finishing', () => {
     });
     await walkTo(flow, 6);
     await flow.handleContinue();
-    expect(calls).toEqual(['home']);
+    expect(calls).toEqual(['registration']);
   });
 
   it('stores the flag but does not navigate once the view is gone', async () => {

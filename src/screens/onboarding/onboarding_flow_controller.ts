@@ -23,6 +23,8 @@ export interface OnboardingFlowDeps {
   /** Rises whenever the session is lost. */
   readonly sessionGeneration: () => number;
   readonly openHome: () => void;
+  /** The session was lost during the finish: every call from home would fail. */
+  readonly openRegistration: () => void;
 }
 
 function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
@@ -111,14 +113,16 @@ export class OnboardingFlowController {
     } catch {
       // The tour is done either way; the backend is told again on no other occasion.
     }
-    // A session lost meanwhile belongs to someone who must sign in again: their tour is not done.
-    if (this.deps.sessionGeneration() === session) {
-      try {
-        if (!(await this.deps.storeCompleted()))
-          console.warn('Onboarding: the completion flag was not stored');
-      } catch (error) {
-        console.warn(`Onboarding: the completion flag was not stored: ${String(error)}`);
-      }
+    // A session lost meanwhile belongs to someone who must sign in again: their tour is not done,
+    // and they go to registration, not home.
+    if (this.deps.sessionGeneration() !== session) {
+      if (this._shown) this.deps.openRegistration();
+      return;
+    }
+    try {
+      if (!(await this.deps.storeCompleted())) console.warn('Onboarding: the completion flag was not stored');
+    } catch (error) {
+      console.warn(`Onboarding: the completion flag was not stored: ${String(error)}`);
     }
     if (!this._shown) return;
     this._state.set({ ...this.current, finishing: false });

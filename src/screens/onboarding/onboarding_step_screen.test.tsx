@@ -3,8 +3,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OnboardingDots } from '../lazy_screens';
 import { OnboardingStepScreen } from './onboarding_step_screen';
 import { onboardingButtonLabel, onboardingSteps } from './onboarding_steps';
+
+// The tour loads its dots before its first step, as the app does.
+beforeAll(() => OnboardingDots.preload());
 
 function showStep(width: number, height: number, fontScale: number, stepIndex = 0) {
   Dimensions.set({

@@ -6,7 +6,6 @@ import { manrope } from '../../constants/app_fonts';
 import { FontScaleLimit } from '../../widgets/common/app_text';
 import { OnboardingCoverBackground } from '../../widgets/onboarding/onboarding_cover_background';
 import type { OnboardingCoverTheme } from '../../widgets/onboarding/onboarding_cover_shapes';
-import { OnboardingDots } from '../../widgets/onboarding/onboarding_dots';
 import {
   OnboardingPayoutVisual,
   PAYOUT_VISUAL_HEIGHT,
@@ -21,6 +20,7 @@ import {
 import type { OnboardingPreviewMode } from '../../widgets/onboarding/onboarding_preview_mode';
 import { RegistrationCta } from '../../widgets/registration/registration_cta';
 import { RegistrationLogoBadge } from '../../widgets/registration/registration_logo_badge';
+import { OnboardingDots } from '../lazy_screens';
 import {
   BODY_FONT_SIZE,
   BODY_LINE_HEIGHT,

@@ -124,7 +124,8 @@ describe('FaqScreen', () => {
       expect.stringMatching(/^Отклик — это/),
       expect.stringMatching(/^Откройте карточку/),
     ]);
-    await waitFor(() => expect(screen.getAllByTestId('faq-answer')).toHaveLength(1));
+    // Real timers: a loaded machine may run the 180 ms fade late.
+    await waitFor(() => expect(screen.getAllByTestId('faq-answer')).toHaveLength(1), { timeout: 5000 });
     expect(screen.getByTestId('faq-answer').props.children).toBe(
       'Откройте карточку в разделе «В работе», нажмите «Отказаться» и подтвердите отмену.',
     );

@@ -20,6 +20,7 @@ import { RegistrationPrimaryButton } from '../../widgets/registration/registrati
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { pushedColumnWidth } from './help_page_layout';
 import { DeleteGlyph, ShieldGlyph } from './payout_glyphs';
+import { KeyboardDismissArea } from '../../widgets/common/keyboard_dismiss_area';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 
 export const PAYOUT_ERROR_RED = '#E5484D';
@@ -234,13 +235,9 @@ export function PayoutFormScaffold({
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
       >
-        <Pressable
-          accessible={false}
-          onPress={() => Keyboard.dismiss()}
-          style={[styles.column, { width: column }]}
-        >
+        <KeyboardDismissArea style={[styles.column, { width: column }]}>
           {children(column)}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: bottomInset }]}>
         <RegistrationPrimaryButton

@@ -1,40 +1,24 @@
+import AccountBalanceRoundedSvg from '@material-symbols/svg-400/rounded/account_balance.svg';
+import AddCardRoundedSvg from '@material-symbols/svg-400/rounded/add_card.svg';
+import CheckRoundedSvg from '@material-symbols/svg-400/rounded/check.svg';
+import ChevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import CreditCardRoundedSvg from '@material-symbols/svg-400/rounded/credit_card.svg';
+import DeleteRoundedSvg from '@material-symbols/svg-400/rounded/delete.svg';
+import MoreVertRoundedSvg from '@material-symbols/svg-400/rounded/more_vert.svg';
+import PersonRoundedSvg from '@material-symbols/svg-400/rounded/person.svg';
+import ShieldRoundedSvg from '@material-symbols/svg-400/rounded/shield.svg';
+import TagRoundedSvg from '@material-symbols/svg-400/rounded/tag.svg';
+import VerifiedUserRoundedSvg from '@material-symbols/svg-400/rounded/verified_user.svg';
 import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
 
-// Material Symbols (weight 400) of the payout pages, as shipped in @material-symbols/svg-400; a test
-// compares each with the package's file.
-export const payoutGlyphPaths = {
-  'rounded/credit_card':
-    'M880-740v520q0 24-18 42t-42 18H140q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42ZM140-631h680v-109H140v109Zm0 129v282h680v-282H140Zm0 282v-520 520Z',
-  'rounded/add_card':
-    'M140-160q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42v209q0 12.75-8.62 21.37Q862.75-501 850-501H140v281h369q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H140Zm0-480h680v-100H140v100Zm640 440h-90q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h90v-90q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v90h90q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5h-90v90q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63Q780-97.25 780-110v-90Zm-640-20v-520 520Z',
-  'rounded/account_balance':
-    'M212-271v-279q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v279q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63-8.5-8.62-8.5-21.37Zm242 0v-279q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v279q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63-8.5-8.62-8.5-21.37ZM110-121q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32Q97.25-181 110-181h740q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H110Zm578-150v-279q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v279q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63-8.5-8.62-8.5-21.37Zm166-369H103q-9.58 0-16.29-6.71Q80-653.42 80-663v-17q0-6 3.5-11.5T92-700l358-204q14.17-8 30-8t30 8l357 203q6 4 9.5 10t3.5 13.5v10.23q0 11.59-7.47 19.43Q865.05-640 854-640Zm-640-60h532-532Zm0 0h532L480-852 214-700Z',
-  'rounded/delete':
-    'M261-120q-24.75 0-42.37-17.63Q201-155.25 201-180v-570h-11q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h158q0-13 8.63-21.5 8.62-8.5 21.37-8.5h204q12.75 0 21.38 8.62Q612-822.75 612-810h158q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5h-11v570q0 24.75-17.62 42.37Q723.75-120 699-120H261Zm438-630H261v570h438v-570ZM418.5-274.63q8.5-8.62 8.5-21.37v-339q0-12.75-8.68-21.38-8.67-8.62-21.5-8.62-12.82 0-21.32 8.62-8.5 8.63-8.5 21.38v339q0 12.75 8.68 21.37 8.67 8.63 21.5 8.63 12.82 0 21.32-8.63Zm166 0q8.5-8.62 8.5-21.37v-339q0-12.75-8.68-21.38-8.67-8.62-21.5-8.62-12.82 0-21.32 8.62-8.5 8.63-8.5 21.38v339q0 12.75 8.68 21.37 8.67 8.63 21.5 8.63 12.82 0 21.32-8.63ZM261-750v570-570Z',
-  'rounded/person':
-    'M372-523q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM160-220v-34q0-38 19-65t49-41q67-30 128.5-45T480-420q62 0 123 15.5T731-360q31 14 50 41t19 65v34q0 25-17.5 42.5T740-160H220q-25 0-42.5-17.5T160-220Zm60 0h520v-34q0-16-9.5-30.5T707-306q-64-31-117-42.5T480-360q-57 0-111 11.5T252-306q-14 7-23 21.5t-9 30.5v34Zm324.5-346.5Q570-592 570-631t-25.5-64.5Q519-721 480-721t-64.5 25.5Q390-670 390-631t25.5 64.5Q441-541 480-541t64.5-25.5ZM480-631Zm0 411Z',
-  'rounded/tag':
-    'm338-319-35 137q-2 10-9.5 16t-17.5 6q-14 0-23-11t-5-25l31-123H158q-14 0-23.5-11.5T129-356q2-10 10-16.5t19-6.5h136l51-202H224q-14 0-23.5-11.5T195-618q2-10 10-16.5t19-6.5h136l34-137q2-10 9.5-16t17.5-6q14 0 22.5 10.5T449-765l-30 124h203l34-137q2-10 9.5-16t17.5-6q14 0 22.5 10.5T711-765l-30 124h121q14 0 23.5 11.5T831-604q-2 10-10 16.5t-19 6.5H666l-51 202h121q14 0 23.5 11.5T765-342q-2 10-10 16.5t-19 6.5H600l-35 137q-2 10-9.5 16t-17.5 6q-14 0-23-11t-5-25l31-123H338Zm15-60h203l51-202H404l-51 202Z',
-  'rounded/verified_user':
-    'm439-433-79-79q-9-9-22-9t-22 9q-9 9-9 21.83 0 12.84 9 22.17l99 100q9 9 21 9t21-9l186-186q9-9.07 9-21.53 0-12.47-8.5-20.47-8.5-8-21.5-7.5t-21 8.5L439-433Zm31.12 348q-4.56-1-9.12-3-139-47-220-168.5t-81-266.61V-719q0-19.26 10.88-34.66Q181.75-769.07 199-776l260-97q11-4 21-4t21 4l260 97q17.25 6.93 28.13 22.34Q800-738.26 800-719v195.89Q800-378 719-256.5T499-88q-4.56 2-9.12 3T480-84q-5.32 0-9.88-1Zm9.88-58q115-38 187.5-143.5T740-523v-196l-260-98-260 98v196q0 131 72.5 236.5T480-143Zm0-337Z',
-  'rounded/shield':
-    'M470.12-85q-4.56-1-9.12-3-139-47-220-168.5t-81-266.61V-719q0-19.26 10.88-34.66Q181.75-769.07 199-776l260-97q11-4 21-4t21 4l260 97q17.25 6.93 28.13 22.34Q800-738.26 800-719v195.89Q800-378 719-256.5T499-88q-4.56 2-9.12 3T480-84q-5.32 0-9.88-1Zm9.88-58q115-38 187.5-143.5T740-523v-196l-260-98-260 98v196q0 131 72.5 236.5T480-143Zm0-337Z',
-  'rounded/chevron_right':
-    'M530-481 353-658q-9-9-8.5-21t9.5-21q9-9 21.5-9t21.5 9l198 198q5 5 7 10t2 11q0 6-2 11t-7 10L396-261q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l176-176Z',
-  'rounded/more_vert':
-    'M479.86-160Q460-160 446-174.14t-14-34Q432-228 446.14-242t34-14Q500-256 514-241.86t14 34Q528-188 513.86-174t-34 14Zm0-272Q460-432 446-446.14t-14-34Q432-500 446.14-514t34-14Q500-528 514-513.86t14 34Q528-460 513.86-446t-34 14Zm0-272Q460-704 446-718.14t-14-34Q432-772 446.14-786t34-14Q500-800 514-785.86t14 34Q528-732 513.86-718t-34 14Z',
-  'rounded/check':
-    'm378-332 363-363q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L399-267q-9 9-21 9t-21-9L175-449q-9-9-8.5-21.5T176-492q9-9 21.5-9t21.5 9l159 160Z',
-} as const;
-
-export const CreditCardGlyph = materialGlyph(payoutGlyphPaths['rounded/credit_card']);
-export const AddCardGlyph = materialGlyph(payoutGlyphPaths['rounded/add_card']);
-export const AccountBalanceGlyph = materialGlyph(payoutGlyphPaths['rounded/account_balance']);
-export const DeleteGlyph = materialGlyph(payoutGlyphPaths['rounded/delete']);
-export const PersonGlyph = materialGlyph(payoutGlyphPaths['rounded/person']);
-export const TagGlyph = materialGlyph(payoutGlyphPaths['rounded/tag']);
-export const VerifiedUserGlyph = materialGlyph(payoutGlyphPaths['rounded/verified_user']);
-export const ShieldGlyph = materialGlyph(payoutGlyphPaths['rounded/shield']);
-export const ChevronRightGlyph = materialGlyph(payoutGlyphPaths['rounded/chevron_right']);
-export const MoreVertGlyph = materialGlyph(payoutGlyphPaths['rounded/more_vert']);
-export const CheckGlyph = materialGlyph(payoutGlyphPaths['rounded/check']);
+export const CreditCardGlyph = materialGlyph(CreditCardRoundedSvg);
+export const AddCardGlyph = materialGlyph(AddCardRoundedSvg);
+export const AccountBalanceGlyph = materialGlyph(AccountBalanceRoundedSvg);
+export const DeleteGlyph = materialGlyph(DeleteRoundedSvg);
+export const PersonGlyph = materialGlyph(PersonRoundedSvg);
+export const TagGlyph = materialGlyph(TagRoundedSvg);
+export const VerifiedUserGlyph = materialGlyph(VerifiedUserRoundedSvg);
+export const ShieldGlyph = materialGlyph(ShieldRoundedSvg);
+export const ChevronRightGlyph = materialGlyph(ChevronRightRoundedSvg);
+export const MoreVertGlyph = materialGlyph(MoreVertRoundedSvg);
+export const CheckGlyph = materialGlyph(CheckRoundedSvg);

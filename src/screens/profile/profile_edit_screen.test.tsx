@@ -10,6 +10,10 @@ import {
 } from '../../../dev-backend/src/seed';
 import { isDisabled, phoneMetrics, pressInSheet } from '../../../test_support/registration_test_support';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
+import {
+  setScreenClientTimeout,
+  type WorkerApiTimeoutMock,
+} from '../../../test_support/worker_api_timeout_mock';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { imagePickerFake } from '../../platform/image_picker.fake';
 import { pickedFileCache } from '../../platform/picked_file_cache';
@@ -36,8 +40,15 @@ import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_hos
 import { ProfileEditScreen } from './profile_edit_screen';
 import { SUBMITTED_RESET_TEXT, VERIFIED_RESET_TEXT } from './profile_edit_sheets';
 
+import { wireAppDestinations } from '../../app_seams';
+
 jest.mock('../../utils/config/app_settings', () =>
   jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
+);
+jest.mock('../../utils/services/worker_api_service', () =>
+  jest
+    .requireActual<WorkerApiTimeoutMock>('../../../test_support/worker_api_timeout_mock')
+    .mockedWorkerApiService(),
 );
 
 const server = startApiTestBackend();
@@ -46,6 +57,8 @@ const NOW = new Date(2026, 5, 15, 12, 0);
 const storage = LocalStorage.instance;
 
 beforeEach(() => {
+  setScreenClientTimeout(null);
+  wireAppDestinations();
   clearSnackBars();
   dismissAllSheets();
   cachedUserProfile.set(null);
@@ -76,11 +89,12 @@ async function openEditor(): Promise<Opened> {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), WAIT);
   act(() => {
-    void push<boolean>({ element: <ProfileEditScreen now={() => NOW} />, transition: 'none' }).then(
-      (value) => {
-        result = { value };
-      },
-    );
+    void push<boolean>(
+      { element: <ProfileEditScreen now={() => NOW} />, transition: 'none' },
+      { origin: 'program' },
+    ).then((value) => {
+      result = { value };
+    });
   });
   await screen.findByTestId('profile-edit-screen', {}, WAIT);
   await waitFor(() => expect(screen.queryByTestId('profile-edit-loading')).toBeNull(), WAIT);
@@ -516,7 +530,7 @@ describe('account deletion', () => {
     expect(routeNames()).toHaveLength(2);
   });
 
-  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account', async () => {
+  it('back is refused while the DELETE runs; a page gone meanwhile still leaves nothing of the account and ends on registration', async () => {
     await signIn(REJECTED_WORKER_PHONE);
     await storage.setPhone('9990000005');
     await storage.setShiftBalance(3);
@@ -544,7 +558,8 @@ describe('account deletion', () => {
     expect(cachedShiftBalance.getSnapshot()).toBeNull();
     expect(promo).toHaveBeenCalledTimes(1);
     expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1);
-    expect(screen.queryByTestId('registration-flow')).toBeNull();
+    await waitFor(() => expect(routeNames()).toHaveLength(1), WAIT);
+    expect(screen.getByTestId('registration-flow')).toBeTruthy();
     promo.mockRestore();
   });
 
@@ -555,5 +570,115 @@ describe('account deletion', () => {
     await pressInSheet('profile-delete-account-cancel', WAIT);
     await waitFor(() => expect(openSheetCount()).toBe(0), WAIT);
     expect(server.requests('DELETE', '/worker/')).toHaveLength(0);
+  });
+});
+
+describe('a save answered after the editor closed', () => {
+  const AVATAR_URI = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64')}`;
+
+  async function pickAvatar(): Promise<void> {
+    // As the picker adapter does with the copy it makes.
+    pickedFileCache.keep(AVATAR_URI);
+    imagePickerFake.answerNext({
+      uri: AVATAR_URI,
+      width: 1,
+      height: 1,
+      mimeType: 'image/png',
+      fileName: 'a.png',
+    });
+    fireEvent.press(screen.getByTestId('profile-avatar-card'));
+    await pressInSheet('profile-avatar-gallery', WAIT);
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+  }
+
+  async function changeNameCityAndCitizenship(): Promise<void> {
+    type('name', 'Алина');
+    await chooseCity('Самара');
+    fireEvent.press(screen.getByTestId('profile-field-citizenship-tile'));
+    await pressInSheet('country-picker-KZ', WAIT);
+    await waitFor(() => expect(field('citizenship')).toContain('Казахстан'), WAIT);
+    await waitFor(() => expect(openSheetCount()).toBe(0), WAIT);
+  }
+
+  const worker = () => server.backend.state.workers.findByPhone(REJECTED_WORKER_PHONE);
+
+  /** The backend keeps the uploaded picture and the phone its address. */
+  async function expectAvatarSaved(): Promise<void> {
+    const url = worker()?.avatarUrl ?? null;
+    expect(url).toMatch(/\/avatars\/.+\.png$/);
+    expect(await storage.getUserAvatarPath()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(await storage.getUserAvatarPath()).toContain(url ?? '?');
+  }
+
+  // What the running save still holds once the page is gone: the picked copy until its upload.
+  it.each<[string, string, string, () => Promise<void>, () => Promise<void>, string[]]>([
+    [
+      'the form',
+      'PATCH',
+      '/worker/',
+      changeNameCityAndCitizenship,
+      async () => {
+        expect(worker()).toMatchObject({ firstName: 'Алина', city: 'Самара', citizenship: 'KZ' });
+        expect(await storage.getUserName()).toBe('Алина');
+        expect(await storage.getUserGreetingName()).toBe('Алина');
+        expect(await storage.getUserCity()).toBe('Самара');
+      },
+      [],
+    ],
+    ['a picked avatar, the update delayed', 'PATCH', '/worker/', pickAvatar, expectAvatarSaved, [AVATAR_URI]],
+    [
+      'a picked avatar, the upload delayed',
+      'POST',
+      '/worker/avatar',
+      pickAvatar,
+      expectAvatarSaved,
+      [AVATAR_URI],
+    ],
+  ])(
+    '%s is stored and signalled, and the page shows nothing',
+    async (_case, method, path, edit, check, held) => {
+      await signIn(REJECTED_WORKER_PHONE);
+      await openEditor();
+      await edit();
+      const revision = ProfileRefreshBus.revision.getSnapshot();
+      server.fault({ method, path, kind: 'delay', ms: 400, times: 1 });
+      await pressSave();
+      await waitFor(() => expect(server.requests(method, path)).toHaveLength(1), WAIT);
+      act(() => pushAndRemoveAll({ element: <Text>notifications</Text>, transition: 'none' }));
+      await waitFor(() => expect(screen.queryByTestId('profile-edit-screen')).toBeNull(), WAIT);
+      expect(pickedFileCacheFake.kept()).toEqual(held);
+
+      await waitFor(() => expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision + 1), WAIT);
+      expect(server.requests(method, path)[0]?.status).toBeLessThan(300);
+      await check();
+      expect(pickedFileCacheFake.kept()).toEqual([]);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(openSheetCount()).toBe(0);
+      expect(screen.getByText('notifications')).toBeTruthy();
+    },
+  );
+
+  it('an update answered after its time-out stores nothing, signals nothing and shows nothing', async () => {
+    await signIn(REJECTED_WORKER_PHONE);
+    setScreenClientTimeout(300);
+    await openEditor();
+    await pickAvatar();
+    await changeNameCityAndCitizenship();
+    const revision = ProfileRefreshBus.revision.getSnapshot();
+    server.fault({ method: 'PATCH', path: '/worker/', kind: 'delay', ms: 1_200 });
+    await pressSave();
+    await waitFor(() => expect(patches()).toHaveLength(1), WAIT);
+    act(() => pushAndRemoveAll({ element: <Text>notifications</Text>, transition: 'none' }));
+
+    // The client gave up long before the backend answered: the answer reaches nothing.
+    await waitFor(() => expect(patches()[0]?.status).not.toBeNull(), WAIT);
+    await waitFor(() => expect(pickedFileCacheFake.kept()).toEqual([]), WAIT);
+    expect(server.requests('POST', '/worker/avatar')).toHaveLength(0);
+    expect(await storage.getUserName()).toBe('Алия');
+    expect(await storage.getUserCity()).toBe('Казань');
+    expect(await storage.getUserAvatarPath()).toBeNull();
+    expect(ProfileRefreshBus.revision.getSnapshot()).toBe(revision);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(openSheetCount()).toBe(0);
   });
 });

@@ -22,7 +22,7 @@ import { pickedFileCache } from '../../platform/picked_file_cache';
 import { findCountry } from '../../utils/data/countries';
 import { CapitalizedWordsFormatter } from '../../utils/formatters/capitalized_words_formatter';
 import { collapsedAtEnd, type TextEditingValue } from '../../utils/formatters/text_input_formatter';
-import { pop, pushAndRemoveAll } from '../../utils/navigation/root_navigator';
+import { pop } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
@@ -35,7 +35,6 @@ import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { NameCharacterFilter } from '../registration/name_character_filter';
-import { RegistrationFlow } from '../registration/registration_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
 import { pushedColumnWidth } from './help_page_layout';
 import { LabeledProfileField } from './profile_edit_fields';
@@ -297,6 +296,12 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
     } finally {
       flags.current.saving = false;
       if (isShown()) setIsSaving(false);
+      else {
+        // The page is gone: neither the sent picture nor one picked while it ran is shown again.
+        for (const left of new Set([formToSave.avatarPath, latest.current.avatarPath])) {
+          if (left !== null) void pickedFileCache.discard(left);
+        }
+      }
     }
   }, [api, formNow, isShown, leaveScreen, now, storage]);
 
@@ -333,10 +338,11 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
 
   // A picked picture that is replaced by another or never saved leaves the phone; one that is
   // uploaded leaves it with its upload, and the stored or backend picture is never a picked copy.
+  // A save still running when the page goes needs its picture: the save lets it go when it ends.
   useEffect(
     () => () => {
       const left = latest.current.avatarPath;
-      if (left !== null) void pickedFileCache.discard(left);
+      if (left !== null && !flags.current.saving) void pickedFileCache.discard(left);
     },
     [],
   );
@@ -404,11 +410,9 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
         }
         return;
       }
-      // Whether or not the page is still shown: the backend has archived the account.
+      // Whether or not the page is still shown: the backend has archived the account, and the
+      // teardown ends on a new registration flow.
       await tearDownAccount('accountDeleted');
-      if (!isShown()) return;
-      flags.current.allowPop = true;
-      pushAndRemoveAll({ element: <RegistrationFlow />, transition: 'slide' });
     } finally {
       flags.current.deleting = false;
     }

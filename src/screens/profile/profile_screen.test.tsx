@@ -28,6 +28,8 @@ import { dismissAllSheets, ModalSheetHost } from '../../widgets/common/modal_she
 import { clearSnackBars, SnackBarHost } from '../../widgets/common/snack_bar_host';
 import { ProfileScreen } from './profile_screen';
 
+import { wireAppDestinations } from '../../app_seams';
+
 jest.mock('../../utils/config/app_settings', () =>
   jest.requireActual<ApiBaseUrlMock>('../../../test_support/api_base_url_mock').mockedAppSettings(),
 );
@@ -38,6 +40,7 @@ const storage = LocalStorage.instance;
 
 let logged: jest.SpyInstance;
 beforeEach(async () => {
+  wireAppDestinations();
   clearSnackBars();
   dismissAllSheets();
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);

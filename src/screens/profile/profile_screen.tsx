@@ -12,8 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
-import { buildMainTabRoute, MainTabRoute } from '../../utils/navigation/main_tab_route';
-import { push, pushAndRemoveAll, pushReplacement } from '../../utils/navigation/root_navigator';
+import { MainTabRoute } from '../../utils/navigation/main_tab_route';
+import { switchMainTab } from '../../utils/navigation/switch_main_tab';
+import { push } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedUserProfile } from '../../utils/profile/session_caches';
 import { SessionGeneration } from '../../utils/profile/session_generation';
@@ -25,14 +26,9 @@ import { AppIconTile } from '../../widgets/common/app_icon_tile';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
 import { ProfileAvatar } from '../../widgets/common/profile_avatar';
 import { MainMenuNavigationBar } from '../../widgets/main_menu/main_menu_navigation_bar';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
-import { MessagesScreen, MessagesSection } from '../messages/messages_screen';
-import { RegistrationFlow } from '../registration/registration_flow';
+import { BankCardScreen, FaqScreen, NotificationSettingsScreen, SupportScreen } from '../lazy_screens';
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { useIsMounted } from '../registration/use_is_mounted';
-import { BankCardScreen } from './bank_card_screen';
-import { FaqScreen } from './faq_screen';
-import { NotificationSettingsScreen } from './notification_settings_screen';
 import { ProfileEditScreen } from './profile_edit_screen';
 import { ChevronRightRoundedGlyph, LogoutGlyph, NotificationsNoneGlyph } from './profile_glyphs';
 import {
@@ -51,7 +47,6 @@ import {
   signOut,
 } from './profile_screen_logic';
 import { SocialsScreen } from './socials_screen';
-import { SupportScreen } from './support_screen';
 
 export interface ProfileScreenProps {
   /** The tab the worker came from; absent when the screen is opened from the header. */
@@ -147,9 +142,9 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     // Nothing of the leaving worker may reload once the teardown raises the bus.
     stopListening.current?.();
     stopListening.current = null;
+    // The teardown ends on a new registration flow, whichever tab the worker went to meanwhile.
     await signOut();
-    if (isShown()) pushAndRemoveAll({ element: <RegistrationFlow />, transition: 'slide' });
-  }, [isShown]);
+  }, []);
 
   const openProfileEdit = useCallback(async () => {
     const saved = await smoothRoute<boolean>(<ProfileEditScreen />);
@@ -160,10 +155,6 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
     await smoothRoute(<NotificationSettingsScreen />);
     if (isShown()) setUnreadCount(0);
   }, [isShown]);
-
-  const switchTab = (to: MainTabRoute, screen: ReactElement): void => {
-    pushReplacement(buildMainTabRoute({ from: MainTabRoute.profile, to, screen }));
-  };
 
   const width = profileContentWidth(screenWidth, 12);
   const menu: MenuItemData[] = [
@@ -276,13 +267,8 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
           {...(previousTabIndex === undefined ? {} : { previousIndex: previousTabIndex })}
           badgeCount={0}
           showWorkBadge={false}
-          onHome={() => switchTab(MainTabRoute.home, <MainMenuScreen previousTabIndex={2} />)}
-          onWork={() =>
-            switchTab(
-              MainTabRoute.messages,
-              <MessagesScreen initialSection={MessagesSection.inWork} previousTabIndex={2} />,
-            )
-          }
+          onHome={() => switchMainTab(MainTabRoute.profile, MainTabRoute.home)}
+          onWork={() => switchMainTab(MainTabRoute.profile, MainTabRoute.messages)}
           onProfile={() => {
             if (!refreshing) void refreshProfile();
           }}

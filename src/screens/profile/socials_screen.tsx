@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { webImageAddress } from '../../utils/helpers/web_image_address';
 import {
   CameraAltRoundedGlyph,
   PublicRoundedGlyph,
@@ -32,7 +33,6 @@ import {
 import { useMountedLoad } from './use_mounted_load';
 
 const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
-const WEB_IMAGE = /^https?:\/\//i;
 
 /** The badge background of a brand: one colour, or a gradient from the bottom-left to the top-right. */
 export type BrandStyle =
@@ -123,8 +123,8 @@ function BrandBadge({ contact }: { readonly contact: SocialContact }): ReactElem
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const style = brandStyleForKind(contact.kind);
-  const image = contact.avatarUrl?.trim() ?? '';
-  const showImage = image !== '' && WEB_IMAGE.test(image) && !failed;
+  const image = webImageAddress(contact.avatarUrl);
+  const showImage = image !== null && !failed;
   const mark = (
     <View style={styles.markCentre}>
       <BrandMark brand={socialBrand(contact.kind)} />

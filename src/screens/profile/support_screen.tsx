@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { push } from '../../utils/navigation/root_navigator';
 import { contactKind } from '../../utils/support/contact_kinds';
 import { AppIconTile } from '../../widgets/common/app_icon_tile';
@@ -22,7 +23,7 @@ import {
   ScheduleRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
-import { FaqScreen } from './faq_screen';
+import { FaqScreen } from '../lazy_screens';
 import { CONTACT_KIND_ICONS, openContact } from './faq_support_sheet';
 import { HelpList, HelpListHeading } from './help_list';
 import { HelpPage } from './help_page_layout';
@@ -37,8 +38,6 @@ import { useMountedLoad } from './use_mounted_load';
 
 const HEADSET = require('../../../assets/images/support/support_headset.png') as number;
 const FAQ_BUBBLES = require('../../../assets/images/faq/faq_bubbles.png') as number;
-
-const WEB_IMAGE = /^https?:\/\//i;
 
 /** How to reach support: the contacts, a shortcut to the FAQ and a button to write. */
 export function SupportScreen(): ReactElement {
@@ -154,13 +153,13 @@ function ContactMark({ contact }: { readonly contact: SupportContact }): ReactEl
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const Icon = contact.icon === 'public' ? PublicRoundedGlyph : CONTACT_KIND_ICONS[contactKind(contact.kind)];
-  const image = contact.imageUrl?.trim() ?? '';
+  const image = webImageAddress(contact.imageUrl);
   const tile = (
     <AppIconTile tint={contactIconTint(contact.kind)} size={44} radius={12}>
       <Icon size={22} color="#FFFFFF" />
     </AppIconTile>
   );
-  if (image === '' || !WEB_IMAGE.test(image) || failed) return tile;
+  if (image === null || failed) return tile;
   return (
     <View style={styles.mark}>
       {loaded ? null : <View style={StyleSheet.absoluteFill}>{tile}</View>}

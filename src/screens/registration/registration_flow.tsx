@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { pushReplacement } from '../../utils/navigation/root_navigator';
+import { useDeepLinkHold } from '../../utils/push/deep_link_hold';
 import { CrossFadeSwitcher, STEP_CROSS_FADE } from '../../widgets/common/cross_fade_switcher';
 import { showSnackBar } from '../../widgets/common/snack_bar_host';
-import { MainMenuScreen } from '../main_menu/main_menu_screen';
-import { OnboardingFlow } from '../onboarding/onboarding_flow';
+import { MainMenuScreen, OnboardingFlow } from '../lazy_screens';
 import { CitizenshipScreen } from './citizenship_step';
 import { CityScreen } from './city_step';
 import { NameScreen } from './name_step';
@@ -72,6 +72,8 @@ export function RegistrationFlow({ resume }: RegistrationFlowProps = {}): ReactE
   const [page, setPage] = useState<FlowPage | null>(null);
   const [flow] = useState(() => createFlowState(isMounted, setPage, resume));
   useEffect(() => () => flow.dispose(), [flow]);
+  // Links wait for the home screen: one followed now would replace the flow before it is done.
+  useDeepLinkHold();
 
   const shown = page ?? { step: resume?.step ?? RegistrationStep.phone, snapshot: flow.snapshot() };
   const { snapshot } = shown;

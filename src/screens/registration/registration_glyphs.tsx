@@ -1,15 +1,10 @@
+import CheckRoundedSvg from '@material-symbols/svg-400/rounded/check.svg';
+import ChevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import MobileRoundedSvg from '@material-symbols/svg-400/rounded/mobile.svg';
+import SearchRoundedSvg from '@material-symbols/svg-400/rounded/search.svg';
 import { materialGlyph } from '../../widgets/common/app_svg_icons_material';
 
-// Material Symbols (weight 400, rounded) as shipped in @material-symbols/svg-400.
-export const SmartphoneRoundedGlyph = materialGlyph(
-  'M260-40q-24.75 0-42.37-17.63Q200-75.25 200-100v-760q0-24 18-42t42-18h438q24.75 0 42.38 17.62Q758-884.75 758-860v150q18 3 30 16.95 12 13.96 12 31.63V-587q0 19-12 33t-30 17v437q0 24.75-17.62 42.37Q722.75-40 698-40H260Zm0-60h438v-760H260v760Zm0 0v-760 760Zm240-629q9-9 9-21t-9-21q-9-9-21-9t-21 9q-9 9-9 21t9 21q9 9 21 9t21-9Z',
-);
-export const SearchRoundedGlyph = materialGlyph(
-  'M378-329q-108.16 0-183.08-75Q120-479 120-585t75-181q75-75 181.5-75t181 75Q632-691 632-584.85 632-542 618-502q-14 40-42 75l242 240q9 8.56 9 21.78T818-143q-9 9-22.22 9-13.22 0-21.78-9L533-384q-30 26-69.96 40.5Q423.08-329 378-329Zm-1-60q81.25 0 138.13-57.5Q572-504 572-585t-56.87-138.5Q458.25-781 377-781q-82.08 0-139.54 57.5Q180-666 180-585t57.46 138.5Q294.92-389 377-389Z',
-);
-export const CheckRoundedGlyph = materialGlyph(
-  'm378-332 363-363q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L399-267q-9 9-21 9t-21-9L175-449q-9-9-8.5-21.5T176-492q9-9 21.5-9t21.5 9l159 160Z',
-);
-export const ChevronRightRoundedGlyph = materialGlyph(
-  'M530-481 353-658q-9-9-8.5-21t9.5-21q9-9 21.5-9t21.5 9l198 198q5 5 7 10t2 11q0 6-2 11t-7 10L396-261q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l176-176Z',
-);
+export const SmartphoneRoundedGlyph = materialGlyph(MobileRoundedSvg);
+export const SearchRoundedGlyph = materialGlyph(SearchRoundedSvg);
+export const CheckRoundedGlyph = materialGlyph(CheckRoundedSvg);
+export const ChevronRightRoundedGlyph = materialGlyph(ChevronRightRoundedSvg);

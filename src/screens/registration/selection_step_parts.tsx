@@ -44,10 +44,13 @@ export function SelectionSearchBox({
       autoCapitalize="words"
       autoCorrect={false}
       returnKeyType="search"
-      textStyle={registrationInputStyle()}
+      // The field gives up its width first, so the glyph keeps its size beside the clear button.
+      textStyle={[registrationInputStyle(), styles.shrinkingField]}
       leading={
         <>
-          <SearchRoundedGlyph size={22} color={GREY} />
+          <View testID={`${field.testID}-glyph`} style={styles.glyph}>
+            <SearchRoundedGlyph size={22} color={GREY} />
+          </View>
           <View style={styles.gap12} />
         </>
       }
@@ -107,6 +110,8 @@ export const selectionStepStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   gap12: { width: 12 },
+  glyph: { flexShrink: 0 },
+  shrinkingField: { minWidth: 0 },
   selected: {
     flexDirection: 'row',
     alignItems: 'center',

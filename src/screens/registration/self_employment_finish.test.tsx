@@ -42,7 +42,10 @@ describe('finishing the self-employment flow', () => {
   ])('from %s closes everything down to the route below', async (_, stack, left) => {
     for (const name of stack) {
       act(() => {
-        void push({ name, element: <Text>{name ?? 'unnamed'}</Text>, transition: 'none' });
+        void push(
+          { name, element: <Text>{name ?? 'unnamed'}</Text>, transition: 'none' },
+          { origin: 'program' },
+        );
       });
       await flush();
     }

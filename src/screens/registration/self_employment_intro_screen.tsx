@@ -18,7 +18,6 @@ import {
 import { SelfEmploymentFormScreen } from './self_employment_form_screen';
 import { SelfEmploymentPrimaryButton } from './self_employment_primary_button';
 import { SELF_EMPLOYMENT_PAGE_COLOR, selfEmploymentColumnWidth } from './self_employment_scaffold';
-import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 
 /** The host of the service's web site, as the guide snack bar names it. */
 function siteHost(): string {
@@ -61,7 +60,6 @@ export function SelfEmploymentIntroScreen({ rejected }: { rejected: boolean }): 
   const { width: windowWidth } = useWindowDimensions();
   const column = selfEmploymentColumnWidth(windowWidth - insets.left - insets.right);
 
-  const navigate = useSingleNavigation();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -114,7 +112,7 @@ export function SelfEmploymentIntroScreen({ rejected }: { rejected: boolean }): 
             testID="self-employment-button"
             label={rejected ? 'Отправить ИНН снова' : 'Указать ИНН'}
             enabled
-            onPressed={() => navigate(openForm)}
+            onPressed={() => void openForm()}
           />
         </View>
       </View>

@@ -11,7 +11,7 @@ import {
 } from '../../../dev-backend/src/seed';
 import { secureStoreFake } from '../../platform/secure_store.fake';
 import { urlLauncherFake } from '../../platform/url_launcher.fake';
-import { pop, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
+import { navigationMoving, pop, push, routeNames, setRootPage } from '../../utils/navigation/root_navigator';
 import { RootStack } from '../../utils/navigation/root_stack';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { pressInSheet } from '../../../test_support/registration_test_support';
@@ -97,11 +97,14 @@ async function renderApp(): Promise<{ closed: () => number }> {
     </SafeAreaProvider>,
   );
   act(() => {
-    void push({
-      name: 'opener',
-      element: <Opener label="opener" onClosed={() => (closed += 1)} />,
-      transition: 'none',
-    });
+    void push(
+      {
+        name: 'opener',
+        element: <Opener label="opener" onClosed={() => (closed += 1)} />,
+        transition: 'none',
+      },
+      { origin: 'program' },
+    );
   });
   fireEvent.press(await screen.findByTestId('open-from-opener', {}, WAIT));
   return { closed: () => closed };
@@ -116,6 +119,8 @@ function topRouteNames(): (string | undefined)[] {
 }
 
 async function openForm(): Promise<void> {
+  // A finger reaches the intro's button once the intro has come in.
+  await waitFor(() => expect(navigationMoving()).toBe(false), WAIT);
   fireEvent.press(await screen.findByText(/^(Указать ИНН|Отправить ИНН снова)$/, {}, WAIT));
   await screen.findByTestId('self-employment-form', {}, WAIT);
   // The prefill has answered when the cards were asked for and the stack settled.
@@ -326,7 +331,9 @@ describe('the whole road', () => {
       'submitted',
     );
 
-    // Opened again, the flow shows the application under review, and "Готово" closes it.
+    // Opened again once it has slid away, the flow shows the application under review, and "Готово"
+    // closes it.
+    await waitFor(() => expect(navigationMoving()).toBe(false), WAIT);
     fireEvent.press(screen.getByTestId('open-from-opener'));
     const result = await screen.findByTestId('self-employment-result', {}, WAIT);
     expect(within(result).getByText('На проверке')).toBeTruthy();

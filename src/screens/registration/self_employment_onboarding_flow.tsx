@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { push } from '../../utils/navigation/root_navigator';
+import { push, type PushOptions } from '../../utils/navigation/root_navigator';
 import type { WorkerSelfEmploymentResponse } from '../../utils/services/models/worker_self_employment_response';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { SELF_EMPLOYMENT_ROUTE_NAME } from './self_employment_finish';
@@ -62,12 +62,15 @@ export function SelfEmploymentOnboardingFlow(): ReactElement {
 }
 
 /** Pushes the onboarding as its named route; resolves when the route has closed. */
-export async function openSelfEmploymentOnboarding(): Promise<void> {
-  await push({
-    element: <SelfEmploymentOnboardingFlow />,
-    name: SELF_EMPLOYMENT_ROUTE_NAME,
-    transition: 'slide',
-  });
+export async function openSelfEmploymentOnboarding(options: PushOptions = {}): Promise<void> {
+  await push(
+    {
+      element: <SelfEmploymentOnboardingFlow />,
+      name: SELF_EMPLOYMENT_ROUTE_NAME,
+      transition: 'slide',
+    },
+    options,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -28,6 +28,7 @@ import {
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { CompanyLogoCircle } from '../../widgets/common/company_logo_circle';
 import { clearSnackBars, showSnackBar } from '../../widgets/common/snack_bar_host';
+import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { TextWidthProbe } from '../../widgets/common/text_width_probe';
 import { VacancyMetaChip } from '../../widgets/common/vacancy_meta_chip';
 import {
@@ -265,13 +266,11 @@ function BottomActionButton({
           ) : (
             <>
               {icon}
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={[styles.bottomButtonText, { color: textColor }]}
-              >
-                {label}
-              </Text>
+              <ScaleDownToFit testID={`${testID}-label`}>
+                <Text numberOfLines={1} style={[styles.bottomButtonText, { color: textColor }]}>
+                  {label}
+                </Text>
+              </ScaleDownToFit>
             </>
           )}
         </Animated.View>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { AppStoryResponse } from '../services/models/app_story_response';
+import type { PushOptions } from './root_navigator';
 
 /** What the single-story player is given. */
 export interface StoryOverlayProps {
@@ -15,6 +16,8 @@ export interface StoryOverlayProps {
  * registered by the app at start-up, so these modules never import screens or widgets.
  */
 export interface AppDestinations {
+  /** A new registration flow, from its first step. */
+  registration(): ReactElement;
   /** The home tab. */
   home(previousTabIndex: number): ReactElement;
   /** The work tab on its "in work" section. */
@@ -26,7 +29,7 @@ export interface AppDestinations {
   legalDocumentViewer(title: string, url: string): ReactElement;
   storyOverlay(props: StoryOverlayProps): ReactElement;
   /** Pushes the self-employment flow; resolves when it has left. */
-  openSelfEmploymentOnboarding(): Promise<void>;
+  openSelfEmploymentOnboarding(options?: PushOptions): Promise<void>;
 }
 
 let registered: AppDestinations | null = null;

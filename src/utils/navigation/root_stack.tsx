@@ -3,6 +3,7 @@ import {
   createStackNavigator,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
+  type StackScreenProps,
 } from '@react-navigation/stack';
 import { useEffect, type ReactElement } from 'react';
 import { Easing } from 'react-native';
@@ -11,6 +12,8 @@ import { AppColors } from '../../constants/app_colors';
 import {
   navigationRef,
   pageFor,
+  pageLeaving,
+  pageSettled,
   releasePage,
   ROOT_PAGE_ID,
   type OverlayPage,
@@ -76,9 +79,23 @@ function pageOptions(pageId: string): StackNavigationOptions {
   return transitionOptions[page?.transition ?? 'slide'];
 }
 
-function PageScreen({ route }: { route: { params: { pageId: string } } }): ReactElement | null {
+function PageScreen({
+  route,
+  navigation,
+}: StackScreenProps<RootStackParamList, 'Page'>): ReactElement | null {
   const { pageId } = route.params;
   useEffect(() => () => releasePage(pageId), [pageId]);
+  // The navigator's one-tap rule waits for these ends.
+  useEffect(() => {
+    const stopStart = navigation.addListener('transitionStart', (event) => {
+      if (event.data.closing) pageLeaving(pageId);
+    });
+    const stopEnd = navigation.addListener('transitionEnd', () => pageSettled(pageId));
+    return () => {
+      stopStart();
+      stopEnd();
+    };
+  }, [navigation, pageId]);
   return pageFor(pageId)?.element ?? null;
 }
 

@@ -80,8 +80,8 @@ describe('one navigation at a time per control', () => {
 
   it('a double tap on back pops one route', async () => {
     act(() => {
-      void push({ name: 'a', element: <Page name="a" />, transition: 'none' });
-      void push({ name: 'b', element: <Page name="b" />, transition: 'none' });
+      void push({ name: 'a', element: <Page name="a" />, transition: 'none' }, { origin: 'program' });
+      void push({ name: 'b', element: <Page name="b" />, transition: 'none' }, { origin: 'program' });
     });
     await advance(50);
     expect(routeNames()).toEqual(['root', 'a', 'b']);

@@ -4,9 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 export const PAGE_TRANSITION_MS = 400;
 
 /**
- * One navigation at a time for a control: a second tap while the page it opened is opening, shown or
- * closing is dropped, so a double tap neither pushes twice nor pops two routes. The control takes taps
- * again once the navigation has settled (a pushed page has closed) and its page transition is over.
+ * One navigation at a time for a control whose navigation is more than a push: a way back, or a page
+ * that opens only once a request has answered. A second tap while that runs, or while the page it
+ * opened is shown or closing, is dropped, so a double tap neither pops two routes nor loads twice.
+ * The control takes taps again once the navigation has settled and its page transition is over.
+ * A plain push needs none of this: the root navigator's push takes one tap per page itself.
  */
 export function useSingleNavigation(): (navigate: () => unknown) => void {
   const busy = useRef(false);

@@ -15,7 +15,6 @@ import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
 import { ModalSheetHost, openSheetCount, presentModalSheet } from '../../widgets/common/modal_sheet_host';
 import { deepLinkDestination, followDeepLink } from './deep_link_router';
 import { PushNotifications } from './push_notifications';
-import { STORY_CLIENT_GRACE_MS } from './open_story';
 import { AppStoriesOverlay, type AppStoriesOverlayProps } from '../../widgets/common/app_stories_overlay';
 import { WorkerApiService } from '../services/worker_api_service';
 import { pushMessagingFake } from '../../platform/push_messaging.fake';
@@ -72,7 +71,7 @@ function startFollowing(link: string): void {
 
 async function pushed(element: React.ReactElement): Promise<void> {
   act(() => {
-    void push({ element, transition: 'none' });
+    void push({ element, transition: 'none' }, { origin: 'program' });
   });
   await waitFor(() => expect(routeNames().length).toBeGreaterThan(1));
 }
@@ -204,30 +203,35 @@ describe('deep links', () => {
 
 describe('story links', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-  afterEach(async () => {
-    // Lets the clients of closed stories go.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(STORY_CLIENT_GRACE_MS);
-    });
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
-  it('"story:" with a known id plays the story, reports the view, and closes; its client goes 5 s later', async () => {
+  it('"story:" with a known id plays the story, reports the view, and closes; a report still under way is answered', async () => {
     const dispose = jest.spyOn(WorkerApiService.prototype, 'dispose');
+    const track = WorkerApiService.prototype.trackAppStory;
+    const settled: string[] = [];
+    jest.spyOn(WorkerApiService.prototype, 'trackAppStory').mockImplementation(function (
+      this: WorkerApiService,
+      ...args
+    ) {
+      const sent = track.apply(this, args);
+      sent.then(
+        () => settled.push('answered'),
+        () => settled.push('failed'),
+      );
+      return sent;
+    });
+    server.fault({ method: 'POST', path: '/app/stories/304/view', kind: 'delay', ms: 2000 });
     showApp();
     startFollowing('story:304');
     expect(await screen.findByText('Открыли смены в Казани')).toBeTruthy();
     await waitFor(() => expect(server.requests('POST', '/app/stories/304/view')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('app-stories-close'));
     await waitFor(() => expect(routeNames()).toHaveLength(1));
+    await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(STORY_CLIENT_GRACE_MS - 100);
+      await jest.advanceTimersByTimeAsync(2500);
     });
-    expect(dispose).not.toHaveBeenCalled();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(200);
-    });
-    expect(dispose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(settled).toEqual(['answered']));
   });
 
   it('the self-employment call to action reports the click and opens the onboarding', async () => {
@@ -267,6 +271,22 @@ describe('story links', () => {
     });
     await waitFor(() => expect(routeNames()).toHaveLength(2));
     expect(screen.getByText('Ниже')).toBeTruthy();
+  });
+
+  it('a page a link pushes over a playing story stays when the story ends; the story closes itself', async () => {
+    showApp();
+    startFollowing('story:304');
+    expect(await screen.findByText('Открыли смены в Казани')).toBeTruthy();
+    await follow('bank_card');
+    expect(await screen.findByTestId('bank-card-screen')).toBeTruthy();
+    expect(routeNames()).toHaveLength(3);
+    // The story plays to its end beneath the page and removes its own route, not the top one.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(screen.getByTestId('bank-card-screen')).toBeTruthy();
+    expect(screen.queryByText('Открыли смены в Казани')).toBeNull();
   });
 
   it('keeps the page below mounted under its barrier', async () => {

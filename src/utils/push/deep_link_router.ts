@@ -1,8 +1,9 @@
 import { parseWebAddress } from '../helpers/parse_web_address';
 import { openExternalLink } from '../links/external_link';
 import { appDestinations } from '../navigation/app_destinations';
-import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
-import { popUntilFirst, push, pushReplacement } from '../navigation/root_navigator';
+import { MainTabRoute } from '../navigation/main_tab_route';
+import { switchMainTab } from '../navigation/switch_main_tab';
+import { popUntilFirst, push } from '../navigation/root_navigator';
 import { openStory } from './open_story';
 import { pushLog } from './push_log';
 
@@ -21,6 +22,9 @@ export type DeepLinkDestination =
   | { readonly kind: 'selfEmployment' }
   | { readonly kind: 'bankCard' }
   | { readonly kind: 'notificationSettings' };
+
+// A link is not a tap: it opens its page even while another page is still coming in.
+const LINK = { origin: 'program' } as const;
 
 const WEB_PREFIX = 'https://';
 const STORY_PREFIX = 'story:';
@@ -86,32 +90,20 @@ export async function followDeepLink(link: string, navigator: DeepLinkNavigator 
       return;
     case 'myWork':
       popUntilFirst();
-      pushReplacement(
-        buildMainTabRoute({
-          from: MainTabRoute.home,
-          to: MainTabRoute.messages,
-          screen: screens.myWork(1),
-        }),
-      );
+      switchMainTab(MainTabRoute.home, MainTabRoute.messages);
       return;
     case 'profile':
       popUntilFirst();
-      pushReplacement(
-        buildMainTabRoute({
-          from: MainTabRoute.home,
-          to: MainTabRoute.profile,
-          screen: screens.profile(1),
-        }),
-      );
+      switchMainTab(MainTabRoute.home, MainTabRoute.profile);
       return;
     case 'selfEmployment':
-      void screens.openSelfEmploymentOnboarding();
+      void screens.openSelfEmploymentOnboarding(LINK);
       return;
     case 'bankCard':
-      void push({ element: screens.bankCard(), transition: 'slide' });
+      void push({ element: screens.bankCard(), transition: 'slide' }, LINK);
       return;
     case 'notificationSettings':
-      void push({ element: screens.notificationSettings() });
+      void push({ element: screens.notificationSettings() }, LINK);
       return;
   }
 }

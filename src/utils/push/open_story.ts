@@ -1,11 +1,8 @@
 import { appDestinations } from '../navigation/app_destinations';
 import type { AppStoryResponse } from '../services/models/app_story_response';
 import { WorkerApiService } from '../services/worker_api_service';
-import { pop, push } from '../navigation/root_navigator';
+import { pushPage, type PushedPage } from '../navigation/root_navigator';
 import { describeError, pushLog } from './push_log';
-
-/** Late view and click reports may still be under way when the overlay closes. */
-export const STORY_CLIENT_GRACE_MS = 5000;
 
 const SELF_EMPLOYMENT_ACTION = 'self_employment';
 
@@ -27,28 +24,29 @@ export async function openStory(id: number): Promise<void> {
   const track = (event: 'view' | 'click'): void => {
     api.trackAppStory(story.id, event).catch(() => undefined);
   };
-  // A second way out (the story ending under a tap) must not pop the page below too.
-  let closed = false;
-  const close = (): boolean => {
-    if (closed) return false;
-    closed = true;
-    pop();
-    return true;
-  };
+  // The story removes its own route: a page pushed over it stays, and a second way out (the story
+  // ending under a tap) finds nothing left to close.
+  let page: PushedPage<undefined> | null = null;
+  const close = (): boolean => page?.close() ?? false;
   const destinations = appDestinations();
-  await push({
-    overlay: { barrierColor: STORY_BARRIER_COLOR },
-    element: destinations.storyOverlay({
-      stories: [story],
-      onClose: close,
-      onView: () => track('view'),
-      onCta: () => {
-        track('click');
-        if (close() && story.ctaAction === SELF_EMPLOYMENT_ACTION) {
-          void destinations.openSelfEmploymentOnboarding();
-        }
-      },
-    }),
-  });
-  setTimeout(() => api.dispose(), STORY_CLIENT_GRACE_MS);
+  page = pushPage(
+    {
+      overlay: { barrierColor: STORY_BARRIER_COLOR },
+      element: destinations.storyOverlay({
+        stories: [story],
+        onClose: close,
+        onView: () => track('view'),
+        onCta: () => {
+          track('click');
+          if (close() && story.ctaAction === SELF_EMPLOYMENT_ACTION) {
+            void destinations.openSelfEmploymentOnboarding();
+          }
+        },
+      }),
+    },
+    { origin: 'program' },
+  );
+  await page.result;
+  // Reports still under way run to their answer: disposing cuts off nothing already sent.
+  api.dispose();
 }

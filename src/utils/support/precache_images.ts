@@ -1,11 +1,10 @@
 import { imageCache } from '../../platform/image_cache';
+import { webImageAddress } from '../helpers/web_image_address';
 
 /** How long a list waits for its pictures before it is shown without them. */
 export const IMAGE_PRECACHE_LIMIT_MS = 4000;
 /** The pictures a list waits for: more than its first screen shows; the others load as rows appear. */
 export const IMAGE_PRECACHE_COUNT = 12;
-
-const WEB_IMAGE = /^https?:\/\//i;
 
 /**
  * Loads the first distinct pictures of a list (at most `IMAGE_PRECACHE_COUNT`) into the image cache
@@ -20,8 +19,8 @@ export async function precacheImages(
   const tasks: Promise<unknown>[] = [];
   for (const url of urls) {
     if (started.size >= IMAGE_PRECACHE_COUNT) break;
-    const address = url?.trim() ?? '';
-    if (address === '' || !WEB_IMAGE.test(address) || started.has(address)) continue;
+    const address = webImageAddress(url);
+    if (address === null || started.has(address)) continue;
     started.add(address);
     tasks.push(imageCache.prefetch(address).catch(() => false));
   }

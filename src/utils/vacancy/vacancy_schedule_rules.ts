@@ -4,6 +4,7 @@
 // Every rule that depends on "today" takes the current moment as its last argument (now by default).
 
 import { RU_MONTHS_GENITIVE } from '../helpers/ru_month_names';
+import { russianPlural } from '../helpers/russian_plural';
 
 /** A vacancy's working days as local dates at midnight; the end may lie before the start. */
 export interface VacancyDateRange {
@@ -153,14 +154,6 @@ function _clockLabel(minutes: number): string {
 
 function _dayMonthShort(date: Date): string {
   return `${date.getDate()}${NBSP}${_monthNameShortRu(date.getMonth() + 1)}`;
-}
-
-function _ruDaysWord(count: number): string {
-  const mod10 = count % 10;
-  const mod100 = count % 100;
-  if (mod10 === 1 && mod100 !== 11) return 'день';
-  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return 'дня';
-  return 'дней';
 }
 
 /** Reads a date label ("С 5 марта 2025 по 7 марта 2025", "сегодня", "5 марта") into local dates. */
@@ -356,7 +349,7 @@ export function buildVacancyShiftHoursLabel(timeLabel: VacancyScheduleLabel): st
 /** "3 дня", "21 день", "5 дней". */
 export function buildVacancyRangeDaysLabel(dateLabel: VacancyScheduleLabel, now: Date = new Date()): string {
   const days = vacancyShiftDays(dateLabel, now);
-  return `${days} ${_ruDaysWord(days)}`;
+  return `${days} ${russianPlural(days, ['день', 'дня', 'дней'])}`;
 }
 
 /** The feed card's date line: "5 мар", "5–7 мар", "30 дек – 2 янв" (no-break space before the month). */

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { manrope } from '../../constants/app_fonts';
 import type { AppGlyph } from './app_svg_icons';
 import { CloseRoundedGlyph } from './app_svg_icons_material';
-import { presentModalSheet, type SheetHandle } from './modal_sheet_host';
+import { presentModalSheet, type ModalSheetOptions, type SheetHandle } from './modal_sheet_host';
 
 // The height a sheet's route leaves it below the status bar; absent outside a sheet route.
 const AvailableHeightContext = createContext<number | null>(null);
@@ -28,8 +28,9 @@ function AppModalRoute({ children }: { children: ReactElement }): ReactElement {
  */
 export function showAppModalSheet<T>(
   builder: (sheet: SheetHandle<T>) => ReactElement,
+  options: Pick<ModalSheetOptions, 'origin'> = {},
 ): Promise<T | undefined> {
-  return presentModalSheet<T>((sheet) => <AppModalRoute>{builder(sheet)}</AppModalRoute>);
+  return presentModalSheet<T>((sheet) => <AppModalRoute>{builder(sheet)}</AppModalRoute>, options);
 }
 
 /** A sheet is as tall as its content, bounded by its share of the screen and by the route's room. */

@@ -2,8 +2,6 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { backChevronArt, birdLogoArt, btnArrowArt } from './app_svg_icons';
-import { materialGlyphPaths } from './app_svg_icons_material';
-import { vacancyGlyphPaths } from './vacancy_glyphs';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -23,11 +21,4 @@ describe('the drawn icons match their asset files', () => {
   ])('%s', (file, art, paths) => {
     expect(svg(file)).toEqual({ viewBox: `0 0 ${art.width} ${art.height}`, paths });
   });
-
-  it.each(Object.entries({ ...materialGlyphPaths, ...vacancyGlyphPaths }))(
-    'Material symbol %s',
-    (name, path) => {
-      expect(svg(`node_modules/@material-symbols/svg-400/${name}.svg`).paths).toEqual([path]);
-    },
-  );
 });

@@ -5,8 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 export type AppGlyph = ComponentType<{ size: number; color: string }>;
 
 // The drawings of assets/images/logo_bird.svg, assets/images/registration/back_chevron.svg and
-// assets/images/registration/btn_arrow.svg. Metro cannot import .svg files, so the path data lives
-// here as well and a test keeps both copies identical.
+// assets/images/registration/btn_arrow.svg. Their parts are drawn and coloured one by one, so the
+// path data lives here as well and a test keeps both copies identical.
 export const birdLogoArt = {
   width: 116,
   height: 72,

@@ -1,6 +1,6 @@
+import CheckRoundedSvg from '@material-symbols/svg-400/rounded/check.svg';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { cardConsentSources } from './card_consent_sources';
@@ -20,14 +20,7 @@ const CONSENT_TITLE = 'Согласие на хранение и предост�
 const BRAND = '#BD4317';
 
 function CheckMark(): ReactElement {
-  return (
-    <Svg width={15} height={15} viewBox="0 -960 960 960">
-      <Path
-        fill={BRAND}
-        d="m378-332 363-363q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L399-267q-9 9-21 9t-21-9L175-449q-9-9-8.5-21.5T176-492q9-9 21.5-9t21.5 9l159 160Z"
-      />
-    </Svg>
-  );
+  return <CheckRoundedSvg width={15} height={15} fill={BRAND} />;
 }
 
 /** The payout-requisites consent: the whole card toggles, its link shows the document instead. */

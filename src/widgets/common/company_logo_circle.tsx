@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, Text, View, type ImageSourcePropType } from 're
 
 import { appImageAsset } from '../../constants/app_image_assets';
 import { manrope } from '../../constants/app_fonts';
+import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { companyInitials } from './company_initials';
 
 export { companyInitials } from './company_initials';
@@ -24,13 +25,6 @@ export function companyLogoProvider(url: string, decodeEdge: number): ImageSourc
   return { uri: url, width: decodeEdge, height: decodeEdge, cacheKey: url };
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
-
-/** Only web pictures are loaded from outside data; file:, content:, data: and the like count as none. */
-export function isWebLogoAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url);
-}
-
 function logoSource(
   logoUrl: string | null | undefined,
   decodeEdge: number,
@@ -38,7 +32,9 @@ function logoSource(
   const url = logoUrl?.trim() ?? '';
   if (url === '') return undefined;
   if (url.startsWith('assets/')) return appImageAsset(url);
-  return isWebLogoAddress(url) ? companyLogoProvider(url, decodeEdge) : undefined;
+  // Only web pictures are loaded from outside data.
+  const address = webImageAddress(url);
+  return address === null ? undefined : companyLogoProvider(address, decodeEdge);
 }
 
 export interface CompanyLogoCircleProps {

@@ -1,22 +1,12 @@
+import AccountBalanceWalletRoundedSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
+import CreditCardRoundedSvg from '@material-symbols/svg-400/rounded/credit_card.svg';
+import CurrencyRubleRoundedSvg from '@material-symbols/svg-400/rounded/currency_ruble.svg';
+import RefreshRoundedSvg from '@material-symbols/svg-400/rounded/refresh.svg';
+import SearchRoundedSvg from '@material-symbols/svg-400/rounded/search.svg';
 import { materialGlyph } from './app_svg_icons_material';
 
-// Material Symbols (weight 400) of the feed's filters and search screens, as shipped in
-// @material-symbols/svg-400; a test compares each with the package's file.
-export const filtersGlyphPaths = {
-  'rounded/search':
-    'M378-329q-108.16 0-183.08-75Q120-479 120-585t75-181q75-75 181.5-75t181 75Q632-691 632-584.85 632-542 618-502q-14 40-42 75l242 240q9 8.56 9 21.78T818-143q-9 9-22.22 9-13.22 0-21.78-9L533-384q-30 26-69.96 40.5Q423.08-329 378-329Zm-1-60q81.25 0 138.13-57.5Q572-504 572-585t-56.87-138.5Q458.25-781 377-781q-82.08 0-139.54 57.5Q180-666 180-585t57.46 138.5Q294.92-389 377-389Z',
-  'rounded/refresh':
-    'M480-160q-133 0-226.5-93.5T160-480q0-133 93.5-226.5T480-800q85 0 149 34.5T740-671v-99q0-13 8.5-21.5T770-800q13 0 21.5 8.5T800-770v194q0 13-8.5 21.5T770-546H576q-13 0-21.5-8.5T546-576q0-13 8.5-21.5T576-606h138q-38-60-97-97t-137-37q-109 0-184.5 75.5T220-480q0 109 75.5 184.5T480-220q75 0 140-39.5T717-366q5-11 16.5-16.5t22.5-.5q12 5 16 16.5t-1 23.5q-39 84-117.5 133.5T480-160Z',
-  'rounded/account_balance_wallet':
-    'M180-233v53-600 547Zm0 113q-24.75 0-42.37-17.63Q120-155.25 120-180v-600q0-24.75 17.63-42.38Q155.25-840 180-840h600q24.75 0 42.38 17.62Q840-804.75 840-780v134h-60v-134H180v600h600v-133h60v133q0 24.75-17.62 42.37Q804.75-120 780-120H180Zm358-173q-30.52 0-52.26-21.44Q464-335.89 464-366v-227q0-30.11 21.74-51.56Q507.48-666 538-666h270q30.53 0 52.26 21.44Q882-623.11 882-593v227q0 30.11-21.74 51.56Q838.53-293 808-293H538Zm284-60v-253H524v253h298Zm-124.5-81.96Q716-453.92 716-481q0-26.25-19-44.63Q678-544 652-544t-45 18.37q-19 18.38-19 44.63 0 27.08 18.74 46.04Q625.47-416 652.24-416q26.76 0 45.26-18.96Z',
-  'rounded/currency_ruble':
-    'M290-150v-100h-60q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h60v-110h-60q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h60v-330q0-12.75 8.63-21.38Q307.25-840 320-840h230q87.82 0 148.91 61.13t61.09 149Q760-542 698.91-481T550-420H350v110h140q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H350v100q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63-8.5-8.62-8.5-21.37Zm60-330h200q63 0 106.5-43.5T700-630q0-63-43.5-106.5T550-780H350v300Z',
-  'rounded/credit_card':
-    'M880-740v520q0 24-18 42t-42 18H140q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42ZM140-631h680v-109H140v109Zm0 129v282h680v-282H140Zm0 282v-520 520Z',
-} as const;
-
-export const SearchRoundedGlyph = materialGlyph(filtersGlyphPaths['rounded/search']);
-export const RefreshRoundedGlyph = materialGlyph(filtersGlyphPaths['rounded/refresh']);
-export const WalletRoundedGlyph = materialGlyph(filtersGlyphPaths['rounded/account_balance_wallet']);
-export const RubleRoundedGlyph = materialGlyph(filtersGlyphPaths['rounded/currency_ruble']);
-export const CreditCardRoundedGlyph = materialGlyph(filtersGlyphPaths['rounded/credit_card']);
+export const SearchRoundedGlyph = materialGlyph(SearchRoundedSvg);
+export const RefreshRoundedGlyph = materialGlyph(RefreshRoundedSvg);
+export const WalletRoundedGlyph = materialGlyph(AccountBalanceWalletRoundedSvg);
+export const RubleRoundedGlyph = materialGlyph(CurrencyRubleRoundedSvg);
+export const CreditCardRoundedGlyph = materialGlyph(CreditCardRoundedSvg);

@@ -1,112 +1,72 @@
+import AttachFileRoundedSvg from '@material-symbols/svg-400/rounded/attach_file.svg';
+import BoltRoundedFillSvg from '@material-symbols/svg-400/rounded/bolt-fill.svg';
+import CallRoundedFillSvg from '@material-symbols/svg-400/rounded/call-fill.svg';
+import CampaignRoundedFillSvg from '@material-symbols/svg-400/rounded/campaign-fill.svg';
+import ChatBubbleRoundedSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg';
+import ChevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import CreditCardRoundedSvg from '@material-symbols/svg-400/rounded/credit_card.svg';
+import DescriptionOutlinedSvg from '@material-symbols/svg-400/outlined/description.svg';
+import DoneAllRoundedSvg from '@material-symbols/svg-400/rounded/done_all.svg';
+import ErrorRoundedSvg from '@material-symbols/svg-400/rounded/error.svg';
+import EventAvailableRoundedFillSvg from '@material-symbols/svg-400/rounded/event_available-fill.svg';
+import GavelRoundedSvg from '@material-symbols/svg-400/rounded/gavel.svg';
+import GroupsRoundedFillSvg from '@material-symbols/svg-400/rounded/groups-fill.svg';
+import HeadsetMicRoundedFillSvg from '@material-symbols/svg-400/rounded/headset_mic-fill.svg';
+import KeyboardArrowDownRoundedSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
+import LockRoundedFillSvg from '@material-symbols/svg-400/rounded/lock-fill.svg';
+import MailOutlinedSvg from '@material-symbols/svg-400/outlined/mail.svg';
+import MailRoundedFillSvg from '@material-symbols/svg-400/rounded/mail-fill.svg';
+import NearMeRoundedFillSvg from '@material-symbols/svg-400/rounded/near_me-fill.svg';
+import NotificationsOffRoundedFillSvg from '@material-symbols/svg-400/rounded/notifications_off-fill.svg';
+import NotificationsRoundedFillSvg from '@material-symbols/svg-400/rounded/notifications-fill.svg';
+import NotificationsRoundedSvg from '@material-symbols/svg-400/rounded/notifications.svg';
+import PaymentsRoundedFillSvg from '@material-symbols/svg-400/rounded/payments-fill.svg';
+import PersonAddRoundedFillSvg from '@material-symbols/svg-400/rounded/person_add-fill.svg';
+import PersonRoundedFillSvg from '@material-symbols/svg-400/rounded/person-fill.svg';
+import PhotoCameraRoundedFillSvg from '@material-symbols/svg-400/rounded/photo_camera-fill.svg';
+import PublicRoundedSvg from '@material-symbols/svg-400/rounded/public.svg';
+import ScheduleRoundedSvg from '@material-symbols/svg-400/rounded/schedule.svg';
+import SendRoundedFillSvg from '@material-symbols/svg-400/rounded/send-fill.svg';
+import SupportAgentRoundedFillSvg from '@material-symbols/svg-400/rounded/support_agent-fill.svg';
+import VerifiedRoundedFillSvg from '@material-symbols/svg-400/rounded/verified-fill.svg';
+import VerifiedUserOutlinedSvg from '@material-symbols/svg-400/outlined/verified_user.svg';
+import WarningRoundedSvg from '@material-symbols/svg-400/rounded/warning.svg';
+import WifiOffRoundedSvg from '@material-symbols/svg-400/rounded/wifi_off.svg';
+import WorkRoundedFillSvg from '@material-symbols/svg-400/rounded/work-fill.svg';
 import { materialGlyph } from './app_svg_icons_material';
 
-// Material Symbols (weight 400) of the notifications, help and chat pages, as shipped in
-// @material-symbols/svg-400; a test compares each with the package file.
-export const helpGlyphPaths = {
-  'rounded/notifications-fill':
-    'M190-200q-13 0-21.5-8.5T160-230q0-13 8.5-21.5T190-260h50v-304q0-84 49.5-150.5T420-798v-22q0-25 17.5-42.5T480-880q25 0 42.5 17.5T540-820v22q81 17 130.5 83.5T720-564v304h50q13 0 21.5 8.5T800-230q0 13-8.5 21.5T770-200H190ZM480-80q-33 0-56.5-23.5T400-160h160q0 33-23.5 56.5T480-80Z',
-  'rounded/notifications_off-fill':
-    'M679-200H190q-13 0-21.5-8.5T160-230q0-13 8.5-21.5T190-260h50v-304q0-33 8-65t25-61l43 126L96-784q-9-9-9-21t9-21q9-9 21-9t21 9l684 685q9 9 9 21t-9 21q-9 9-21 9t-21-9L679-200Zm41-201q0 9-5.5 16T701-374q-8 4-16.5 2.5T669-380L338-710q-5-5-8-11.5t-3-14.5q0-8 3.5-15.5T341-764q18-13 38-21t41-13v-22q0-25 17.5-42.5T480-880q25 0 42.5 17.5T540-820v22q81 17 130.5 83.5T720-564v163ZM480-80q-31 0-54.5-18T402-145q0-7 4.5-11t11.5-4h124q7 0 11.5 4t4.5 11q0 29-23.5 47T480-80Z',
-  'rounded/error':
-    'M503.5-289.48q9.5-9.48 9.5-23.5t-9.48-23.52q-9.48-9.5-23.5-9.5t-23.52 9.48q-9.5 9.48-9.5 23.5t9.48 23.52q9.48 9.5 23.5 9.5t23.52-9.48Zm1-152.15q8.5-8.62 8.5-21.37v-193q0-12.75-8.68-21.38-8.67-8.62-21.5-8.62-12.82 0-21.32 8.62-8.5 8.63-8.5 21.38v193q0 12.75 8.68 21.37 8.67 8.63 21.5 8.63 12.82 0 21.32-8.63ZM480.27-80q-82.74 0-155.5-31.5Q252-143 197.5-197.5t-86-127.34Q80-397.68 80-480.5t31.5-155.66Q143-709 197.5-763t127.34-85.5Q397.68-880 480.5-880t155.66 31.5Q709-817 763-763t85.5 127Q880-563 880-480.27q0 82.74-31.5 155.5Q817-252 763-197.68q-54 54.31-127 86Q563-80 480.27-80Zm.23-60Q622-140 721-239.5t99-241Q820-622 721.19-721T480-820q-141 0-240.5 98.81T140-480q0 141 99.5 240.5t241 99.5Zm-.5-340Z',
-  'rounded/verified-fill':
-    'm437-433-73-76q-9-10-22-10t-23 9q-10 10-10 23t10 23l97 96q9 9 21 9t21-9l183-182q9-9 9-22t-10-22q-9-8-21.5-7.5T598-593L437-433ZM332-84l-62-106-124-25q-11-2-18.5-12t-5.5-21l14-120-79-92q-8-8-8-20t8-20l79-91-14-120q-2-11 5.5-21t18.5-12l124-25 62-107q6-10 17-14t22 1l109 51 109-51q11-5 22-1.5t17 13.5l63 108 123 25q11 2 18.5 12t5.5 21l-14 120 79 91q8 8 8 20t-8 20l-79 92 14 120q2 11-5.5 21T814-215l-123 25-63 107q-6 10-17 13.5T589-71l-109-51-109 51q-11 5-22 1t-17-14Z',
-  'rounded/gavel':
-    'M190-180h420q13 0 21.5 8.5T640-150q0 13-8.5 21.5T610-120H190q-13 0-21.5-8.5T160-150q0-13 8.5-21.5T190-180Zm150-194L202-512q-17-17-17.5-41.5T201-596l29-30 224 222-30 30q-17 17-42 17t-42-17Zm296-212L414-810l30-29q18-17 42.5-16.5T528-838l138 138q17 17 17 42t-17 42l-30 30Zm181 405L302-696l42-42 515 515q9 9 9 21t-9 21q-9 9-21 9t-21-9Z',
-  'rounded/payments-fill':
-    'M100-160q-24.75 0-42.37-17.63Q40-195.25 40-220v-430q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v430h670q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H100Zm120-120q-24.75 0-42.37-17.63Q160-315.25 160-340v-400q0-24.75 17.63-42.38Q195.25-800 220-800h640q24.75 0 42.38 17.62Q920-764.75 920-740v400q0 24.75-17.62 42.37Q884.75-280 860-280H220Zm100-60q0-42-29-71t-71-29v100h100Zm440 0h100v-100q-42 0-71 29t-29 71Zm-220-80q50 0 85-35t35-85q0-50-35-85t-85-35q-50 0-85 35t-35 85q0 50 35 85t85 35ZM220-640q42 0 71-29t29-71H220v100Zm640 0v-100H760q0 42 29 71t71 29Z',
-  'rounded/work-fill':
-    'M140-120q-24 0-42-18t-18-42v-480q0-24 18-42t42-18h180v-100q0-24 18-42t42-18h200q24 0 42 18t18 42v100h180q24 0 42 18t18 42v480q0 24-18 42t-42 18H140Zm240-600h200v-100H380v100Z',
-  'rounded/campaign-fill':
-    'M850-450h-90q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h90q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5ZM677-274q8-10 19.83-12 11.82-2 22.17 6l73 54q10 8 12 19.83 2 11.82-6 22.17-8 10-19.83 12-11.82 2-22.17-6l-73-54q-10-8-12-19.83-2-11.82 6-22.17Zm115-460-70 53q-10.35 8-22.17 6Q688-677 680-687q-8-10-6-22t12-20l70-53q10.35-8 22.17-6Q790-786 798-776q8 10 6 22t-12 20ZM210-360h-70q-24.75 0-42.37-17.63Q80-395.25 80-420v-120q0-24.75 17.63-42.38Q115.25-600 140-600h180l155-93q15-9 30-.06 15 8.93 15 26.06v374q0 17.13-15 26.06-15 8.94-30-.06l-155-93h-50v130q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63-8.5-8.62-8.5-21.37v-130Zm350 14v-268q27 24 43.5 58.5T620-480q0 41-16.5 75.5T560-346Z',
-  'rounded/wifi_off':
-    'M784-91 411-463q-42 10-78 29.5T267-389q-15 12-33.5 13.5T201-388q-14-14-13-32.5t15-31.5q29-26 62-46t75-37L229-646q-35 18-68.5 40.5T98-558q-15 13-34 13.5T31-558q-14-14-12.5-32.5T34-622q30-27 62-50t65-41l-71-71q-9-9-9-21.5t9-21.5q9-9 21.5-9t21.5 9l694 694q9 9 9 21t-9 21q-9 9-21.5 9T784-91Zm-367-63q-27-27-27-63t27-63q27-27 63-27t63 27q27 27 27 63t-27 63q-27 27-63 27t-63-27Zm343-235q-14 14-33 14t-34-13q-32-27-71.5-57T549-500l-12-9q-15-11-7-29t28-14q57 11 104.5 35.5T754-454q15 13 17.5 32T760-389Zm169-169q-14 14-33.5 13.5T861-558q-83-70-178-111t-203-41q-37 0-71 4.5T352-693q-18 6-34.5-2.5T295-722q-6-18 2.5-35.5T324-780q36-11 75.5-15.5T480-800q128 0 241.5 48.5T926-622q14 13 15.5 31.5T929-558Z',
-  'rounded/notifications':
-    'M190-200q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h50v-304q0-84 49.5-150.5T420-798v-22q0-25 17.5-42.5T480-880q25 0 42.5 17.5T540-820v22q81 17 130.5 83.5T720-564v304h50q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H190Zm290-302Zm0 422q-33 0-56.5-23.5T400-160h160q0 33-23.5 56.5T480-80ZM300-260h360v-304q0-75-52.5-127.5T480-744q-75 0-127.5 52.5T300-564v304Z',
-  'rounded/credit_card':
-    'M880-740v520q0 24-18 42t-42 18H140q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42ZM140-631h680v-109H140v109Zm0 129v282h680v-282H140Zm0 282v-520 520Z',
-  'outlined/description':
-    'M319-250h322v-60H319v60Zm0-170h322v-60H319v60ZM220-80q-24 0-42-18t-18-42v-680q0-24 18-42t42-18h361l219 219v521q0 24-18 42t-42 18H220Zm331-554v-186H220v680h520v-494H551ZM220-820v186-186 680-680Z',
-  'outlined/verified_user':
-    'm436-347 228-228-42-41-183 183-101-101-44 44 142 143Zm44 266q-140-35-230-162.5T160-523v-238l320-120 320 120v238q0 152-90 279.5T480-81Zm0-62q115-38 187.5-143.5T740-523v-196l-260-98-260 98v196q0 131 72.5 236.5T480-143Zm0-337Z',
-  'rounded/person-fill':
-    'M372-523q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM160-220v-34q0-38 19-65t49-41q67-30 128.5-45T480-420q62 0 123 15.5T731-360q31 14 50 41t19 65v34q0 25-17.5 42.5T740-160H220q-25 0-42.5-17.5T160-220Z',
-  'rounded/person_add-fill':
-    'M730-530H630q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h100v-100q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v100h100q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H790v100q0 12.75-8.68 21.37-8.67 8.63-21.5 8.63-12.82 0-21.32-8.63-8.5-8.62-8.5-21.37v-100Zm-478 7q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM40-220v-34q0-35 17.5-63.5T108-360q75-33 133.34-46.5t118.5-13.5Q420-420 478-406.5T611-360q33 15 51 43t18 63v34q0 24.75-17.62 42.37Q644.75-160 620-160H100q-24.75 0-42.37-17.63Q40-195.25 40-220Z',
-  'rounded/bolt-fill':
-    'M360-360H217q-18 0-26.5-16t2.5-31l338-488q8-11 20-15t24 1q12 5 19 16t5 24l-39 309h176q19 0 27 17t-4 32L388-66q-8 10-20.5 13T344-55q-11-5-17.5-16T322-95l38-265Z',
-  'rounded/lock-fill':
-    'M220-80q-24.75 0-42.37-17.63Q160-115.25 160-140v-434q0-24.75 17.63-42.38Q195.25-634 220-634h70v-96q0-78.85 55.61-134.42Q401.21-920 480.11-920q78.89 0 134.39 55.58Q670-808.85 670-730v96h70q24.75 0 42.38 17.62Q800-598.75 800-574v434q0 24.75-17.62 42.37Q764.75-80 740-80H220Zm314.5-222.03Q557-324.06 557-355q0-30-22.67-54.5t-54.5-24.5q-31.83 0-54.33 24.5t-22.5 55q0 30.5 22.67 52.5t54.5 22q31.83 0 54.33-22.03ZM350-634h260v-96q0-54.17-37.88-92.08-37.88-37.92-92-37.92T388-822.08q-38 37.91-38 92.08v96Z',
-  'rounded/event_available-fill':
-    'm433-313 163-163q9-9 21-8.5t21 9.5q9 9 9 21.2 0 12.19-9 20.8L454-249q-9 9-21 9t-21-9l-96-95q-9-8.61-9-20.8 0-12.2 9-21.2t21-8.5q12 .5 21 8.5l75 73ZM180-80q-24 0-42-18t-18-42v-620q0-24 18-42t42-18h65v-28q0-13.6 9-22.8 9-9.2 23.02-9.2t23.5 9.2Q310-861.6 310-848v28h340v-28q0-13.6 9-22.8 9-9.2 23.02-9.2t23.5 9.2Q715-861.6 715-848v28h65q24 0 42 18t18 42v620q0 24-18 42t-42 18H180Zm0-60h600v-430H180v430Z',
-  'rounded/warning':
-    'M92-120q-9 0-15.5-4T66-135q-4-7-4.5-14.5T66-165l388-670q5-8 11.5-11.5T480-850q8 0 14.5 3.5T506-835l388 670q5 8 4.5 15.5T894-135q-4 7-10.5 11t-15.5 4H92Zm52-60h672L480-760 144-180Zm361.5-65.5Q514-254 514-267t-8.5-21.5Q497-297 484-297t-21.5 8.5Q454-280 454-267t8.5 21.5Q471-237 484-237t21.5-8.5Zm0-111Q514-365 514-378v-164q0-13-8.5-21.5T484-572q-13 0-21.5 8.5T454-542v164q0 13 8.5 21.5T484-348q13 0 21.5-8.5ZM480-470Z',
-  'rounded/groups-fill':
-    'M30-240q-12.75 0-21.37-8.63Q0-257.25 0-270v-23q0-38.57 41.5-62.78Q83-380 150.38-380q12.16 0 23.39.5t22.23 2.15q-8 17.35-12 35.17-4 17.81-4 37.18v65H30Zm240 0q-12.75 0-21.37-8.63Q240-257.25 240-270v-35q0-32 17.5-58.5T307-410q32-20 76.5-30t96.5-10q53 0 97.5 10t76.5 30q32 20 49 46.5t17 58.5v35q0 12.75-8.62 21.37Q702.75-240 690-240H270Zm510 0v-65q0-19.86-3.5-37.43T765-377.27q11-1.73 22.17-2.23 11.17-.5 22.83-.5 67.5 0 108.75 23.77T960-293v23q0 12.75-8.62 21.37Q942.75-240 930-240H780ZM149.57-410q-28.57 0-49.07-20.56Q80-451.13 80-480q0-29 20.56-49.5Q121.13-550 150-550q29 0 49.5 20.5t20.5 49.93q0 28.57-20.5 49.07T149.57-410Zm660 0q-28.57 0-49.07-20.56Q740-451.13 740-480q0-29 20.56-49.5Q781.13-550 810-550q29 0 49.5 20.5t20.5 49.93q0 28.57-20.5 49.07T809.57-410ZM480-480q-50 0-85-35t-35-85q0-51 35-85.5t85-34.5q51 0 85.5 34.5T600-600q0 50-34.5 85T480-480Z',
-  'rounded/keyboard_arrow_down':
-    'M469-358q-5-2-10-7L261-563q-9-9-8.5-21.5T262-606q9-9 21.5-9t21.5 9l175 176 176-176q9-9 21-8.5t21 9.5q9 9 9 21.5t-9 21.5L501-365q-5 5-10 7t-11 2q-6 0-11-2Z',
-  'rounded/headset_mic-fill':
-    'M180-154q-24 0-42-18t-18-42v-304q0-74.73 28.5-140.88Q177-725.03 226-774.51 275-824 341.2-852.5q66.21-28.5 141-28.5 74.8 0 140.3 28.5Q688-824 736.05-774.51q48.05 49.48 76 115.63Q840-592.73 840-518v418q0 24-18 42t-42 18H512q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h268v-54h-88q-24.75 0-42.37-17.63Q632-189.25 632-214v-176q0-24.75 17.63-42.38Q667.25-450 692-450h88v-68q0-124-87-213.5T482-821q-124 0-213 89.5T180-518v68h88q24.75 0 42.38 17.62Q328-414.75 328-390v176q0 24.75-17.62 42.37Q292.75-154 268-154h-88Z',
-  'rounded/chevron_right':
-    'M530-481 353-658q-9-9-8.5-21t9.5-21q9-9 21.5-9t21.5 9l198 198q5 5 7 10t2 11q0 6-2 11t-7 10L396-261q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l176-176Z',
-  'rounded/support_agent-fill':
-    'M470-120q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h310v-304q0-123.69-87.32-209.84Q605.36-780 480-780q-125.36 0-212.68 86.16Q180-607.69 180-484v224q0 8.5-5.75 14.25T160-240q-33 0-56.5-23.5T80-320v-80q0-21 10.5-39.5T120-469l3-53q8-68 39.5-126t79-101q47.5-43 109-67T480-840q68 0 129 24t109 66.5Q766-707 797-649t40 126l3 52q19 9 29.5 27t10.5 38v92q0 20-10.5 38T840-249v69q0 24.75-17.62 42.37Q804.75-120 780-120H470ZM338.5-418.68q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68Zm240 0q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68ZM241-462q-7-106 64-182t177-76q87 0 151 57.5T711-519q-89-1-162.5-50T434.72-698Q419-618 367.5-555.5T241-462Z',
-  'rounded/call-fill':
-    'M795-120q-116 0-236.5-56T335-335Q232-438 176-558.5T120-795q0-19 13-32t32-13h140q14 0 24 10t14 25l27 126q2 14-.5 25.5T359-634L259-533q26 44 55 82t64 72q37 38 78 69.5t86 55.5l95-98q10-11 23-15t26-2l119 26q15 4 25 16t10 27v135q0 19-13 32t-32 13Z',
-  'outlined/mail':
-    'M140-160q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42v520q0 24-18 42t-42 18H140Zm340-302L140-685v465h680v-465L480-462Zm0-60 336-218H145l335 218ZM140-685v-55 520-465Z',
-  'rounded/near_me-fill':
-    'M413-413 137-520q-10-4-14.5-12t-4.5-17q0-9 4.5-16t14.5-11l641-241q9-4 17.5-1.5T810-810q6 6 8.5 14.5T817-778L576-137q-4 10-11 14.5t-16 4.5q-9 0-17-4.5T520-137L413-413Z',
-  'rounded/schedule':
-    'M513-492v-171q0-13-8.5-21.5T483-693q-13 0-21.5 8.5T453-663v183q0 6 2 11t6 10l144 149q9 10 22.5 9.5T650-310q9-9 9-22t-9-22L513-492ZM480-80q-82 0-155-31.5t-127.5-86Q143-252 111.5-325T80-480q0-82 31.5-155t86-127.5Q252-817 325-848.5T480-880q82 0 155 31.5t127.5 86Q817-708 848.5-635T880-480q0 82-31.5 155t-86 127.5Q708-143 635-111.5T480-80Zm0-400Zm0 340q140 0 240-100t100-240q0-140-100-240T480-820q-140 0-240 100T140-480q0 140 100 240t240 100Z',
-  'rounded/public':
-    'M324-111.5Q251-143 197-197t-85.5-127Q80-397 80-480t31.5-156Q143-709 197-763t127-85.5Q397-880 480-880t156 31.5Q709-817 763-763t85.5 127Q880-563 880-480t-31.5 156Q817-251 763-197t-127 85.5Q563-80 480-80t-156-31.5ZM437-141v-82q-35 0-59-26t-24-61v-44L149-559q-5 20-7 39.5t-2 39.5q0 130 84.5 227T437-141Zm294-108q44-48 66.5-107.5T820-480q0-106-58-192.5T607-799v18q0 35-24 61t-59 26h-87v87q0 17-13.5 28T393-568h-83v88h258q17 0 28 13t11 30v127h43q29 0 51 17t30 44Z',
-  'rounded/chat_bubble':
-    'M240-240 131-131q-14 14-32.5 6.34Q80-132.31 80-152v-668q0-24 18-42t42-18h680q24 0 42 18t18 42v520q0 24-18 42t-42 18H240Zm-26-60h606v-520H140v600l74-80Zm-74 0v-520 520Z',
-  'rounded/send-fill':
-    'M162-178q-15 6-28.5-2.5T120-205v-200l302-75-302-77v-198q0-16 13.5-24.5T162-782l652 274q18 8 18 28t-18 28L162-178Z',
-  'rounded/photo_camera-fill':
-    'M480-267q72 0 121-49t49-121q0-73-49-121.5T480-607q-73 0-121.5 48.5T310-437q0 72 48.5 121T480-267Zm0-60q-48 0-79-31.5T370-437q0-48 31-79t79-31q47 0 78.5 31t31.5 79q0 47-31.5 78.5T480-327ZM140-120q-24 0-42-18t-18-42v-513q0-23 18-41.5t42-18.5h147l55-66q8-11 20-16t26-5h184q14 0 26 5t20 16l55 66h147q23 0 41.5 18.5T880-693v513q0 24-18.5 42T820-120H140Z',
-  'rounded/attach_file':
-    'M728-326q0 103-72.18 174.5-72.17 71.5-175 71.5Q378-80 305.5-151.5T233-326v-380q0-72.5 51.5-123.25T408-880q72 0 123.5 50.75T583-706v360q0 42-30 72t-72.5 30q-42.5 0-72.5-29.67-30-29.68-30-72.33v-340q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v340q0 17 12.5 29.5t30.64 12.5q18.14 0 30-12.5T523-346v-360q0-48-33.5-81t-81.71-33q-48.21 0-81.5 33.06T293-706v380q0 78 54.97 132T481-140q77.92 0 132.46-54Q668-248 668-326v-360q0-12.75 8.68-21.38 8.67-8.62 21.5-8.62 12.82 0 21.32 8.62 8.5 8.63 8.5 21.38v360Z',
-  'rounded/done_all':
-    'M91-445q-9-9-8.5-21.5T92-488q9-9 21.5-9t21.5 9l159 160 11 11 11 11q9 9 9 21t-9 21l-1 1q-9 9-21 9t-21-9L91-445Zm373 117 363-363q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L485-263q-9 9-21 9t-21-9L261-445q-9-9-8.5-21.5T262-488q9-9 21.5-9t21.5 9l159 160Zm236-320L485-433q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l214-214q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5Z',
-  'rounded/mail-fill':
-    'M140-160q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42v520q0 24-18 42t-42 18H140Zm348.5-309.5q3.5-1.5 7.5-3.5l314-205q5-3 7.5-8t2.5-11q0-13-11.5-20.5t-23.5.5L480-522 176-717q-12-8-24-1t-12 20q0 6 3 11.5t7 8.5l314 205q4 2 7.5 3.5t8.5 1.5q5 0 8.5-1.5Z',
-} as const;
-
-export const NotificationsRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/notifications-fill']);
-export const NotificationsOffRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/notifications_off-fill']);
-export const ErrorOutlineRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/error']);
-export const VerifiedRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/verified-fill']);
-export const GavelRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/gavel']);
-export const PaymentsRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/payments-fill']);
-export const WorkRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/work-fill']);
-export const CampaignRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/campaign-fill']);
-export const WifiOffRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/wifi_off']);
-export const NotificationsNoneRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/notifications']);
-export const CreditCardRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/credit_card']);
-export const DescriptionOutlinedGlyph = materialGlyph(helpGlyphPaths['outlined/description']);
-export const VerifiedUserOutlinedGlyph = materialGlyph(helpGlyphPaths['outlined/verified_user']);
-export const PersonRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/person-fill']);
-export const PersonAddRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/person_add-fill']);
-export const BoltRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/bolt-fill']);
-export const LockRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/lock-fill']);
-export const EventAvailableRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/event_available-fill']);
-export const WarningAmberRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/warning']);
-export const GroupsRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/groups-fill']);
-export const KeyboardArrowDownRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/keyboard_arrow_down']);
-export const HeadsetMicRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/headset_mic-fill']);
-export const ChevronRightRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/chevron_right']);
-export const SupportAgentRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/support_agent-fill']);
-export const CallRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/call-fill']);
-export const EmailOutlinedGlyph = materialGlyph(helpGlyphPaths['outlined/mail']);
-export const NearMeRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/near_me-fill']);
-export const ScheduleRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/schedule']);
-export const PublicRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/public']);
-export const ChatBubbleOutlineRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/chat_bubble']);
-export const SendRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/send-fill']);
-export const CameraAltRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/photo_camera-fill']);
-export const AttachFileRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/attach_file']);
-export const DoneAllRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/done_all']);
-export const MailRoundedGlyph = materialGlyph(helpGlyphPaths['rounded/mail-fill']);
+export const NotificationsRoundedGlyph = materialGlyph(NotificationsRoundedFillSvg);
+export const NotificationsOffRoundedGlyph = materialGlyph(NotificationsOffRoundedFillSvg);
+export const ErrorOutlineRoundedGlyph = materialGlyph(ErrorRoundedSvg);
+export const VerifiedRoundedGlyph = materialGlyph(VerifiedRoundedFillSvg);
+export const GavelRoundedGlyph = materialGlyph(GavelRoundedSvg);
+export const PaymentsRoundedGlyph = materialGlyph(PaymentsRoundedFillSvg);
+export const WorkRoundedGlyph = materialGlyph(WorkRoundedFillSvg);
+export const CampaignRoundedGlyph = materialGlyph(CampaignRoundedFillSvg);
+export const WifiOffRoundedGlyph = materialGlyph(WifiOffRoundedSvg);
+export const NotificationsNoneRoundedGlyph = materialGlyph(NotificationsRoundedSvg);
+export const CreditCardRoundedGlyph = materialGlyph(CreditCardRoundedSvg);
+export const DescriptionOutlinedGlyph = materialGlyph(DescriptionOutlinedSvg);
+export const VerifiedUserOutlinedGlyph = materialGlyph(VerifiedUserOutlinedSvg);
+export const PersonRoundedGlyph = materialGlyph(PersonRoundedFillSvg);
+export const PersonAddRoundedGlyph = materialGlyph(PersonAddRoundedFillSvg);
+export const BoltRoundedGlyph = materialGlyph(BoltRoundedFillSvg);
+export const LockRoundedGlyph = materialGlyph(LockRoundedFillSvg);
+export const EventAvailableRoundedGlyph = materialGlyph(EventAvailableRoundedFillSvg);
+export const WarningAmberRoundedGlyph = materialGlyph(WarningRoundedSvg);
+export const GroupsRoundedGlyph = materialGlyph(GroupsRoundedFillSvg);
+export const KeyboardArrowDownRoundedGlyph = materialGlyph(KeyboardArrowDownRoundedSvg);
+export const HeadsetMicRoundedGlyph = materialGlyph(HeadsetMicRoundedFillSvg);
+export const ChevronRightRoundedGlyph = materialGlyph(ChevronRightRoundedSvg);
+export const SupportAgentRoundedGlyph = materialGlyph(SupportAgentRoundedFillSvg);
+export const CallRoundedGlyph = materialGlyph(CallRoundedFillSvg);
+export const EmailOutlinedGlyph = materialGlyph(MailOutlinedSvg);
+export const NearMeRoundedGlyph = materialGlyph(NearMeRoundedFillSvg);
+export const ScheduleRoundedGlyph = materialGlyph(ScheduleRoundedSvg);
+export const PublicRoundedGlyph = materialGlyph(PublicRoundedSvg);
+export const ChatBubbleOutlineRoundedGlyph = materialGlyph(ChatBubbleRoundedSvg);
+export const SendRoundedGlyph = materialGlyph(SendRoundedFillSvg);
+export const CameraAltRoundedGlyph = materialGlyph(PhotoCameraRoundedFillSvg);
+export const AttachFileRoundedGlyph = materialGlyph(AttachFileRoundedSvg);
+export const DoneAllRoundedGlyph = materialGlyph(DoneAllRoundedSvg);
+export const MailRoundedGlyph = materialGlyph(MailRoundedFillSvg);

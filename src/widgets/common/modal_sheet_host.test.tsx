@@ -99,6 +99,8 @@ describe('ModalSheetHost', () => {
     // A second tap on the control that opened it lands here while it rises.
     fireEvent.press(screen.getByTestId('sheet-yes'));
     fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
+    // Nor does it fall through to the page: the shield over everything takes it.
+    expect(screen.getByTestId('modal-sheet-rising-shield')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
@@ -106,6 +108,7 @@ describe('ModalSheetHost', () => {
     expect(openSheetCount()).toBe(1);
 
     await settle();
+    expect(screen.queryByTestId('modal-sheet-rising-shield')).toBeNull();
     fireEvent.press(screen.getByTestId('sheet-yes'));
     await settle();
     expect(result).toBe(true);
@@ -134,9 +137,9 @@ describe('ModalSheetHost', () => {
       );
     });
     act(() => {
-      void presentModalSheet<boolean>((s) => <YesNoSheet sheet={s} label="upper" />).then((v) =>
-        results.push(v),
-      );
+      void presentModalSheet<boolean>((s) => <YesNoSheet sheet={s} label="upper" />, {
+        origin: 'program',
+      }).then((v) => results.push(v));
     });
     expect(openSheetCount()).toBe(2);
 

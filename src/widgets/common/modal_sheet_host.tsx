@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/app_colors';
 import { registerNavigationOverlay } from '../../utils/navigation/navigation_overlays';
+import type { NavigationOrigin } from '../../utils/navigation/root_navigator';
 
 /** What a sheet's owner holds to close it with a value. */
 export interface SheetHandle<T> {
@@ -25,6 +26,8 @@ export type SheetBuilder<T> = (sheet: SheetHandle<T>) => ReactElement;
 export interface ModalSheetOptions {
   /** The backdrop's colour; the common sheets' dark grey when left out. */
   readonly barrierColor?: string;
+  /** A tap by default: a tapped sheet that arrives while the previous one still rises opens nothing. */
+  readonly origin?: NavigationOrigin;
 }
 
 interface OpenSheet {
@@ -32,6 +35,8 @@ interface OpenSheet {
   readonly element: ReactElement;
   readonly barrierColor: string;
   closing: boolean;
+  /** Its rise has ended; until then it takes no tap, and the host's shield takes every tap. */
+  entered: boolean;
   result: unknown;
   settled: boolean;
   readonly resolve: (value: unknown) => void;
@@ -53,9 +58,29 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// One tap, one sheet: the tapped sheet that is still rising, with a fallback should the host never
+// report its arrival (no host mounted).
+const RISE_FALLBACK_MS = 1000;
+let risingTapSheet: { readonly id: number; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
+function sheetRose(id: number): void {
+  if (risingTapSheet?.id !== id) return;
+  clearTimeout(risingTapSheet.timer);
+  risingTapSheet = null;
+}
+
+function markEntered(id: number): void {
+  sheetRose(id);
+  const sheet = sheets.find((s) => s.id === id);
+  if (!sheet || sheet.entered) return;
+  sheet.entered = true;
+  publish([...sheets]);
+}
+
 function requestClose(id: number, value: unknown): void {
   const sheet = sheets.find((s) => s.id === id);
   if (!sheet || sheet.closing) return;
+  sheetRose(id);
   sheet.closing = true;
   sheet.result = value;
   publish([...sheets]);
@@ -77,20 +102,25 @@ function finishClose(id: number): void {
 
 /**
  * Opens a modal bottom sheet over everything; resolves with the value its owner pops it with,
- * or undefined when it is dismissed (backdrop tap, downward drag, back button).
+ * or undefined when it is dismissed (backdrop tap, downward drag, back button). A tap that arrives
+ * while the previous tapped sheet still rises opens nothing and resolves undefined at once.
  */
 export function presentModalSheet<T>(
   builder: SheetBuilder<T>,
   options: ModalSheetOptions = {},
 ): Promise<T | undefined> {
+  const fromTap = (options.origin ?? 'tap') === 'tap';
+  if (fromTap && risingTapSheet !== null) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextSheetId++;
+    if (fromTap) risingTapSheet = { id, timer: setTimeout(() => sheetRose(id), RISE_FALLBACK_MS) };
     const handle: SheetHandle<T> = { pop: (value?: T) => requestClose(id, value) };
     const sheet: OpenSheet = {
       id,
       element: builder(handle),
       barrierColor: options.barrierColor ?? AppColors.modalBarrier,
       closing: false,
+      entered: false,
       result: undefined,
       settled: false,
       resolve: (value) => resolve(value as T | undefined),
@@ -104,6 +134,7 @@ export function presentModalSheet<T>(
  * one without a value, one already closing with the value it was popped with; they then slide away.
  */
 export function dismissAllSheets(): void {
+  if (risingTapSheet !== null) sheetRose(risingTapSheet.id);
   for (const sheet of sheets) {
     requestClose(sheet.id, undefined);
     settle(sheet);
@@ -131,17 +162,14 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  // A rising sheet takes no tap: a second tap meant for the control below would land on it.
-  const [entered, setEntered] = useState(false);
-
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
       duration: OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(() => setEntered(true));
-  }, [progress]);
+    }).start(() => markEntered(sheet.id));
+  }, [progress, sheet.id]);
 
   useEffect(() => {
     if (!sheet.closing) return;
@@ -177,7 +205,7 @@ function SheetLayer({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }): Rea
     <View
       testID={isTop ? 'modal-sheet-layer' : undefined}
       style={StyleSheet.absoluteFill}
-      pointerEvents={sheet.closing || !entered ? 'none' : 'box-none'}
+      pointerEvents={sheet.closing || !sheet.entered ? 'none' : 'box-none'}
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor, opacity: progress }]}
@@ -222,11 +250,21 @@ export function ModalSheetHost(): ReactElement | null {
 
   if (open.length === 0) return null;
   const topId = open[open.length - 1]?.id;
+  // While a sheet rises nothing takes a tap: a second tap meant for the control that opened it
+  // would otherwise land on the page below or on the backdrop.
+  const rising = open.some((sheet) => !sheet.entered && !sheet.closing);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((sheet) => (
         <SheetLayer key={sheet.id} sheet={sheet} isTop={sheet.id === topId} />
       ))}
+      {rising ? (
+        <View
+          testID="modal-sheet-rising-shield"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
+      ) : null}
     </View>
   );
 }

@@ -78,11 +78,14 @@ describe('NotificationBellButton', () => {
   it('loads again when the pushed settings screen closes, and a failed reload keeps the dot', async () => {
     const loads = answering(2, new Error('timeout'), 0);
     notificationBellSources.openNotificationSettings = async () => {
-      await push({
-        name: 'notification-settings',
-        element: <Text>Настройки уведомлений</Text>,
-        transition: 'none',
-      });
+      await push(
+        {
+          name: 'notification-settings',
+          element: <Text>Настройки уведомлений</Text>,
+          transition: 'none',
+        },
+        { origin: 'program' },
+      );
     };
     setRootPage({ element: <NotificationBellButton />, transition: 'none' });
     render(

@@ -1,6 +1,6 @@
+import NotificationsOutlinedSvg from '@material-symbols/svg-400/outlined/notifications.svg';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { notificationBellSources } from './notification_bell_sources';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
@@ -13,14 +13,7 @@ export interface NotificationBellButtonProps {
 const SURFACE = '#F0F1F4';
 
 function BellGlyph(): ReactElement {
-  return (
-    <Svg width={24} height={24} viewBox="0 -960 960 960">
-      <Path
-        fill="#141417"
-        d="M160-200v-60h80v-304q0-84 49.5-150.5T420-798v-22q0-25 17.5-42.5T480-880q25 0 42.5 17.5T540-820v22q81 17 130.5 83.5T720-564v304h80v60H160Zm320-302Zm0 422q-33 0-56.5-23.5T400-160h160q0 33-23.5 56.5T480-80ZM300-260h360v-304q0-75-52.5-127.5T480-744q-75 0-127.5 52.5T300-564v304Z"
-      />
-    </Svg>
-  );
+  return <NotificationsOutlinedSvg width={24} height={24} fill="#141417" />;
 }
 
 function BellFace({ dot }: { dot: boolean }): ReactElement {

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { Text } from './app_text';
 
 export interface ProfileAvatarProps {
@@ -33,16 +34,13 @@ function paletteColor(index: number): string {
   return PALETTE[wrapped] ?? PALETTE[0];
 }
 
-const WEB_ADDRESS = /^https?:\/\//i;
 const LOCAL_PICK = /^(?:file:|blob:|data:image\/)/i;
 
 /** The picture to load, or none when the avatar should show its initials. */
 function pictureUri(imagePath: string | null | undefined, localImageUri: string | null | undefined) {
   const local = localImageUri?.trim();
   if (local && LOCAL_PICK.test(local)) return local;
-  const remote = imagePath?.trim();
-  if (remote && WEB_ADDRESS.test(remote)) return remote;
-  return undefined;
+  return webImageAddress(imagePath) ?? undefined;
 }
 
 /** A round avatar: the worker's picture, or the initials on a gradient chosen by the seed. */

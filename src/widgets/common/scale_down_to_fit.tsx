@@ -1,5 +1,5 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ScaleDownToFitProps {
   readonly children: ReactNode;
@@ -7,29 +7,62 @@ export interface ScaleDownToFitProps {
   readonly testID?: string;
 }
 
+interface Fit {
+  readonly scale: number;
+  /** The content's height at that scale; null at full size. */
+  readonly height: number | null;
+}
+
+const FULL_SIZE: Fit = { scale: 1, height: null };
+
+/** How far content of the given natural width must shrink to fit the room (never enlarged). */
+export function scaleToFit(naturalWidth: number, room: number): number {
+  return naturalWidth > 0 && room > 0 && naturalWidth > room ? room / naturalWidth : 1;
+}
+
+interface LayoutSize {
+  readonly offsetWidth: number;
+  readonly offsetHeight: number;
+}
+
 /**
  * Takes its content's natural width, shrinks with its parent when there is less room, and then
  * scales the content down (never up) from the left edge, so a row shrinks instead of wrapping. The
- * web cannot shrink text by itself. The browser measures the box in whole pixels, so a line of
- * fractional height that must not move what follows wants a parent of that exact height.
+ * web cannot shrink text by itself.
+ *
+ * The content stays in the flow at its own width, so the box is laid out right at once; after each
+ * render both sizes are read synchronously, before anything is painted, and only content that does
+ * not fit causes a second (synchronous) render. No layout observer per box: in a long list those
+ * read the layout back once per box and per change. The sizes are whole pixels (layout sizes, which
+ * a scale does not change).
  */
 export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps): ReactElement {
-  const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState({ width: 0, height: 0 });
-  const measured = natural.width > 0;
-  const scale = measured && room > 0 && natural.width > room ? room / natural.width : 1;
+  const box = useRef<View>(null);
+  const content = useRef<View>(null);
+  const [fit, setFit] = useState<Fit>(FULL_SIZE);
+  // A new window size may give the parent a new width without drawing this box again.
+  const { width: windowWidth } = useWindowDimensions();
+  useLayoutEffect(() => {
+    const boxNode: LayoutSize | null = box.current;
+    const contentNode: LayoutSize | null = content.current;
+    if (boxNode === null || contentNode === null) return;
+    const scale = scaleToFit(contentNode.offsetWidth, boxNode.offsetWidth);
+    const height = scale < 1 ? contentNode.offsetHeight * scale : null;
+    setFit((shown) => (shown.scale === scale && shown.height === height ? shown : { scale, height }));
+    // The children are new at every draw of the parent: measured after every draw.
+  }, [children, style, windowWidth]);
   return (
     <View
+      ref={box}
       testID={testID}
-      style={[styles.box, style, measured ? { width: natural.width, height: natural.height * scale } : null]}
-      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
+      style={[styles.box, style, fit.height === null ? null : { height: fit.height }]}
     >
       <View
-        style={[styles.content, scale < 1 ? { transform: [{ scale }], transformOrigin: 'left top' } : null]}
-        onLayout={(event: LayoutChangeEvent) => {
-          const { width, height } = event.nativeEvent.layout;
-          if (width !== natural.width || height !== natural.height) setNatural({ width, height });
-        }}
+        ref={content}
+        style={[
+          styles.content,
+          fit.scale < 1 ? { transform: [{ scale: fit.scale }], transformOrigin: 'left top' } : null,
+        ]}
       >
         {children}
       </View>
@@ -38,7 +71,7 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
 }
 
 const styles = StyleSheet.create({
-  box: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
-  // Absolutely placed, so the content keeps its own width however narrow the box becomes.
-  content: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  // A row, so that the content keeps its own width however narrow the box becomes.
+  box: { flexDirection: 'row', flexShrink: 1, minWidth: 0, maxWidth: '100%' },
+  content: { flexShrink: 0, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
 });

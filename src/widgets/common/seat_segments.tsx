@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { seatBarGeometry } from './seat_bar_geometry';
@@ -26,26 +26,37 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
     useNativeDriver: false,
   });
   // Built once per bar: fresh interpolations at every render would be attached anew to the value.
-  const widths = useMemo(
+  // Each fill is a whole segment slid in from the left inside its clipped track: a moving transform
+  // costs no layout, where a moving width lays the segment out at every frame.
+  const shifts = useMemo(
     () =>
       Array.from({ length: segments }, (_, index) =>
         amount.interpolate({
           inputRange: [index, index + 1],
-          outputRange: ['0%', '100%'],
+          outputRange: ['-100%', '0%'],
           extrapolate: 'clamp',
         }),
       ),
     [amount, segments],
   );
 
+  // A segment the amount has never reached has no fill to draw: on a long bar most stay empty.
+  const [reach, setReach] = useState({ segments, filled });
+  if (reach.segments !== segments) setReach({ segments, filled: segments });
+  else if (filled > reach.filled) setReach({ segments, filled });
+  const fills = Math.min(segments, Math.ceil(Math.max(reach.filled, filled)));
+
   const color = isApplied ? APPLIED_FILL : FILL;
   const rounded = { height, borderRadius: height / 2 };
   return (
     <View testID="seat-segments" style={[styles.bar, { height, gap }]}>
-      {widths.map((width, index) => (
+      {shifts.map((shift, index) => (
         <View key={index} style={[styles.segment, rounded, { backgroundColor: TRACK }]}>
-          {/* Out of the flow: a frame of the fill lays out this segment alone, not the card. */}
-          <Animated.View style={[styles.fill, rounded, { backgroundColor: color, width }]} />
+          {index < fills ? (
+            <Animated.View
+              style={[styles.fill, rounded, { backgroundColor: color, transform: [{ translateX: shift }] }]}
+            />
+          ) : null}
         </View>
       ))}
     </View>
@@ -55,5 +66,5 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   segment: { flex: 1, overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0 },
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%' },
 });

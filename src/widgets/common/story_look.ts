@@ -1,5 +1,6 @@
 // How a story of the backend is drawn and timed. Colours, sizes and durations come from outside,
 // so each reader falls back to the house value instead of trusting the text.
+import { webImageAddress } from '../../utils/helpers/web_image_address';
 import type { AppStoryResponse } from '../../utils/services/models/app_story_response';
 
 export const STORY_DEFAULT_DURATION_MS = 6000;
@@ -14,7 +15,6 @@ const MIN_FONT_SIZE = 10;
 const MAX_FONT_SIZE = 64;
 const MAX_DIM_PERCENT = 80;
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /** "#RRGGBB" exactly, as an opaque colour; anything else is no colour. */
 export function colorFromHex(text: string | null | undefined): string | null {
@@ -77,8 +77,7 @@ export function storyCopyPlacement(align: string): 'top' | 'center' | 'bottom' {
 
 /** Only web images are loaded; any other scheme draws no image. */
 export function storyImageUri(story: AppStoryResponse): string | null {
-  const url = story.imageUrl?.trim() ?? '';
-  return WEB_ADDRESS.test(url) ? url : null;
+  return webImageAddress(story.imageUrl);
 }
 
 /** The text under the title, when there is one worth showing. */

@@ -160,9 +160,11 @@ function VacancyApplyButton({
                 <CheckRoundedGlyph size={20} color={look.content} />
               </View>
             ) : null}
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.buttonText, { color: look.content }]}>
-              {isApplied ? 'Откликнулись' : 'Откликнуться'}
-            </Text>
+            <ScaleDownToFit testID="main-vacancy-apply-label">
+              <Text numberOfLines={1} style={[styles.buttonText, { color: look.content }]}>
+                {isApplied ? 'Откликнулись' : 'Откликнуться'}
+              </Text>
+            </ScaleDownToFit>
           </>
         )}
       </Pressable>

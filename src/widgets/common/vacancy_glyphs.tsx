@@ -1,46 +1,28 @@
+import CalendarTodayOutlinedSvg from '@material-symbols/svg-400/outlined/calendar_today.svg';
+import CallRoundedFillSvg from '@material-symbols/svg-400/rounded/call-fill.svg';
+import CheckRoundedSvg from '@material-symbols/svg-400/rounded/check.svg';
+import ChevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg';
+import ContentCopyOutlinedSvg from '@material-symbols/svg-400/outlined/content_copy.svg';
+import FavoriteRoundedFillSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg';
+import FavoriteRoundedSvg from '@material-symbols/svg-400/rounded/favorite.svg';
+import LocationOnOutlinedSvg from '@material-symbols/svg-400/outlined/location_on.svg';
+import MailRoundedFillSvg from '@material-symbols/svg-400/rounded/mail-fill.svg';
+import PersonRoundedFillSvg from '@material-symbols/svg-400/rounded/person-fill.svg';
+import ScheduleOutlinedSvg from '@material-symbols/svg-400/outlined/schedule.svg';
+import ShareRoundedSvg from '@material-symbols/svg-400/rounded/share.svg';
+import SupportAgentRoundedSvg from '@material-symbols/svg-400/rounded/support_agent.svg';
 import { materialGlyph } from './app_svg_icons_material';
 
-// Material Symbols (weight 400) of the vacancy screens, as shipped in @material-symbols/svg-400; a
-// test compares each with the package's file.
-export const vacancyGlyphPaths = {
-  'rounded/support_agent':
-    'M470-120q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h310v-304q0-123.69-87.32-209.84Q605.36-780 480-780q-125.36 0-212.68 86.16Q180-607.69 180-484v224q0 8.5-5.75 14.25T160-240q-33 0-56.5-23.5T80-320v-80q0-21 10.5-39.5T120-469l3-53q8-68 39.5-126t79-101q47.5-43 109-67T480-840q68 0 129 24t109 66.5Q766-707 797-649t40 126l3 52q19 9 29.5 27t10.5 38v92q0 20-10.5 38T840-249v69q0 24.75-17.62 42.37Q804.75-120 780-120H470ZM338.5-418.68q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68Zm240 0q-8.5-8.67-8.5-21.5 0-12.82 8.68-21.32 8.67-8.5 21.5-8.5 12.82 0 21.32 8.68 8.5 8.67 8.5 21.5 0 12.82-8.68 21.32-8.67 8.5-21.5 8.5-12.82 0-21.32-8.68ZM241-462q-7-106 64-182t177-76q87 0 151 57.5T711-519q-89-1-162.5-50T434.72-698Q419-618 367.5-555.5T241-462Z',
-  'rounded/call-fill':
-    'M795-120q-116 0-236.5-56T335-335Q232-438 176-558.5T120-795q0-19 13-32t32-13h140q14 0 24 10t14 25l27 126q2 14-.5 25.5T359-634L259-533q26 44 55 82t64 72q37 38 78 69.5t86 55.5l95-98q10-11 23-15t26-2l119 26q15 4 25 16t10 27v135q0 19-13 32t-32 13Z',
-  'rounded/mail-fill':
-    'M140-160q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42v520q0 24-18 42t-42 18H140Zm348.5-309.5q3.5-1.5 7.5-3.5l314-205q5-3 7.5-8t2.5-11q0-13-11.5-20.5t-23.5.5L480-522 176-717q-12-8-24-1t-12 20q0 6 3 11.5t7 8.5l314 205q4 2 7.5 3.5t8.5 1.5q5 0 8.5-1.5Z',
-  'rounded/chevron_right':
-    'M530-481 353-658q-9-9-8.5-21t9.5-21q9-9 21.5-9t21.5 9l198 198q5 5 7 10t2 11q0 6-2 11t-7 10L396-261q-9 9-21 8.5t-21-9.5q-9-9-9-21.5t9-21.5l176-176Z',
-  'rounded/share':
-    'M686-80q-47.5 0-80.75-33.25T572-194q0-8 5-34L278-403q-16.28 17.34-37.64 27.17Q219-366 194-366q-47.5 0-80.75-33T80-480q0-48 33.25-81T194-594q24 0 45 9.3 21 9.29 37 25.7l301-173q-2-8-3.5-16.5T572-766q0-47.5 33.25-80.75T686-880q47.5 0 80.75 33.25T800-766q0 47.5-33.25 80.75T686-652q-23.27 0-43.64-9Q622-670 606-685L302-516q3 8 4.5 17.5t1.5 18q0 8.5-1 16t-3 15.5l303 173q16-15 36.09-23.5 20.1-8.5 43.07-8.5Q734-308 767-274.75T800-194q0 47.5-33.25 80.75T686-80Zm.04-60q22.96 0 38.46-15.54 15.5-15.53 15.5-38.5 0-22.96-15.54-38.46-15.53-15.5-38.5-15.5-22.96 0-38.46 15.54-15.5 15.53-15.5 38.5 0 22.96 15.54 38.46 15.53 15.5 38.5 15.5Zm-492-286q22.96 0 38.46-15.54 15.5-15.53 15.5-38.5 0-22.96-15.54-38.46-15.53-15.5-38.5-15.5-22.96 0-38.46 15.54-15.5 15.53-15.5 38.5 0 22.96 15.54 38.46 15.53 15.5 38.5 15.5ZM724.5-727.54q15.5-15.53 15.5-38.5 0-22.96-15.54-38.46-15.53-15.5-38.5-15.5-22.96 0-38.46 15.54-15.5 15.53-15.5 38.5 0 22.96 15.54 38.46 15.53 15.5 38.5 15.5 22.96 0 38.46-15.54ZM686-194ZM194-480Zm492-286Z',
-  'rounded/favorite':
-    'M458.19-144Q447-148 439-156l-53-49Q262-320 171-424.5T80-643q0-90.15 60.5-150.58Q201-854 290-854q51 0 101 24.5t89 80.5q44-56 91-80.5t99-24.5q89 0 149.5 60.42Q880-733.15 880-643q0 114-91 218.5T574-205l-53 49q-8.25 8.38-19.12 12.19Q491-140 480.19-140q-10.8 0-22-4ZM454-683q-27-49-71-80t-93-31q-66 0-108 42.5t-42 108.93q0 57.57 38.88 121.22 38.88 63.66 93 123.5Q326-338 384-286.5q58 51.5 96 86.5 38-34 96-86t112-112.5q54-60.5 93-124.19T820-643q0-66-42.5-108.5T670-794q-50 0-93.5 30.5T504-683q-5 8-11 11.5t-14 3.5q-8 0-14.5-3.5T454-683Zm26 186Z',
-  'rounded/favorite-fill':
-    'M458-144q-11-4-19-12l-53-49Q262-320 171-424.5T80-643q0-90 60.5-150.5T290-854q51 0 101 24.5t89 80.5q44-56 91-80.5t99-24.5q89 0 149.5 60.5T880-643q0 114-91 218.5T574-205l-53 49q-8 8-19 12t-22 4q-11 0-22-4Z',
-  'outlined/location_on':
-    'M529.5-510.5Q550-531 550-560t-20.5-49.5Q509-630 480-630t-49.5 20.5Q410-589 410-560t20.5 49.5Q451-490 480-490t49.5-20.5ZM480-159q133-121 196.5-219.5T740-552q0-118-75.5-193T480-820q-109 0-184.5 75T220-552q0 75 65 173.5T480-159Zm0 79Q319-217 239.5-334.5T160-552q0-150 96.5-239T480-880q127 0 223.5 89T800-552q0 100-79.5 217.5T480-80Zm0-480Z',
-  'outlined/calendar_today':
-    'M180-80q-24 0-42-18t-18-42v-620q0-24 18-42t42-18h65v-60h65v60h340v-60h65v60h65q24 0 42 18t18 42v620q0 24-18 42t-42 18H180Zm0-60h600v-430H180v430Zm0-490h600v-130H180v130Zm0 0v-130 130Z',
-  'outlined/schedule':
-    'm627-287 45-45-159-160v-201h-60v225l174 181ZM480-80q-82 0-155-31.5t-127.5-86Q143-252 111.5-325T80-480q0-82 31.5-155t86-127.5Q252-817 325-848.5T480-880q82 0 155 31.5t127.5 86Q817-708 848.5-635T880-480q0 82-31.5 155t-86 127.5Q708-143 635-111.5T480-80Zm0-400Zm0 340q140 0 240-100t100-240q0-140-100-240T480-820q-140 0-240 100T140-480q0 140 100 240t240 100Z',
-  'outlined/content_copy':
-    'M300-200q-24 0-42-18t-18-42v-560q0-24 18-42t42-18h440q24 0 42 18t18 42v560q0 24-18 42t-42 18H300Zm0-60h440v-560H300v560ZM180-80q-24 0-42-18t-18-42v-620h60v620h500v60H180Zm120-180v-560 560Z',
-  'rounded/person-fill':
-    'M372-523q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM160-220v-34q0-38 19-65t49-41q67-30 128.5-45T480-420q62 0 123 15.5T731-360q31 14 50 41t19 65v34q0 25-17.5 42.5T740-160H220q-25 0-42.5-17.5T160-220Z',
-  'rounded/check':
-    'm378-332 363-363q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L399-267q-9 9-21 9t-21-9L175-449q-9-9-8.5-21.5T176-492q9-9 21.5-9t21.5 9l159 160Z',
-} as const;
-
-export const SupportAgentGlyph = materialGlyph(vacancyGlyphPaths['rounded/support_agent']);
-export const CallFilledGlyph = materialGlyph(vacancyGlyphPaths['rounded/call-fill']);
-export const MailFilledGlyph = materialGlyph(vacancyGlyphPaths['rounded/mail-fill']);
-export const ChevronRightRoundedGlyph = materialGlyph(vacancyGlyphPaths['rounded/chevron_right']);
-export const ShareRoundedGlyph = materialGlyph(vacancyGlyphPaths['rounded/share']);
-export const FavoriteOutlinedGlyph = materialGlyph(vacancyGlyphPaths['rounded/favorite']);
-export const FavoriteFilledGlyph = materialGlyph(vacancyGlyphPaths['rounded/favorite-fill']);
-export const LocationOnOutlinedGlyph = materialGlyph(vacancyGlyphPaths['outlined/location_on']);
-export const CalendarTodayOutlinedGlyph = materialGlyph(vacancyGlyphPaths['outlined/calendar_today']);
-export const ScheduleOutlinedGlyph = materialGlyph(vacancyGlyphPaths['outlined/schedule']);
-export const ContentCopyOutlinedGlyph = materialGlyph(vacancyGlyphPaths['outlined/content_copy']);
-export const PersonFilledGlyph = materialGlyph(vacancyGlyphPaths['rounded/person-fill']);
-export const CheckRoundedGlyph = materialGlyph(vacancyGlyphPaths['rounded/check']);
+export const SupportAgentGlyph = materialGlyph(SupportAgentRoundedSvg);
+export const CallFilledGlyph = materialGlyph(CallRoundedFillSvg);
+export const MailFilledGlyph = materialGlyph(MailRoundedFillSvg);
+export const ChevronRightRoundedGlyph = materialGlyph(ChevronRightRoundedSvg);
+export const ShareRoundedGlyph = materialGlyph(ShareRoundedSvg);
+export const FavoriteOutlinedGlyph = materialGlyph(FavoriteRoundedSvg);
+export const FavoriteFilledGlyph = materialGlyph(FavoriteRoundedFillSvg);
+export const LocationOnOutlinedGlyph = materialGlyph(LocationOnOutlinedSvg);
+export const CalendarTodayOutlinedGlyph = materialGlyph(CalendarTodayOutlinedSvg);
+export const ScheduleOutlinedGlyph = materialGlyph(ScheduleOutlinedSvg);
+export const ContentCopyOutlinedGlyph = materialGlyph(ContentCopyOutlinedSvg);
+export const PersonFilledGlyph = materialGlyph(PersonRoundedFillSvg);
+export const CheckRoundedGlyph = materialGlyph(CheckRoundedSvg);

@@ -43,63 +43,75 @@ export function workActionErrorMessage(error: unknown): string {
   return WORK_ACTION_FALLBACK_MESSAGE;
 }
 
+// Shown when an answer arrives, not by a tap: the one-tap rule of the sheet host does not apply.
+const ANSWER_SHEET = { origin: 'program' } as const;
+
 function icon(glyph: AppGlyph): ReactElement {
   return <AppModalIcon icon={glyph} iconColor={GLYPH_COLOR} />;
 }
 
 /** Tells that an action failed; completes when the sheet is gone. */
 export async function showWorkActionErrorSheet(error: unknown, title: string): Promise<void> {
-  await showAppModalSheet<never>((sheet) => (
-    <AppModalSheet
-      testID="work-action-error-sheet"
-      icon={icon(InfoOutlinedGlyph)}
-      title={title}
-      titleColor={TITLE_COLOR}
-      maxHeightFactor={HEIGHT_FACTOR}
-      description={workActionErrorMessage(error)}
-      actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
-      onClose={() => sheet.pop()}
-    />
-  ));
+  await showAppModalSheet<never>(
+    (sheet) => (
+      <AppModalSheet
+        testID="work-action-error-sheet"
+        icon={icon(InfoOutlinedGlyph)}
+        title={title}
+        titleColor={TITLE_COLOR}
+        maxHeightFactor={HEIGHT_FACTOR}
+        description={workActionErrorMessage(error)}
+        actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
+        onClose={() => sheet.pop()}
+      />
+    ),
+    ANSWER_SHEET,
+  );
 }
 
 /** True only when the worker chose to fill in the self-employment details. */
 export async function showSelfEmploymentRequiredSheet(): Promise<boolean> {
-  const answer = await showAppModalSheet<boolean>((sheet) => (
-    <AppModalSheet
-      icon={icon(AssignmentIndOutlinedGlyph)}
-      title="Укажите самозанятость"
-      titleColor={TITLE_COLOR}
-      maxHeightFactor={HEIGHT_FACTOR}
-      description="Эта смена только для самозанятых. Подключите самозанятость — или выберите смену, которая открыта для всех."
-      actions={[
-        <AppModalActionButton key="fill" label="Заполнить данные" onPressed={() => sheet.pop(true)} />,
-        <AppModalActionButton
-          key="later"
-          label="Позже"
-          style={AppModalActionStyle.secondary}
-          onPressed={() => sheet.pop(false)}
-        />,
-      ]}
-      onClose={() => sheet.pop(false)}
-    />
-  ));
+  const answer = await showAppModalSheet<boolean>(
+    (sheet) => (
+      <AppModalSheet
+        icon={icon(AssignmentIndOutlinedGlyph)}
+        title="Укажите самозанятость"
+        titleColor={TITLE_COLOR}
+        maxHeightFactor={HEIGHT_FACTOR}
+        description="Эта смена только для самозанятых. Подключите самозанятость — или выберите смену, которая открыта для всех."
+        actions={[
+          <AppModalActionButton key="fill" label="Заполнить данные" onPressed={() => sheet.pop(true)} />,
+          <AppModalActionButton
+            key="later"
+            label="Позже"
+            style={AppModalActionStyle.secondary}
+            onPressed={() => sheet.pop(false)}
+          />,
+        ]}
+        onClose={() => sheet.pop(false)}
+      />
+    ),
+    ANSWER_SHEET,
+  );
   return answer === true;
 }
 
 /** Tells that the shift clashes with one the worker has; completes when the sheet is gone. */
 export async function showWorkConflictSheet(): Promise<void> {
-  await showAppModalSheet<never>((sheet) => (
-    <AppModalSheet
-      icon={icon(EventBusyOutlinedGlyph)}
-      title="У вас уже есть работа"
-      titleColor={TITLE_COLOR}
-      maxHeightFactor={HEIGHT_FACTOR}
-      description="На это время уже назначена смена. Мы добавили вакансию в избранное."
-      actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
-      onClose={() => sheet.pop()}
-    />
-  ));
+  await showAppModalSheet<never>(
+    (sheet) => (
+      <AppModalSheet
+        icon={icon(EventBusyOutlinedGlyph)}
+        title="У вас уже есть работа"
+        titleColor={TITLE_COLOR}
+        maxHeightFactor={HEIGHT_FACTOR}
+        description="На это время уже назначена смена. Мы добавили вакансию в избранное."
+        actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
+        onClose={() => sheet.pop()}
+      />
+    ),
+    ANSWER_SHEET,
+  );
 }
 
 function DeclineReasonTile({

@@ -1,39 +1,24 @@
+import ApartmentRoundedSvg from '@material-symbols/svg-400/rounded/apartment.svg';
+import CheckCircleOutlinedSvg from '@material-symbols/svg-400/outlined/check_circle.svg';
+import ChevronLeftRoundedSvg from '@material-symbols/svg-400/rounded/chevron_left.svg';
+import CreditCardRoundedSvg from '@material-symbols/svg-400/rounded/credit_card.svg';
+import EventAvailableRoundedSvg from '@material-symbols/svg-400/rounded/event_available.svg';
+import HeadsetMicRoundedSvg from '@material-symbols/svg-400/rounded/headset_mic.svg';
+import LogoutRoundedSvg from '@material-symbols/svg-400/rounded/logout.svg';
+import NotificationsOutlinedSvg from '@material-symbols/svg-400/outlined/notifications.svg';
+import PersonRoundedSvg from '@material-symbols/svg-400/rounded/person.svg';
+import StarOutlinedSvg from '@material-symbols/svg-400/outlined/star.svg';
+import WorkOutlinedSvg from '@material-symbols/svg-400/outlined/work.svg';
 import { materialGlyph } from '../common/app_svg_icons_material';
 
-// Path data of Material Symbols (weight 400) as shipped in @material-symbols/svg-400.
-export const onboardingGlyphPaths = {
-  'rounded/apartment':
-    'M180-120q-24.75 0-42.37-17.63Q120-155.25 120-180v-435q0-24.75 17.63-42.38Q155.25-675 180-675h105v-105q0-24.75 17.63-42.38Q320.25-840 345-840h270q24.75 0 42.38 17.62Q675-804.75 675-780v270h105q24.75 0 42.38 17.62Q840-474.75 840-450v270q0 24.75-17.62 42.37Q804.75-120 780-120H533v-165H427v165H180Zm0-60h105v-105H180v105Zm0-165h105v-105H180v105Zm0-165h105v-105H180v105Zm165 165h105v-105H345v105Zm0-165h105v-105H345v105Zm0-165h105v-105H345v105Zm165 330h105v-105H510v105Zm0-165h105v-105H510v105Zm0-165h105v-105H510v105Zm165 495h105v-105H675v105Zm0-165h105v-105H675v105Z',
-  'rounded/credit_card':
-    'M880-740v520q0 24-18 42t-42 18H140q-24 0-42-18t-18-42v-520q0-24 18-42t42-18h680q24 0 42 18t18 42ZM140-631h680v-109H140v109Zm0 129v282h680v-282H140Zm0 282v-520 520Z',
-  'rounded/event_available':
-    'm433-313 163-163q9-9 21-8.5t21 9.5q9 9 9 21.2 0 12.19-9 20.8L454-249q-9 9-21 9t-21-9l-96-95q-9-8.61-9-20.8 0-12.2 9-21.2t21-8.5q12 .5 21 8.5l75 73ZM180-80q-24 0-42-18t-18-42v-620q0-24 18-42t42-18h65v-28q0-13.6 9-22.8 9-9.2 23.02-9.2t23.5 9.2Q310-861.6 310-848v28h340v-28q0-13.6 9-22.8 9-9.2 23.02-9.2t23.5 9.2Q715-861.6 715-848v28h65q24 0 42 18t18 42v620q0 24-18 42t-42 18H180Zm0-60h600v-430H180v430Zm0-490h600v-130H180v130Zm0 0v-130 130Z',
-  'outlined/work':
-    'M140-120q-24 0-42-18t-18-42v-480q0-24 18-42t42-18h180v-100q0-24 18-42t42-18h200q24 0 42 18t18 42v100h180q24 0 42 18t18 42v480q0 24-18 42t-42 18H140Zm0-60h680v-480H140v480Zm240-540h200v-100H380v100ZM140-180v-480 480Z',
-  'outlined/check_circle':
-    'm421-298 283-283-46-45-237 237-120-120-45 45 165 166Zm59 218q-82 0-155-31.5t-127.5-86Q143-252 111.5-325T80-480q0-83 31.5-156t86-127Q252-817 325-848.5T480-880q83 0 156 31.5T763-763q54 54 85.5 127T880-480q0 82-31.5 155T763-197.5q-54 54.5-127 86T480-80Zm0-60q142 0 241-99.5T820-480q0-142-99-241t-241-99q-141 0-240.5 99T140-480q0 141 99.5 240.5T480-140Zm0-340Z',
-  'outlined/star':
-    'm323-245 157-94 157 95-42-178 138-120-182-16-71-168-71 167-182 16 138 120-42 178Zm-90 125 65-281L80-590l288-25 112-265 112 265 288 25-218 189 65 281-247-149-247 149Zm247-355Z',
-  'rounded/logout':
-    'M180-120q-24 0-42-18t-18-42v-600q0-24 18-42t42-18h269q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H180v600h269q12.75 0 21.38 8.68 8.62 8.67 8.62 21.5 0 12.82-8.62 21.32-8.63 8.5-21.38 8.5H180Zm545-330H390q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h333l-81-81q-9-9-8.5-21t9.5-21q9-9 21.5-9t21.5 9l133 133q9 9 9 21t-9 21L687-326q-8.8 9-20.9 8.5-12.1-.5-21.49-9.5-8.61-9-8.61-21.5t9-21.5l80-80Z',
-  'outlined/notifications':
-    'M160-200v-60h80v-304q0-84 49.5-150.5T420-798v-22q0-25 17.5-42.5T480-880q25 0 42.5 17.5T540-820v22q81 17 130.5 83.5T720-564v304h80v60H160Zm320-302Zm0 422q-33 0-56.5-23.5T400-160h160q0 33-23.5 56.5T480-80ZM300-260h360v-304q0-75-52.5-127.5T480-744q-75 0-127.5 52.5T300-564v304Z',
-  'rounded/person':
-    'M372-523q-42-42-42-108t42-108q42-42 108-42t108 42q42 42 42 108t-42 108q-42 42-108 42t-108-42ZM160-220v-34q0-38 19-65t49-41q67-30 128.5-45T480-420q62 0 123 15.5T731-360q31 14 50 41t19 65v34q0 25-17.5 42.5T740-160H220q-25 0-42.5-17.5T160-220Zm60 0h520v-34q0-16-9.5-30.5T707-306q-64-31-117-42.5T480-360q-57 0-111 11.5T252-306q-14 7-23 21.5t-9 30.5v34Zm324.5-346.5Q570-592 570-631t-25.5-64.5Q519-721 480-721t-64.5 25.5Q390-670 390-631t25.5 64.5Q441-541 480-541t64.5-25.5ZM480-631Zm0 411Z',
-  'rounded/headset_mic':
-    'M180-154q-24 0-42-18t-18-42v-304q0-74.73 28.5-140.88Q177-725.03 226-774.51 275-824 341.2-852.5q66.21-28.5 141-28.5 74.8 0 140.3 28.5Q688-824 736.05-774.51q48.05 49.48 76 115.63Q840-592.73 840-518v418q0 24-18 42t-42 18H512q-12.75 0-21.37-8.68-8.63-8.67-8.63-21.5 0-12.82 8.63-21.32 8.62-8.5 21.37-8.5h268v-54h-88q-24.75 0-42.37-17.63Q632-189.25 632-214v-176q0-24.75 17.63-42.38Q667.25-450 692-450h88v-68q0-124-87-213.5T482-821q-124 0-213 89.5T180-518v68h88q24.75 0 42.38 17.62Q328-414.75 328-390v176q0 24.75-17.62 42.37Q292.75-154 268-154h-88Zm0-60h88v-176h-88v176Zm512 0h88v-176h-88v176ZM180-390h88-88Zm512 0h88-88Z',
-  'rounded/chevron_left':
-    'm406-481 177 177q9 9 8.5 21t-9.5 21q-9 9-21.5 9t-21.5-9L341-460q-5-5-7-10t-2-11q0-6 2-11t7-10l199-199q9-9 21.5-9t21.5 9q9 9 9 21.5t-9 21.5L406-481Z',
-} as const;
-
-export const OfficeGlyph = materialGlyph(onboardingGlyphPaths['rounded/apartment']);
-export const CreditCardGlyph = materialGlyph(onboardingGlyphPaths['rounded/credit_card']);
-export const CalendarCheckGlyph = materialGlyph(onboardingGlyphPaths['rounded/event_available']);
-export const WorkCaseOutlinedGlyph = materialGlyph(onboardingGlyphPaths['outlined/work']);
-export const CheckCircleOutlinedGlyph = materialGlyph(onboardingGlyphPaths['outlined/check_circle']);
-export const StarOutlinedGlyph = materialGlyph(onboardingGlyphPaths['outlined/star']);
-export const LogoutGlyph = materialGlyph(onboardingGlyphPaths['rounded/logout']);
-export const BellOutlinedGlyph = materialGlyph(onboardingGlyphPaths['outlined/notifications']);
-export const PersonGlyph = materialGlyph(onboardingGlyphPaths['rounded/person']);
-export const HeadsetGlyph = materialGlyph(onboardingGlyphPaths['rounded/headset_mic']);
-export const ChevronLeftGlyph = materialGlyph(onboardingGlyphPaths['rounded/chevron_left']);
+export const OfficeGlyph = materialGlyph(ApartmentRoundedSvg);
+export const CreditCardGlyph = materialGlyph(CreditCardRoundedSvg);
+export const CalendarCheckGlyph = materialGlyph(EventAvailableRoundedSvg);
+export const WorkCaseOutlinedGlyph = materialGlyph(WorkOutlinedSvg);
+export const CheckCircleOutlinedGlyph = materialGlyph(CheckCircleOutlinedSvg);
+export const StarOutlinedGlyph = materialGlyph(StarOutlinedSvg);
+export const LogoutGlyph = materialGlyph(LogoutRoundedSvg);
+export const BellOutlinedGlyph = materialGlyph(NotificationsOutlinedSvg);
+export const PersonGlyph = materialGlyph(PersonRoundedSvg);
+export const HeadsetGlyph = materialGlyph(HeadsetMicRoundedSvg);
+export const ChevronLeftGlyph = materialGlyph(ChevronLeftRoundedSvg);

@@ -1,3 +1,6 @@
+import PercentRoundedSvg from '@material-symbols/svg-400/rounded/percent.svg';
+import VerifiedRoundedSvg from '@material-symbols/svg-400/rounded/verified.svg';
+import WorkRoundedSvg from '@material-symbols/svg-400/rounded/work.svg';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -13,16 +16,6 @@ import { IconTints, type IconTint } from '../common/icon_tint';
 import { openGuideInBrowser } from '../common/open_guide_in_browser';
 import { ScaleDownToFit } from '../common/scale_down_to_fit';
 import { Text } from '../common/app_text';
-
-// Material Symbols (rounded, weight 400), as shipped in @material-symbols/svg-400.
-export const selfEmploymentBenefitGlyphPaths = {
-  'rounded/work':
-    'M140-120q-24 0-42-18t-18-42v-480q0-24 18-42t42-18h180v-100q0-24 18-42t42-18h200q24 0 42 18t18 42v100h180q24 0 42 18t18 42v480q0 24-18 42t-42 18H140Zm0-60h680v-480H140v480Zm240-540h200v-100H380v100ZM140-180v-480 480Z',
-  'rounded/percent':
-    'M289.9-540q-53.9 0-91.9-38.1-38-38.1-38-92t38.1-91.9q38.1-38 92-38t91.9 38.1q38 38.1 38 92T381.9-578q-38.1 38-92 38Zm-.02-60q29.12 0 49.62-20.38 20.5-20.38 20.5-49.5t-20.38-49.62q-20.38-20.5-49.5-20.5t-49.62 20.38q-20.5 20.38-20.5 49.5t20.38 49.62q20.38 20.5 49.5 20.5ZM669.9-160q-53.9 0-91.9-38.1-38-38.1-38-92t38.1-91.9q38.1-38 92-38t91.9 38.1q38 38.1 38 92T761.9-198q-38.1 38-92 38Zm49.6-80.38q20.5-20.38 20.5-49.5t-20.38-49.62q-20.38-20.5-49.5-20.5t-49.62 20.38q-20.5 20.38-20.5 49.5t20.38 49.62q20.38 20.5 49.5 20.5t49.62-20.38ZM172-202q0-12 9-21l556-556q9-9 21-9t21 9q9 9 9 21t-9 21L223-181q-9 9-21 9t-21-9q-9-9-9-21Z',
-  'rounded/verified':
-    'm437-433-73-76q-9-10-22-10t-23 9q-10 10-10 23t10 23l97 96q9 9 21 9t21-9l183-182q9-9 9-22t-10-22q-9-8-21.5-7.5T598-593L437-433ZM332-84l-62-106-124-25q-11-2-18.5-12t-5.5-21l14-120-79-92q-8-8-8-20t8-20l79-91-14-120q-2-11 5.5-21t18.5-12l124-25 62-107q6-10 17-14t22 1l109 51 109-51q11-5 22-1.5t17 13.5l63 108 123 25q11 2 18.5 12t5.5 21l-14 120 79 91q8 8 8 20t-8 20l-79 92 14 120q2 11-5.5 21T814-215l-123 25-63 107q-6 10-17 13.5T589-71l-109-51-109 51q-11 5-22 1t-17-14Zm41-55 107-45 110 45 67-100 117-30-12-119 81-92-81-94 12-119-117-28-69-100-108 45-110-45-67 100-117 28 12 119-81 94 81 92-12 121 117 28 70 100Zm107-341Z',
-} as const;
 
 const SELF_EMPLOYMENT_GUIDE_PATH = '/blog/kak-stat-samozanyatym';
 
@@ -115,19 +108,19 @@ interface Benefit {
 
 const _benefits: readonly Benefit[] = [
   {
-    icon: materialGlyph(selfEmploymentBenefitGlyphPaths['rounded/work']),
+    icon: materialGlyph(WorkRoundedSvg),
     tint: IconTints.blue,
     title: 'Больше смен в\u00A0ленте',
     subtitle: 'Откроются смены только для\u00A0самозанятых',
   },
   {
-    icon: materialGlyph(selfEmploymentBenefitGlyphPaths['rounded/percent']),
+    icon: materialGlyph(PercentRoundedSvg),
     tint: IconTints.green,
     title: 'Налог 6%, без\u00A0деклараций',
     subtitle: 'Чек за\u00A0смену создаёте в\u00A0«Мой налог»',
   },
   {
-    icon: materialGlyph(selfEmploymentBenefitGlyphPaths['rounded/verified']),
+    icon: materialGlyph(VerifiedRoundedSvg),
     tint: IconTints.violet,
     title: 'Проверка до\u00A024\u00A0часов',
     subtitle: 'Сверим ИНН и\u00A0пришлём уведомление',
