@@ -36,9 +36,6 @@ export const AppColors = {
   fieldCool: '#F4F5F7',
   registrationBackground: '#17171D',
   black: '#000000',
-  /** Old names of ink and page, until every module reads the new ones. */
-  onSurface: '#141417',
-  screenBackground: '#F5F6F8',
 
   // Text
   /** Body text and icons on light pages. */
