@@ -118,4 +118,22 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx', 'src/platform/**/*.fake.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Colours come from the palette in src/constants; tests keep the literal colours they pin.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/constants/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/test_support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Read the colour from AppColors in src/constants/app_colors.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Read the colour from AppColors in src/constants/app_colors.ts.',
+        },
+      ],
+    },
+  },
 ]);

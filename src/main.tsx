@@ -31,7 +31,7 @@ export const APP_LOCALE = 'ru-RU';
 export const APP_OVERLAY_STYLE: SystemOverlayStyle = {
   statusBarIcons: 'dark',
   navigationBarIcons: 'dark',
-  navigationBarColor: '#FFFFFF',
+  navigationBarColor: AppColors.surface,
 };
 
 let stopListeningForExpiry: (() => void) | null = null;

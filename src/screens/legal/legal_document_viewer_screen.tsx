@@ -8,6 +8,9 @@ import { PdfDocumentView } from '../../platform/pdf_document_view';
 import { pop } from '../../utils/navigation/root_navigator';
 import { ArrowBackRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface LegalDocumentViewerScreenProps {
   /** Shown in the top bar. */
@@ -16,8 +19,8 @@ export interface LegalDocumentViewerScreenProps {
   readonly url: string;
 }
 
-const BACKGROUND = '#F2F2F5';
-const ACCENT = '#FF642E';
+const BACKGROUND = AppColors.legal.page;
+const ACCENT = AppColors.accent;
 const RING_SIZE = 36;
 const RING_STROKE = 4;
 
@@ -72,7 +75,7 @@ export function LegalDocumentViewerScreen({ title, url }: LegalDocumentViewerScr
             hitSlop={8}
             style={styles.back}
           >
-            <ArrowBackRoundedGlyph size={24} color="#000000" />
+            <ArrowBackRoundedGlyph size={24} color={AppColors.black} />
           </Pressable>
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
             {title}
@@ -112,13 +115,20 @@ export function LegalDocumentViewerScreen({ title, url }: LegalDocumentViewerScr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
-  bar: { backgroundColor: '#FFFFFF' },
-  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  bar: { backgroundColor: AppColors.surface },
+  barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Spacing.xs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...manrope(700), flex: 1, fontSize: 16, color: '#000000', paddingRight: 16, paddingVertical: 8 },
+  title: {
+    ...manrope(700),
+    flex: 1,
+    fontSize: FontSizes.control,
+    color: AppColors.black,
+    paddingRight: Spacing.l,
+    paddingVertical: Spacing.sm,
+  },
   body: { flex: 1, backgroundColor: BACKGROUND },
   document: { flex: 1, backgroundColor: BACKGROUND },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { padding: 24, backgroundColor: BACKGROUND },
-  error: { ...manrope(400), fontSize: 15, textAlign: 'center', color: '#141417' },
+  errorBox: { padding: Spacing.xxl, backgroundColor: BACKGROUND },
+  error: { ...manrope(400), fontSize: FontSizes.bodyLarge, textAlign: 'center', color: AppColors.ink },
 });

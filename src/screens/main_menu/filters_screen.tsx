@@ -51,15 +51,18 @@ import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { FontSizes } from '../../constants/app_type';
+import { Radii, Spacing } from '../../constants/app_spacing';
 
-const ORANGE = '#FF642E';
-const DARK_ORANGE = '#BD4317';
-const PAGE = '#F5F6F8';
-const FIELD = '#F5F6F8';
-const CHIP = '#FFE0D3';
-const INK = '#151518';
-const GREY_GLYPH = '#72727B';
-const CHEVRON = '#A0A0A8';
+const ORANGE = AppColors.accent;
+const DARK_ORANGE = AppColors.primary;
+const PAGE = AppColors.page;
+const FIELD = AppColors.page;
+const CHIP = AppColors.accentTintDeep;
+const INK = AppColors.heading;
+const GREY_GLYPH = AppColors.muted;
+const CHEVRON = AppColors.hint;
 const BAR_HEIGHT = 82;
 const LIST_CLEARANCE = 24;
 // Where the salary box should come to rest in the visible part of the list (0 top, 1 bottom).
@@ -603,8 +606,8 @@ export function CitySearchScreen({ availableCities, selectedCities }: CitySearch
                   label={city}
                   labelStyle={styles.cityRowLabel}
                   selected={selected.includes(city)}
-                  idleFill="#F0F1F4"
-                  idleBox="#E5E7EB"
+                  idleFill={AppColors.field}
+                  idleBox={AppColors.divider}
                   onPress={() => applyCity(city)}
                 />
               )}
@@ -633,122 +636,134 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 92,
     right: 92,
-    fontSize: 20,
+    fontSize: FontSizes.sheetTitle,
     textAlign: 'center',
     color: INK,
   },
-  reset: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  resetLabel: { ...manrope(600), fontSize: 15, color: ORANGE },
-  list: { flex: 1, marginTop: 12 },
-  cards: { gap: 12 },
+  reset: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.s },
+  resetLabel: { ...manrope(600), fontSize: FontSizes.bodyLarge, color: ORANGE },
+  list: { flex: 1, marginTop: Spacing.md },
+  cards: { gap: Spacing.md },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xl,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    padding: 14,
+    borderColor: AppColors.divider,
+    padding: Spacing.ml,
     shadowColor: ORANGE,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 1,
   },
-  cardTitle: { ...manrope(700), fontSize: 18, color: INK },
-  cardContent: { marginTop: 12 },
+  cardTitle: { ...manrope(700), fontSize: FontSizes.sectionTitle, color: INK },
+  cardContent: { marginTop: Spacing.md },
   selectRow: {
     height: 52,
-    borderRadius: 14,
+    borderRadius: Radii.ml,
     backgroundColor: FIELD,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 10,
+    paddingHorizontal: Spacing.ml,
+    gap: Spacing.m,
   },
   selectText: { flex: 1 },
-  rowPlaceholder: { ...manrope(500), fontSize: 15, color: INK },
-  rowValue: { ...manrope(700), fontSize: 15, color: INK },
-  chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  rowPlaceholder: { ...manrope(500), fontSize: FontSizes.bodyLarge, color: INK },
+  rowValue: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: INK },
+  chips: { marginTop: Spacing.m, flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     height: 34,
     borderRadius: 17,
     backgroundColor: CHIP,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
-    paddingRight: 10,
-    gap: 6,
+    paddingLeft: Spacing.ml,
+    paddingRight: Spacing.m,
+    gap: Spacing.s,
     maxWidth: '100%',
   },
-  chipLabel: { ...manrope(600), fontSize: 14, color: INK, flexShrink: 1 },
-  tags: { flexDirection: 'row', gap: 8 },
+  chipLabel: { ...manrope(600), fontSize: FontSizes.body, color: INK, flexShrink: 1 },
+  tags: { flexDirection: 'row', gap: Spacing.sm },
   tag: {
     flex: 1,
     height: 48,
-    borderRadius: 14,
+    borderRadius: Radii.ml,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 2,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.xxs,
   },
-  tagSelected: { backgroundColor: '#FFF0E9', borderWidth: 1, borderColor: DARK_ORANGE },
-  tagIdle: { backgroundColor: '#F0F1F4' },
-  tagLabel: { ...manrope(600), fontSize: 13, flexShrink: 1 },
+  tagSelected: { backgroundColor: AppColors.accentTint, borderWidth: 1, borderColor: DARK_ORANGE },
+  tagIdle: { backgroundColor: AppColors.field },
+  tagLabel: { ...manrope(600), fontSize: FontSizes.label, flexShrink: 1 },
   salaryBox: {
     height: 52,
-    borderRadius: 14,
+    borderRadius: Radii.ml,
     backgroundColor: FIELD,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 10,
+    paddingHorizontal: Spacing.ml,
+    gap: Spacing.m,
   },
   salaryInput: {
     ...manrope(600),
     flex: 1,
     minWidth: 0,
-    fontSize: 16,
+    fontSize: FontSizes.control,
     color: INK,
     paddingVertical: 0,
     height: 52,
   },
-  salarySign: { ...manrope(700), fontSize: 16, color: GREY_GLYPH },
-  payments: { gap: 10 },
-  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: PAGE, paddingTop: 12 },
+  salarySign: { ...manrope(700), fontSize: FontSizes.control, color: GREY_GLYPH },
+  payments: { gap: Spacing.m },
+  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: PAGE, paddingTop: Spacing.md },
   apply: {
     height: 58,
-    borderRadius: 16,
+    borderRadius: Radii.l,
     backgroundColor: ORANGE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.l,
     shadowColor: ORANGE,
     shadowOpacity: 0.28,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  applyLabel: { ...manrope(700), fontSize: 16, color: INK, flexShrink: 1 },
-  options: { gap: 10 },
+  applyLabel: { ...manrope(700), fontSize: FontSizes.control, color: INK, flexShrink: 1 },
+  options: { gap: Spacing.m },
   option: {
     height: 56,
-    borderRadius: 12,
-    backgroundColor: '#F5F6F8',
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.page,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
-  optionLabel: { ...manrope(700), fontSize: 16, color: INK, textAlign: 'left' },
+  optionLabel: { ...manrope(700), fontSize: FontSizes.control, color: INK, textAlign: 'left' },
   searchPage: { flex: 1, backgroundColor: PAGE },
   searchColumn: { flex: 1, alignSelf: 'center' },
   searchHeader: { height: 44, justifyContent: 'center' },
   searchHeaderBack: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
-  searchTitle: { ...manrope(500), fontSize: 20, textAlign: 'center', color: INK, marginHorizontal: 52 },
-  gap12: { marginTop: 12 },
+  searchTitle: {
+    ...manrope(500),
+    fontSize: FontSizes.sheetTitle,
+    textAlign: 'center',
+    color: INK,
+    marginHorizontal: 52,
+  },
+  gap12: { marginTop: Spacing.md },
   searchList: { flex: 1 },
-  searchRows: { paddingBottom: 16 },
+  searchRows: { paddingBottom: Spacing.l },
   rowGap: { height: 6 },
-  emptyText: { ...manrope(500), fontSize: 15, color: '#8A8A93', textAlign: 'center', marginTop: 40 },
-  cityRowLabel: { ...manrope(500), fontSize: 16 },
+  emptyText: {
+    ...manrope(500),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.note,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+  cityRowLabel: { ...manrope(500), fontSize: FontSizes.control },
 });

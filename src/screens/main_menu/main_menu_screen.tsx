@@ -39,6 +39,7 @@ import type { VacancyCardDeps } from './vacancy_card_store';
 import { requireSelfEmployment } from './vacancy_card_sheets';
 import { VacancyCardList } from './vacancy_card_list';
 import { VacancySearchScreen } from './vacancy_search_screen';
+import { Spacing } from '../../constants/app_spacing';
 
 export interface MainMenuScreenProps {
   /** The tab the worker came from; absent when the entry shows the home screen. */
@@ -217,7 +218,7 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
             width={contentWidth}
             height={Math.max(0, headerHeight - insets.top)}
             cutDepth={HEADER_CUT_DEPTH}
-            color={AppColors.screenBackground}
+            color={AppColors.page}
           />
           <View style={styles.header}>
             <AppProfileHeaderBar
@@ -269,18 +270,18 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.screenBackground },
+  page: { flex: 1, backgroundColor: AppColors.page },
   headerArea: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },
   statusBarCover: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
-    backgroundColor: AppColors.screenBackground,
+    backgroundColor: AppColors.page,
   },
-  header: { paddingTop: 18 },
+  header: { paddingTop: Spacing.lg },
   searchGap: { height: 22 },
   chipsGap: { height: 12 },
-  bannerSlot: { marginTop: 6, marginBottom: 4 },
+  bannerSlot: { marginTop: Spacing.s, marginBottom: Spacing.xs },
   navigation: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

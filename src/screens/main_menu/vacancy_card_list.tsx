@@ -18,6 +18,7 @@ import { FeedVacancyCard } from './feed_vacancy_card';
 import { feedListWindow } from './feed_list_window';
 import { FeedEmptyKind, type FeedListState } from './main_menu_view_rules';
 import type { VacancyCardDeps } from './vacancy_card_store';
+import { Spacing } from '../../constants/app_spacing';
 
 const BAR_CLEARANCE = 164;
 /** How far below the header's lower edge the pull indicator comes to rest. */
@@ -123,7 +124,7 @@ export const VacancyCardList = memo(function VacancyCardList({
           onRefresh={onRefresh}
           colors={[AppColors.accent]}
           tintColor={AppColors.accent}
-          progressBackgroundColor="#FFFFFF"
+          progressBackgroundColor={AppColors.surface}
           progressViewOffset={topInset + PULL_INDICATOR_REST - ANDROID_REST_BELOW_OFFSET}
         />
       }
@@ -134,6 +135,6 @@ export const VacancyCardList = memo(function VacancyCardList({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   separator: { height: 16 },
-  spinner: { marginTop: 32, alignItems: 'center' },
-  webRefresh: { alignItems: 'center', paddingBottom: 16 },
+  spinner: { marginTop: Spacing.huge, alignItems: 'center' },
+  webRefresh: { alignItems: 'center', paddingBottom: Spacing.l },
 });

@@ -11,8 +11,9 @@ import {
 import { openSelfEmploymentOnboarding } from '../registration/self_employment_onboarding_flow';
 import { VacancyDetailScreen, type VacancyDetailScreenProps } from '../vacancy/vacancy_detail_screen';
 import type { ApplySheetAnswer, VacancyCardSheets } from './vacancy_card_store';
+import { AppColors } from '../../constants/app_colors';
 
-const APPLY_SHEET_BARRIER = 'rgba(55, 55, 55, 0.6)';
+const APPLY_SHEET_BARRIER = AppColors.modalBarrier;
 
 /** The pre-apply sheet; a dismissal by the barrier, a drag or the back gesture is no. */
 export async function showApplyRecommendation(): Promise<ApplySheetAnswer> {

@@ -11,10 +11,13 @@ import { CloseRoundedGlyph } from '../../widgets/common/app_svg_icons_material';
 import { KeyboardDismissArea } from '../../widgets/common/keyboard_dismiss_area';
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
+import { AppColors } from '../../constants/app_colors';
+import { FontSizes } from '../../constants/app_type';
+import { Radii, Spacing } from '../../constants/app_spacing';
 
-const PAGE = '#F4F4F1';
-const ORANGE = '#FF642E';
-const INK = '#151518';
+const PAGE = AppColors.closeFill;
+const ORANGE = AppColors.accent;
+const INK = AppColors.heading;
 
 export interface VacancySearchScreenProps {
   readonly titles: readonly string[];
@@ -63,7 +66,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
           value={text}
           onChange={setText}
           autoFocus
-          glyphColor="#C4C4C9"
+          glyphColor={AppColors.search.glyph}
         />
         {selected.length > 0 && (
           <View testID="vacancy-search-selected" style={styles.selectedRow}>
@@ -121,8 +124,8 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
                   label={title}
                   labelStyle={styles.rowLabel}
                   selected={selected.includes(title)}
-                  idleFill="rgba(246, 246, 246, 0.6)"
-                  idleBox="#E4E3DE"
+                  idleFill={AppColors.search.idleFill}
+                  idleBox={AppColors.handle}
                   onPress={() => setSelected((current) => toggleTitle(current, title))}
                 />
               )}
@@ -145,7 +148,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
           onPress={cancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={[styles.buttonLabel, { color: '#FFFFFF' }]}>Отменить</Text>
+          <Text style={[styles.buttonLabel, { color: AppColors.surface }]}>Отменить</Text>
         </Pressable>
       </View>
     </KeyboardDismissArea>
@@ -161,39 +164,51 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 17 },
   header: { minHeight: 44, justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
-  title: { ...manrope(500), fontSize: 20, textAlign: 'center', color: INK, marginHorizontal: 52 },
-  selectedRow: { marginTop: 12, height: 24, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    ...manrope(500),
+    fontSize: FontSizes.sheetTitle,
+    textAlign: 'center',
+    color: INK,
+    marginHorizontal: 52,
+  },
+  selectedRow: { marginTop: Spacing.md, height: 24, flexDirection: 'row', alignItems: 'center' },
   strip: { flexShrink: 1, flexGrow: 0 },
-  stripContent: { gap: 8, alignItems: 'center' },
+  stripContent: { gap: Spacing.sm, alignItems: 'center' },
   chip: {
     height: 24,
-    borderRadius: 10,
-    backgroundColor: '#FFF1EB',
+    borderRadius: Radii.sm,
+    backgroundColor: AppColors.accentTintSoft,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 6,
-    gap: 4,
+    paddingLeft: Spacing.m,
+    paddingRight: Spacing.s,
+    gap: Spacing.xs,
   },
-  chipLabel: { ...manrope(500), fontSize: 14, color: INK },
-  divider: { width: 1, height: 18, backgroundColor: '#DAD9D4', marginLeft: 8 },
+  chipLabel: { ...manrope(500), fontSize: FontSizes.body, color: INK },
+  divider: { width: 1, height: 18, backgroundColor: AppColors.search.divider, marginLeft: Spacing.sm },
   clearAll: {
-    marginLeft: 8,
+    marginLeft: Spacing.sm,
     width: 58,
     height: 24,
-    borderRadius: 10,
+    borderRadius: Radii.sm,
     backgroundColor: ORANGE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { flex: 1, marginTop: 12 },
-  rows: { paddingBottom: 16 },
+  list: { flex: 1, marginTop: Spacing.md },
+  rows: { paddingBottom: Spacing.l },
   rowGap: { height: 6 },
-  rowLabel: { ...manrope(500), fontSize: 14 },
-  emptyText: { ...manrope(500), fontSize: 15, color: '#8A8A93', textAlign: 'center', marginTop: 40 },
-  bar: { backgroundColor: PAGE, paddingHorizontal: 17, paddingTop: 8, gap: 9 },
-  button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { ...manrope(500), fontSize: FontSizes.body },
+  emptyText: {
+    ...manrope(500),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.note,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+  bar: { backgroundColor: PAGE, paddingHorizontal: 17, paddingTop: Spacing.sm, gap: 9 },
+  button: { height: 50, borderRadius: Radii.sm, alignItems: 'center', justifyContent: 'center' },
   save: { backgroundColor: ORANGE },
-  cancel: { backgroundColor: '#55555C' },
-  buttonLabel: { ...manrope(700), fontSize: 16 },
+  cancel: { backgroundColor: AppColors.secondary },
+  buttonLabel: { ...manrope(700), fontSize: FontSizes.control },
 });

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { manrope } from '../../constants/app_fonts';
 import { MailRoundedGlyph, PersonRoundedGlyph } from '../../widgets/common/help_glyphs';
 import { RegistrationLogoBadge } from '../../widgets/registration/registration_logo_badge';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** What a shift card of the chats list shows. */
 export interface ChatShift {
@@ -56,7 +59,7 @@ export function ChatsTabList({
                 {shift.companyName}
               </Text>
               <View style={styles.chip}>
-                <PersonRoundedGlyph size={12} color="#55555C" />
+                <PersonRoundedGlyph size={12} color={AppColors.secondary} />
                 <Text
                   style={styles.chipText}
                 >{`${shift.peopleAvailable ?? 0}/${shift.peopleNeeded ?? 0}`}</Text>
@@ -70,7 +73,7 @@ export function ChatsTabList({
               onPress={() => onOpenGroupChat(shift)}
               style={styles.groupButton}
             >
-              <MailRoundedGlyph size={16} color="#101012" />
+              <MailRoundedGlyph size={16} color={AppColors.inkDeep} />
               <Text style={styles.groupLabel}>Чат группы</Text>
             </Pressable>
           </View>
@@ -84,32 +87,44 @@ export function ChatsTabList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, borderWidth: 1, borderColor: '#E5E7EB' },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xl,
+    padding: Spacing.l,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+  },
   supportHead: { flexDirection: 'row', alignItems: 'center' },
-  supportText: { marginLeft: 12, flex: 1 },
-  title: { ...manrope(700), fontSize: 15, color: '#151518' },
-  subtitle: { ...manrope(500), fontSize: 12, color: '#72727B' },
-  greeting: { ...manrope(400), fontSize: 13, color: '#55555C', marginTop: 12, lineHeight: 13 * 1.4 },
+  supportText: { marginLeft: Spacing.md, flex: 1 },
+  title: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.heading },
+  subtitle: { ...manrope(500), fontSize: FontSizes.caption, color: AppColors.muted },
+  greeting: {
+    ...manrope(400),
+    fontSize: FontSizes.label,
+    color: AppColors.secondary,
+    marginTop: Spacing.md,
+    lineHeight: FontSizes.label * 1.4,
+  },
   vacancy: { height: 140, justifyContent: 'space-between' },
   vacancyHead: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#F0F1F4',
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    gap: Spacing.xs,
+    backgroundColor: AppColors.field,
+    borderRadius: Radii.s,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 3,
   },
-  chipText: { ...manrope(700), fontSize: 12, color: '#55555C' },
+  chipText: { ...manrope(700), fontSize: FontSizes.caption, color: AppColors.secondary },
   groupButton: {
     height: 40,
-    borderRadius: 12,
-    backgroundColor: '#FF642E',
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Spacing.s,
   },
-  groupLabel: { ...manrope(700), fontSize: 14, color: '#101012' },
+  groupLabel: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.inkDeep },
 });

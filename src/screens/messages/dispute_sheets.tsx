@@ -12,6 +12,9 @@ import {
 import type { SheetHandle } from '../../widgets/common/modal_sheet_host';
 import { ReportOffGlyph, WarningGlyph } from './dispute_glyphs';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export const DISPUTE_REASON_MAX = 500;
 export const DISPUTE_DEFAULT_REASON = 'Спор по смене из приложения — детали уточнит менеджер по телефону';
@@ -26,7 +29,7 @@ function CreateDisputeSheet({ sheet }: { sheet: SheetHandle<string> }): ReactEle
   const [reason, setReason] = useState('');
   return (
     <AppModalSheet
-      icon={<AppModalIcon icon={WarningGlyph} iconColor="#101012" />}
+      icon={<AppModalIcon icon={WarningGlyph} iconColor={AppColors.inkDeep} />}
       title="Создать спор?"
       description="После создания спора с вами свяжется наш менеджер. Обычно это занимает от 30 минут до 24 часов."
       content={
@@ -40,8 +43,8 @@ function CreateDisputeSheet({ sheet }: { sheet: SheetHandle<string> }): ReactEle
           numberOfLines={2}
           autoCapitalize="sentences"
           placeholder="Что пошло не так? Например: смену не засчитали, не пришла оплата"
-          placeholderTextColor="#98989F"
-          selectionColor="#FF642E"
+          placeholderTextColor={AppColors.faint}
+          selectionColor={AppColors.accent}
           style={[plainTextFieldStyle, styles.field]}
         />
       }
@@ -68,7 +71,7 @@ export function showCreateDisputeSheet(): Promise<string | undefined> {
 export async function showCancelDisputeSheet(): Promise<boolean> {
   const answer = await showAppModalSheet<boolean>((sheet) => (
     <AppModalSheet
-      icon={<AppModalIcon icon={ReportOffGlyph} iconColor="#101012" />}
+      icon={<AppModalIcon icon={ReportOffGlyph} iconColor={AppColors.inkDeep} />}
       title="Отменить спор?"
       description="Спор будет отменён. При необходимости вы сможете создать его снова."
       actions={[
@@ -96,13 +99,13 @@ const styles = StyleSheet.create({
     ...manrope(400),
     minHeight: 2 * 22 + 24,
     maxHeight: 3 * 22 + 24,
-    borderRadius: 12,
-    backgroundColor: '#F5F6F8',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.page,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.md,
+    fontSize: FontSizes.bodyLarge,
     lineHeight: 22,
-    color: '#141417',
+    color: AppColors.ink,
     textAlignVertical: 'top',
   },
 });

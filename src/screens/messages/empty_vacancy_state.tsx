@@ -3,6 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appImageAsset } from '../../constants/app_image_assets';
 import { manrope } from '../../constants/app_fonts';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const HERO = 'assets/images/empty_vacancies_hero.png';
 
@@ -29,20 +32,20 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 28,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xxl,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.xxl,
+    paddingBottom: Spacing.xxxl,
   },
-  hero: { height: 110, width: '100%', marginBottom: 16 },
-  title: { ...manrope(700), fontSize: 17, color: '#141417', textAlign: 'center' },
+  hero: { height: 110, width: '100%', marginBottom: Spacing.l },
+  title: { ...manrope(700), fontSize: FontSizes.rowTitle, color: AppColors.ink, textAlign: 'center' },
   text: {
     ...manrope(400),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     lineHeight: 20,
-    color: '#72727B',
+    color: AppColors.muted,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Spacing.sm,
   },
 });

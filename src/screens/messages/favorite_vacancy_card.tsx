@@ -15,6 +15,9 @@ import {
   useWorkCardLines,
 } from './work_card_parts';
 import { favoriteCardLayout, workCardWidth } from './work_card_rules';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface FavoriteVacancyCardProps {
   readonly entry: FavoriteVacancyEntry;
@@ -67,7 +70,7 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
         />
       ) : null}
       <View testID={`messages-favorite-heart-${key}`} style={styles.heart}>
-        <FavoriteFilledGlyph size={24} color="#E5484D" />
+        <FavoriteFilledGlyph size={24} color={AppColors.danger} />
       </View>
       <WorkCardDetails kind="favorite" vacancy={entry} layout={layout} />
       <Text style={[workCardStyles.label, { top: layout.publishedTop }]}>{entry.publishedLabel}</Text>
@@ -97,7 +100,11 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
           style={[styles.box, styles.apply, { backgroundColor: actionColor }]}
         >
           {busy ? (
-            <ActivityIndicator testID={`messages-favorite-apply-busy-${key}`} size="small" color="#FFFFFF" />
+            <ActivityIndicator
+              testID={`messages-favorite-apply-busy-${key}`}
+              size="small"
+              color={AppColors.surface}
+            />
           ) : (
             <ScaleDownToFit>
               <Text numberOfLines={1} style={styles.applyText}>
@@ -113,12 +120,18 @@ export const FavoriteVacancyCard = memo(function FavoriteVacancyCard({
 
 const styles = StyleSheet.create({
   heart: { position: 'absolute', right: 16, top: 28 },
-  actionRow: { position: 'absolute', left: 16, right: 16, height: 46, flexDirection: 'row', gap: 6 },
-  box: { height: 46, borderRadius: 10, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
-  price: { width: 84, backgroundColor: '#2C2C31' },
-  priceText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
-  payment: { width: 104, backgroundColor: '#F0F1F4' },
-  paymentText: { ...manrope(400), fontSize: 15, color: '#141417' },
+  actionRow: { position: 'absolute', left: 16, right: 16, height: 46, flexDirection: 'row', gap: Spacing.s },
+  box: {
+    height: 46,
+    borderRadius: Radii.sm,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  price: { width: 84, backgroundColor: AppColors.graphite },
+  priceText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.surface },
+  payment: { width: 104, backgroundColor: AppColors.field },
+  paymentText: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.ink },
   apply: { flex: 1 },
-  applyText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
+  applyText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.surface },
 });

@@ -32,6 +32,9 @@ import { RegistrationLogoBadge } from '../../widgets/registration/registration_l
 import { ChatMessageKind, sameSender, type ChatMessage } from './chat_message';
 import { GroupChatController, SUPPORT_SENDER } from './group_chat_store';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export { ChatMessageKind } from './chat_message';
 export type { ChatMessage } from './chat_message';
@@ -48,7 +51,7 @@ export interface GroupChatScreenProps {
   readonly chatId?: string;
 }
 
-const ACCENT = '#FF642E';
+const ACCENT = AppColors.accent;
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 // Local photos only: the app's own picks.
 const LOCAL_PHOTO = /^(?:file:|blob:|data:image\/|content:\/\/|\/)/i;
@@ -159,7 +162,7 @@ export function GroupChatScreen({
             onPress={() => void controller.pickPhoto()}
             style={styles.attach}
           >
-            <AttachFileRoundedGlyph size={22} color="#72727B" />
+            <AttachFileRoundedGlyph size={22} color={AppColors.muted} />
           </Pressable>
           <TextInput
             {...accentCaretProps}
@@ -168,7 +171,7 @@ export function GroupChatScreen({
             value={composer}
             onChangeText={setComposer}
             placeholder="Введите сообщение..."
-            placeholderTextColor="#9A9AA3"
+            placeholderTextColor={AppColors.placeholder}
             multiline
             numberOfLines={4}
             style={[plainTextFieldStyle, styles.input]}
@@ -215,7 +218,7 @@ function SendButton({
             onPress={onPress}
             style={styles.send}
           >
-            <SendRoundedGlyph size={20} color="#FFFFFF" />
+            <SendRoundedGlyph size={20} color={AppColors.surface} />
           </Pressable>
         </Animated.View>
       ) : null}
@@ -240,7 +243,7 @@ function ChatBubble({
         {message.isMine ? null : message.isSupport ? (
           <View style={styles.nameLine}>
             <View style={styles.supportDot}>
-              <SupportAgentRoundedGlyph size={11} color="#FFFFFF" />
+              <SupportAgentRoundedGlyph size={11} color={AppColors.surface} />
             </View>
             <Text style={styles.name}>{SUPPORT_SENDER}</Text>
             <View style={styles.onlineChip}>
@@ -259,10 +262,12 @@ function ChatBubble({
         )}
         {message.text === '' ? null : <Text style={styles.text}>{message.text}</Text>}
         <View style={styles.timeLine}>
-          <Text style={[styles.time, { color: message.isMine ? 'rgba(16, 16, 18, 0.62)' : '#76767E' }]}>
+          <Text
+            style={[styles.time, { color: message.isMine ? AppColors.chat.timeOverlay : AppColors.subtle }]}
+          >
             {message.time}
           </Text>
-          {message.isMine ? <DoneAllRoundedGlyph size={13} color="rgba(16, 16, 18, 0.62)" /> : null}
+          {message.isMine ? <DoneAllRoundedGlyph size={13} color={AppColors.chat.timeOverlay} /> : null}
         </View>
       </View>
     </View>
@@ -297,7 +302,7 @@ function DisputeRequestBubble({ message }: { readonly message: ChatMessage }): R
       >
         <View style={styles.nameLine}>
           <View style={[styles.supportDot, styles.disputeDot]}>
-            <WarningAmberRoundedGlyph size={13} color="#FFFFFF" />
+            <WarningAmberRoundedGlyph size={13} color={AppColors.surface} />
           </View>
           <Text style={[styles.name, styles.fill]}>Заявка по спору</Text>
           <View style={styles.sentChip}>
@@ -309,7 +314,7 @@ function DisputeRequestBubble({ message }: { readonly message: ChatMessage }): R
         </Text>
         <View style={styles.disputeDivider} />
         <View style={styles.timeLine}>
-          <ScheduleRoundedGlyph size={13} color="#76767E" />
+          <ScheduleRoundedGlyph size={13} color={AppColors.subtle} />
           <Text style={[styles.time, styles.fill, styles.created]}>{`Создано ${created}`}</Text>
           <Text style={styles.time}>{message.time}</Text>
         </View>
@@ -319,7 +324,7 @@ function DisputeRequestBubble({ message }: { readonly message: ChatMessage }): R
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
   back: { position: 'absolute', left: 17, zIndex: 1 },
   header: {
@@ -331,43 +336,43 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { marginLeft: 8, alignItems: 'center', flexShrink: 1 },
-  title: { ...manrope(700), fontSize: 14, color: '#151518' },
-  subtitle: { ...manrope(400), fontSize: 12, color: '#72727B' },
+  headerText: { marginLeft: Spacing.sm, alignItems: 'center', flexShrink: 1 },
+  title: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.heading },
+  subtitle: { ...manrope(400), fontSize: FontSizes.caption, color: AppColors.muted },
   panel: {
     flex: 1,
     marginTop: 103,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: AppColors.surface,
+    borderTopLeftRadius: Radii.l,
+    borderTopRightRadius: Radii.l,
     overflow: 'hidden',
   },
-  list: { paddingLeft: 17, paddingTop: 14, paddingRight: 17, paddingBottom: 16 },
+  list: { paddingLeft: 17, paddingTop: Spacing.ml, paddingRight: 17, paddingBottom: Spacing.l },
   composer: {
     marginHorizontal: 17,
     minHeight: 59,
     maxHeight: 140,
-    borderRadius: 18,
-    backgroundColor: '#F5F6F8',
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.page,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.sm,
   },
   attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
     ...manrope(500),
     flex: 1,
-    fontSize: 15,
-    color: '#151518',
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.heading,
     maxHeight: 4 * 21,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.s,
   },
-  sendSlot: { paddingLeft: 8 },
+  sendSlot: { paddingLeft: Spacing.sm },
   send: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
@@ -375,10 +380,15 @@ const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
-  mine: { backgroundColor: '#F0F1F4', borderBottomRightRadius: 6 },
-  theirs: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E7EB', borderBottomLeftRadius: 6 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  bubble: { paddingHorizontal: Spacing.ml, paddingVertical: Spacing.m, borderRadius: Radii.lg },
+  mine: { backgroundColor: AppColors.field, borderBottomRightRadius: 6 },
+  theirs: {
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    borderBottomLeftRadius: 6,
+  },
+  nameLine: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.s },
   supportDot: {
     width: 18,
     height: 18,
@@ -387,32 +397,48 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { ...manrope(700), fontSize: 12, color: '#151518', marginLeft: 6 },
-  nameAlone: { marginLeft: 0, marginBottom: 6 },
+  name: { ...manrope(700), fontSize: FontSizes.caption, color: AppColors.heading, marginLeft: Spacing.s },
+  nameAlone: { marginLeft: 0, marginBottom: Spacing.s },
   onlineChip: {
-    marginLeft: 6,
-    backgroundColor: '#EDF6F1',
-    borderRadius: 8,
-    paddingHorizontal: 6,
+    marginLeft: Spacing.s,
+    backgroundColor: AppColors.successTint,
+    borderRadius: Radii.s,
+    paddingHorizontal: Spacing.s,
     paddingVertical: 1,
   },
-  onlineText: { ...manrope(600), fontSize: 10, color: '#26745C' },
-  photo: { height: 154, borderRadius: 12 },
-  text: { ...manrope(500), fontSize: 14, color: '#151518', lineHeight: 14 * 1.35 },
-  timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 4, gap: 4 },
-  time: { ...manrope(500), fontSize: 10, color: '#76767E' },
+  onlineText: { ...manrope(600), fontSize: 10, color: AppColors.successText },
+  photo: { height: 154, borderRadius: Radii.m },
+  text: {
+    ...manrope(500),
+    fontSize: FontSizes.body,
+    color: AppColors.heading,
+    lineHeight: FontSizes.body * 1.35,
+  },
+  timeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: Spacing.xs,
+    gap: Spacing.xs,
+  },
+  time: { ...manrope(500), fontSize: 10, color: AppColors.subtle },
   dispute: {
     width: 259.396,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#FFE0D3',
-    borderRadius: 14,
-    padding: 12,
+    borderColor: AppColors.accentTintDeep,
+    borderRadius: Radii.ml,
+    padding: Spacing.md,
   },
   disputeDot: { width: 22, height: 22, borderRadius: 11 },
-  sentChip: { backgroundColor: '#EDF6F1', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  sentText: { ...manrope(600), fontSize: 11, color: '#26745C' },
-  disputeTitle: { ...manrope(700), fontSize: 14, color: '#151518' },
-  disputeDivider: { height: 1, backgroundColor: '#F0F1F4', marginVertical: 10 },
-  created: { marginLeft: 2 },
+  sentChip: {
+    backgroundColor: AppColors.successTint,
+    borderRadius: Radii.s,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
+  },
+  sentText: { ...manrope(600), fontSize: 11, color: AppColors.successText },
+  disputeTitle: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.heading },
+  disputeDivider: { height: 1, backgroundColor: AppColors.field, marginVertical: Spacing.m },
+  created: { marginLeft: Spacing.xxs },
 });

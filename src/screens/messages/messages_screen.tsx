@@ -21,11 +21,13 @@ import {
   workTabContentWidth,
   workTabSectionFor,
 } from './work_tab_layout';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
 
 export { MessagesSection } from './messages_section';
 
-const BACKGROUND = '#F5F6F8';
-const ACCENT = '#FF642E';
+const BACKGROUND = AppColors.page;
+const ACCENT = AppColors.accent;
 
 export interface MessagesScreenProps {
   readonly initialSection: MessagesSection;
@@ -150,8 +152,8 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     backgroundColor: BACKGROUND,
-    paddingTop: 18,
-    paddingBottom: 12,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.md,
   },
   tabsGap: { height: 22 },
   bottomPanel: { position: 'absolute', left: 0, right: 0, bottom: 0 },

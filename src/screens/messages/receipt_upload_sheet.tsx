@@ -25,8 +25,11 @@ import {
   type ReceiptFileDraft,
 } from './receipt_file_check';
 import { AttachGlyph, CheckGlyph, ChevronGlyph, NoImageGlyph, ReceiptGlyph } from './receipt_glyphs';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const ACCENT = '#FF642E';
+const ACCENT = AppColors.accent;
 
 /** The file's length from the file system, when the picker did not tell it. */
 async function readLength(path: string): Promise<number> {
@@ -70,7 +73,7 @@ function ImagePreview({ uri }: { uri: string }): ReactElement {
   if (failed) {
     return (
       <View testID="receipt-preview-missing" style={[styles.preview, styles.previewMissing]}>
-        <NoImageGlyph size={30} color="#72727B" />
+        <NoImageGlyph size={30} color={AppColors.muted} />
       </View>
     );
   }
@@ -164,7 +167,7 @@ export function ReceiptUploadBottomSheet({
   return (
     <AppModalSheet
       testID="receipt-upload-sheet"
-      icon={<AppModalIcon icon={ReceiptGlyph} iconColor="#101012" />}
+      icon={<AppModalIcon icon={ReceiptGlyph} iconColor={AppColors.inkDeep} />}
       title="Отправить чек"
       description="Загрузите чек из «Мой налог» с фактической суммой выплаты. Формат: PDF, JPG, JPEG или PNG."
       content={
@@ -176,7 +179,7 @@ export function ReceiptUploadBottomSheet({
             style={styles.tile}
           >
             <View style={styles.tileCircle}>
-              <TileGlyph size={24} color="#FFFFFF" />
+              <TileGlyph size={24} color={AppColors.surface} />
             </View>
             <View style={styles.tileText}>
               <Text testID="receipt-file-title" numberOfLines={1} style={styles.tileTitle}>
@@ -217,8 +220,8 @@ export function ReceiptUploadBottomSheet({
         <DisputeSheetButton
           key="send"
           label="Отправить чек"
-          color={pickedFile === null ? '#FFC7B2' : ACCENT}
-          textColor="#FFFFFF"
+          color={pickedFile === null ? AppColors.accentBlush : ACCENT}
+          textColor={AppColors.surface}
           onTap={sendReceipt}
         />,
         <AppModalActionButton
@@ -244,15 +247,15 @@ export function showReceiptUploadSheet(
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: Spacing.md },
   tile: {
     height: 78,
-    borderRadius: 12,
-    backgroundColor: '#F5F6F8',
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.page,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 12,
+    paddingHorizontal: Spacing.ml,
+    gap: Spacing.md,
   },
   tileCircle: {
     width: 50,
@@ -262,24 +265,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { flex: 1, gap: 4 },
-  tileTitle: { ...manrope(700), fontSize: 16, color: '#141417' },
-  tileSubtitle: { ...manrope(400), fontSize: 14, color: '#55555C' },
+  tileText: { flex: 1, gap: Spacing.xs },
+  tileTitle: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink },
+  tileSubtitle: { ...manrope(400), fontSize: FontSizes.body, color: AppColors.secondary },
   amountRow: {
     minHeight: 54,
-    borderRadius: 12,
-    backgroundColor: '#F5F6F8',
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.page,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 12,
+    paddingHorizontal: Spacing.ml,
+    gap: Spacing.md,
   },
-  amountCaption: { ...manrope(400), fontSize: 15, color: '#55555C' },
+  amountCaption: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.secondary },
   amountValueBox: { flex: 1, alignItems: 'flex-end' },
-  amountValue: { ...manrope(700), fontSize: 16, color: '#141417', textAlign: 'right' },
-  preview: { width: '100%', height: 100, borderRadius: 12 },
-  previewMissing: { backgroundColor: '#F5F6F8', alignItems: 'center', justifyContent: 'center' },
-  error: { ...manrope(500), fontSize: 14, color: '#E5484D', textAlign: 'center' },
-  sendButton: { height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  sendText: { ...manrope(700), fontSize: 16 },
+  amountValue: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink, textAlign: 'right' },
+  preview: { width: '100%', height: 100, borderRadius: Radii.m },
+  previewMissing: { backgroundColor: AppColors.page, alignItems: 'center', justifyContent: 'center' },
+  error: { ...manrope(500), fontSize: FontSizes.body, color: AppColors.danger, textAlign: 'center' },
+  sendButton: { height: 56, borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center' },
+  sendText: { ...manrope(700), fontSize: FontSizes.control },
 });

@@ -16,18 +16,21 @@ import { VacancyMetaChip } from '../../widgets/common/vacancy_meta_chip';
 import { PersonFilledGlyph } from '../../widgets/common/vacancy_glyphs';
 import { VerifiedStarBadge } from '../../widgets/common/verified_star_badge';
 import { WORK_CARD_LINE } from './work_card_rules';
+import { FontSizes } from '../../constants/app_type';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
 
 export const workCardTitleStyle: TextStyle = {
   ...manrope(700),
-  fontSize: 22,
+  fontSize: FontSizes.cardTitle,
   lineHeight: WORK_CARD_LINE,
-  color: '#141417',
+  color: AppColors.ink,
 };
 export const workCardAddressStyle: TextStyle = {
   ...manrope(400),
-  fontSize: 16,
+  fontSize: FontSizes.control,
   lineHeight: WORK_CARD_LINE,
-  color: '#141417',
+  color: AppColors.ink,
 };
 
 /** Lines beyond the first of a card's title and address, and the off-screen probes that measure them. */
@@ -100,7 +103,12 @@ export function WorkCardLogo({
 }) {
   return (
     <View testID={testID} style={styles.logo}>
-      <CompanyLogoCircle logoUrl={url} size={44} companyName={companyName} backgroundColor="#E5E7EB" />
+      <CompanyLogoCircle
+        logoUrl={url}
+        size={44}
+        companyName={companyName}
+        backgroundColor={AppColors.divider}
+      />
     </View>
   );
 }
@@ -142,7 +150,7 @@ export function WorkCardSeatsPill({
   return (
     <View testID={testID} style={[styles.seats, { right }]}>
       <Text style={styles.seatsText}>{`${free}/${total}`}</Text>
-      <PersonFilledGlyph size={14} color="#A6A6AC" />
+      <PersonFilledGlyph size={14} color={AppColors.searchHint} />
     </View>
   );
 }
@@ -172,7 +180,7 @@ export function WorkCardDetailRow({
   return (
     <View testID={testID} style={[styles.detailRow, { top }]}>
       <View style={{ marginTop: (WORK_CARD_LINE - iconSize) / 2 + 2, marginRight: large ? 7 : 6 }}>
-        <Icon size={iconSize} color="#7A7A7A" />
+        <Icon size={iconSize} color={AppColors.work.cardGrey} />
       </View>
       {chipLabel ? (
         <>
@@ -186,8 +194,8 @@ export function WorkCardDetailRow({
               height={large ? 22 : 20}
               horizontalPadding={large ? 11 : 10}
               radius={8}
-              backgroundColor="#F0F1F4"
-              textColor="#55555C"
+              backgroundColor={AppColors.field}
+              textColor={AppColors.secondary}
             />
           </View>
         </>
@@ -244,13 +252,19 @@ export function WorkCardActionButton({
 export const workCardStyles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4.2, color: 'rgba(0, 0, 0, 0.08)' }],
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.l,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4.2, color: AppColors.rippleStrong }],
   },
   title: { position: 'absolute', left: 16, right: 16, top: 70 },
-  label: { ...manrope(700), position: 'absolute', left: 16, fontSize: 15, color: '#72727B' },
-  divider: { position: 'absolute', left: 16, right: 16, height: 1, backgroundColor: '#F5F6F8' },
+  label: {
+    ...manrope(700),
+    position: 'absolute',
+    left: 16,
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.muted,
+  },
+  divider: { position: 'absolute', left: 16, right: 16, height: 1, backgroundColor: AppColors.page },
 });
 
 const styles = StyleSheet.create({
@@ -264,31 +278,31 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  companyName: { ...manrope(400), flexShrink: 1, fontSize: 18, color: '#141417' },
-  verified: { marginLeft: 4 },
+  companyName: { ...manrope(400), flexShrink: 1, fontSize: FontSizes.sectionTitle, color: AppColors.ink },
+  verified: { marginLeft: Spacing.xs },
   seats: {
     position: 'absolute',
     top: 27,
     width: 92,
     height: 26,
-    borderRadius: 10,
+    borderRadius: Radii.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    backgroundColor: '#F0F1F4',
+    gap: Spacing.s,
+    backgroundColor: AppColors.field,
   },
-  seatsText: { ...manrope(700), fontSize: 14, color: '#72727B' },
+  seatsText: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.muted },
   detailRow: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'flex-start' },
-  detailText: { ...manrope(400), lineHeight: WORK_CARD_LINE, color: '#141417' },
+  detailText: { ...manrope(400), lineHeight: WORK_CARD_LINE, color: AppColors.ink },
   shrink: { flexShrink: 1 },
   fill: { flex: 1 },
   action: {
     height: 46,
-    borderRadius: 10,
+    borderRadius: Radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
-  actionText: { ...manrope(700), fontSize: 15, lineHeight: 15 },
+  actionText: { ...manrope(700), fontSize: FontSizes.bodyLarge, lineHeight: FontSizes.bodyLarge },
 });

@@ -1,5 +1,6 @@
 import { parseVacancyDateRange, vacancyShiftDays } from '../../utils/vacancy/vacancy_schedule_rules';
 import { VacancyStatus } from '../../utils/vacancy/vacancy_status';
+import { AppColors } from '../../constants/app_colors';
 
 export const WORK_CARD_MAX_WIDTH = 402;
 export const WORK_CARD_LINE = 25;
@@ -133,12 +134,12 @@ export interface FavoriteCardAction {
   readonly applies: boolean;
 }
 
-const UNAVAILABLE_GREY = '#B4B4BA';
+const UNAVAILABLE_GREY = AppColors.unavailable;
 
 /** The favourite card's button for the vacancy's status. */
 export function favoriteCardAction(status: VacancyStatus): FavoriteCardAction {
   if (status === VacancyStatus.published || status === VacancyStatus.inProgress) {
-    return { label: 'Откликнуться', color: '#FF642E', applies: true };
+    return { label: 'Откликнуться', color: AppColors.accent, applies: true };
   }
   if (status === VacancyStatus.completed)
     return { label: 'Вакансия завершена', color: UNAVAILABLE_GREY, applies: false };

@@ -6,11 +6,14 @@ import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { MessagesSection } from './messages_section';
 import { CheckCircleRoundedGlyph, StarRoundedGlyph, WorkRoundedGlyph } from './work_tab_glyphs';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const SELECTED_FILL = '#F0F1F4';
-const SELECTED_ICON = '#BD4317';
-const SELECTED_LABEL = '#141417';
-const IDLE = '#72727B';
+const SELECTED_FILL = AppColors.field;
+const SELECTED_ICON = AppColors.primary;
+const SELECTED_LABEL = AppColors.ink;
+const IDLE = AppColors.muted;
 const FILL_MS = 180;
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 
@@ -45,7 +48,7 @@ export function WorkSectionTab({
   }, [fill, selected]);
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(240, 241, 244, 0)', SELECTED_FILL],
+    outputRange: [AppColors.fieldClear, SELECTED_FILL],
   });
   return (
     <Pressable
@@ -120,19 +123,19 @@ const styles = StyleSheet.create({
     height: 58,
     flexDirection: 'row',
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xl,
     overflow: 'hidden',
   },
   tab: { height: '100%' },
   tabBox: {
     flex: 1,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
     overflow: 'hidden',
   },
   tabContent: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  label: { ...manrope(600), fontSize: 12 },
+  label: { ...manrope(600), fontSize: FontSizes.caption },
 });

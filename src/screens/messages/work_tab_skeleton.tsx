@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SkeletonBox, SkeletonPulse } from '../../widgets/common/skeleton';
 import { workCardWidth } from './work_card_rules';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { AppColors } from '../../constants/app_colors';
 
 /** Two card outlines that breathe while the first answer of the section is awaited. */
 export function WorkTabSkeleton({ screenWidth }: { readonly screenWidth: number }): ReactElement {
@@ -31,8 +33,8 @@ export function WorkTabSkeleton({ screenWidth }: { readonly screenWidth: number 
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headLines: { flex: 1, gap: 6 },
+  column: { alignItems: 'center', gap: Spacing.l },
+  card: { backgroundColor: AppColors.surface, borderRadius: Radii.l, padding: Spacing.l, gap: Spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  headLines: { flex: 1, gap: Spacing.s },
 });

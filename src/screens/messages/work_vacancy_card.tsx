@@ -21,6 +21,9 @@ import {
   workCardButtons,
   workCardWidth,
 } from './work_card_rules';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface WorkVacancyCardProps {
   readonly vacancy: AcceptedVacancy;
@@ -93,8 +96,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
               height={29}
               horizontalPadding={14}
               radius={8}
-              backgroundColor="#F0F1F4"
-              textColor="#55555C"
+              backgroundColor={AppColors.field}
+              textColor={AppColors.secondary}
             />
           </View>
         </View>
@@ -116,8 +119,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
           <WorkCardActionButton
             testID={`messages-work-receipt-${key}`}
             label={buttons.receipt === 'sent' ? 'Чек отправлен' : 'Отправить чек'}
-            color={buttons.receipt === 'sent' ? '#12B76A' : '#FF642E'}
-            textColor="#FFFFFF"
+            color={buttons.receipt === 'sent' ? AppColors.success : AppColors.accent}
+            textColor={AppColors.surface}
             onTap={idle ? props.onUploadReceipt : undefined}
             busy={props.busy === 'receipt'}
           />
@@ -126,8 +129,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
           <WorkCardActionButton
             testID={`messages-work-dispute-${key}`}
             label={buttons.dispute === 'created' ? 'Спор создан' : 'Спор'}
-            color={buttons.dispute === 'created' ? '#E5484D' : '#F0F1F4'}
-            textColor={buttons.dispute === 'created' ? '#FFFFFF' : '#141417'}
+            color={buttons.dispute === 'created' ? AppColors.danger : AppColors.field}
+            textColor={buttons.dispute === 'created' ? AppColors.surface : AppColors.ink}
             onTap={idle ? disputeTap : undefined}
             busy={props.busy === 'dispute'}
           />
@@ -136,8 +139,8 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
           <WorkCardActionButton
             testID={`messages-work-decline-${key}`}
             label="Отказаться"
-            color="#55555C"
-            textColor="#FFFFFF"
+            color={AppColors.secondary}
+            textColor={AppColors.surface}
             onTap={props.onDecline}
             busy={!idle}
           />
@@ -150,11 +153,11 @@ export const WorkVacancyCard = memo(function WorkVacancyCard(props: WorkVacancyC
 const styles = StyleSheet.create({
   progress: { position: 'absolute', left: 16, right: 16, height: 29 },
   progressChip: { alignSelf: 'stretch' },
-  priceRow: { position: 'absolute', left: 16, right: 16, height: 32, flexDirection: 'row', gap: 16 },
-  priceBox: { flex: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
-  priceDark: { backgroundColor: '#2C2C31' },
-  priceLight: { backgroundColor: '#F0F1F4' },
-  priceText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
-  paymentText: { ...manrope(400), fontSize: 15, color: '#141417' },
-  actions: { position: 'absolute', left: 16, right: 16, gap: 10 },
+  priceRow: { position: 'absolute', left: 16, right: 16, height: 32, flexDirection: 'row', gap: Spacing.l },
+  priceBox: { flex: 1, borderRadius: Radii.s, paddingHorizontal: Spacing.md, justifyContent: 'center' },
+  priceDark: { backgroundColor: AppColors.graphite },
+  priceLight: { backgroundColor: AppColors.field },
+  priceText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.surface },
+  paymentText: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.ink },
+  actions: { position: 'absolute', left: 16, right: 16, gap: Spacing.m },
 });

@@ -33,6 +33,8 @@ import {
 } from './onboarding_step_layout';
 import { coverThemeFor } from './onboarding_steps';
 import { COUNTER_SWITCH_MS, STEP_SWITCH_MS, StepSwitcher } from './onboarding_step_switcher';
+import { Spacing } from '../../constants/app_spacing';
+import { AppColors } from '../../constants/app_colors';
 
 export interface OnboardingStepScreenProps {
   readonly previewMaxWidth: number;
@@ -104,11 +106,11 @@ export function OnboardingStepScreen(props: OnboardingStepScreenProps): ReactEle
           {data.eyebrow.toUpperCase()}
         </Text>
       </View>
-      <Text allowFontScaling={false} style={[texts.title, { marginTop: 12 }]}>
+      <Text allowFontScaling={false} style={[texts.title, { marginTop: Spacing.md }]}>
         {data.title}
         <Text style={styles.titleDot}>.</Text>
       </Text>
-      <Text allowFontScaling={false} style={[texts.body, { marginTop: 10 }]}>
+      <Text allowFontScaling={false} style={[texts.body, { marginTop: Spacing.m }]}>
         {data.body}
       </Text>
     </ScrollView>
@@ -240,7 +242,7 @@ function scaledTexts(s: number) {
       ...manrope(800),
       fontSize: 13 * s,
       lineHeight: 18 * s,
-      color: '#8C8C95',
+      color: AppColors.onboarding.counter,
       fontVariant: ['tabular-nums'],
     },
     eyebrow: {
@@ -248,26 +250,31 @@ function scaledTexts(s: number) {
       fontSize: 12 * s,
       lineHeight: 18 * s,
       letterSpacing: 1.4,
-      color: '#BD4317',
+      color: AppColors.primary,
     },
     title: {
       ...manrope(800),
       fontSize: TITLE_FONT_SIZE * s,
       lineHeight: TITLE_FONT_SIZE * TITLE_LINE_HEIGHT * s,
       letterSpacing: -0.9,
-      color: '#141417',
+      color: AppColors.ink,
     },
     body: {
       ...manrope(500),
       fontSize: BODY_FONT_SIZE * s,
       lineHeight: BODY_FONT_SIZE * BODY_LINE_HEIGHT * s,
-      color: '#686871',
+      color: AppColors.mutedWarm,
     },
   });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAF8', paddingHorizontal: 20, overflow: 'hidden' },
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.onboarding.page,
+    paddingHorizontal: Spacing.xl,
+    overflow: 'hidden',
+  },
   column: { flex: 1, alignSelf: 'center' },
   header: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { width: 48, height: 40, alignItems: 'flex-end' },
@@ -278,7 +285,7 @@ const styles = StyleSheet.create({
   payoutBox: {
     ...StyleSheet.absoluteFill,
     paddingLeft: 22,
-    paddingTop: 16,
+    paddingTop: Spacing.l,
     paddingRight: 22,
     paddingBottom: 22,
     alignItems: 'center',
@@ -286,8 +293,8 @@ const styles = StyleSheet.create({
   },
   scaled: { transformOrigin: 'left top', alignSelf: 'flex-start' },
   eyebrowRow: { flexDirection: 'row', alignItems: 'center' },
-  eyebrowMark: { width: 8, height: 8, backgroundColor: '#FF642E' },
+  eyebrowMark: { width: 8, height: 8, backgroundColor: AppColors.accent },
   eyebrowText: { marginLeft: 9, flexShrink: 1 },
-  titleDot: { color: '#FF642E' },
+  titleDot: { color: AppColors.accent },
   dotsRow: { height: 28, alignItems: 'center' },
 });

@@ -23,6 +23,9 @@ import {
 } from './payout_form_parts';
 import { CreditCardGlyph } from './payout_glyphs';
 import type { SavedBankCard } from './saved_bank_card';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
+import { AppColors } from '../../constants/app_colors';
 
 const heroPicture = require('../../../assets/images/bank_card_hero.png') as number;
 // The picture's own proportions.
@@ -180,7 +183,7 @@ export function BankCardFormScreen({ mode, card }: BankCardFormScreenProps): Rea
 }
 
 const styles = StyleSheet.create({
-  hero: { alignSelf: 'center', marginTop: 14, marginBottom: 14 },
-  note: { ...manrope(400), marginTop: 6, fontSize: 12, color: '#8A8A93' },
-  consent: { marginTop: 18 },
+  hero: { alignSelf: 'center', marginTop: Spacing.ml, marginBottom: Spacing.ml },
+  note: { ...manrope(400), marginTop: Spacing.s, fontSize: FontSizes.caption, color: AppColors.note },
+  consent: { marginTop: Spacing.lg },
 });

@@ -45,13 +45,16 @@ import {
 } from './payout_glyphs';
 import { PayoutAccountFormScreen } from './payout_account_form_screen';
 import type { SavedBankCard } from './saved_bank_card';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export { SavedBankCard } from './saved_bank_card';
 
 const walletPicture = require('../../../assets/images/bank_wallet.png') as number;
 
-const TEXT_DARK = '#151518';
-const TEXT_GREY = '#72727B';
+const TEXT_DARK = AppColors.heading;
+const TEXT_GREY = AppColors.muted;
 
 /** Pushes a form with the slide-in route and answers whether it saved or deleted something. */
 async function pushForm(element: ReactElement): Promise<boolean> {
@@ -61,7 +64,7 @@ async function pushForm(element: ReactElement): Promise<boolean> {
 function BankHeroHeader(): ReactElement {
   return (
     <LinearGradient
-      colors={['#FFF4EE', '#FFE2D3']}
+      colors={[AppColors.bankCard.heroStart, AppColors.bankCard.heroEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.hero}
@@ -95,10 +98,10 @@ function AddCardButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      android_ripple={{ color: AppColors.rippleStrong }}
       style={styles.addButton}
     >
-      <Icon size={22} color="#101012" />
+      <Icon size={22} color={AppColors.inkDeep} />
       <Text style={styles.addLabel} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -124,7 +127,7 @@ function MenuButton({
       hitSlop={6}
       style={styles.menuButton}
     >
-      <MoreVertGlyph size={22} color="#55555C" />
+      <MoreVertGlyph size={22} color={AppColors.secondary} />
     </Pressable>
   );
 }
@@ -133,7 +136,7 @@ function MiniBankCard({ brand, last4 }: { brand: string; last4: string }): React
   return (
     <View style={styles.miniCardSlot}>
       <LinearGradient
-        colors={['#33333B', '#141418']}
+        colors={[AppColors.bankCard.cardStart, AppColors.bankCard.cardEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.miniCard}
@@ -146,7 +149,7 @@ function MiniBankCard({ brand, last4 }: { brand: string; last4: string }): React
         </Text>
       </LinearGradient>
       <View style={styles.miniCheck}>
-        <CheckGlyph size={11} color="#FFFFFF" />
+        <CheckGlyph size={11} color={AppColors.surface} />
       </View>
     </View>
   );
@@ -196,7 +199,7 @@ function SavedCardTile({ card, ...actions }: SavedTileActions & { card: SavedBan
       </Text>
       {card.isMain && (
         <View testID="saved-card-main" style={styles.mainPill}>
-          <VerifiedUserGlyph size={13} color="#1B9460" />
+          <VerifiedUserGlyph size={13} color={AppColors.successDeep} />
           <Text style={styles.mainLabel}>Основная</Text>
         </View>
       )}
@@ -213,7 +216,7 @@ function SavedPayoutAccountTile({
       testID="payout-account-tile"
       mark={
         <View style={styles.bankBadge}>
-          <AccountBalanceGlyph size={22} color="#55555C" />
+          <AccountBalanceGlyph size={22} color={AppColors.secondary} />
         </View>
       }
       menuTestID="payout-account-menu"
@@ -239,13 +242,13 @@ function SecurityBanner({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <Pressable testID="bank-security-banner" accessibilityRole="button" onPress={onTap} style={styles.banner}>
       <View style={styles.bannerBadge}>
-        <ShieldGlyph size={20} color="#1B9460" />
+        <ShieldGlyph size={20} color={AppColors.successDeep} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.bannerTitle}>Безопасность ваших данных</Text>
         <Text style={styles.bannerText}>{'Номер карты хранится в\u00A0зашифрованном виде'}</Text>
       </View>
-      <ChevronRightGlyph size={22} color="#98989F" />
+      <ChevronRightGlyph size={22} color={AppColors.faint} />
     </Pressable>
   );
 }
@@ -400,7 +403,7 @@ export function BankCardScreen(): ReactElement {
             />
             {isLoading ? (
               <View testID="bank-card-loading" style={styles.spinner}>
-                <ActivityIndicator size="small" color="#FF642E" />
+                <ActivityIndicator size="small" color={AppColors.accent} />
               </View>
             ) : (
               card !== null && (
@@ -451,7 +454,7 @@ export function BankCardScreen(): ReactElement {
 const styles = StyleSheet.create({
   // Pinned to the page's route: on the web a stack card grows with its content otherwise, and the
   // bottom bar would scroll away with the whole document.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppColors.surface },
   fill: { flex: 1 },
   scrollContent: { alignItems: 'center', flexGrow: 1 },
   column: { justifyContent: 'space-between' },
@@ -460,83 +463,111 @@ const styles = StyleSheet.create({
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 24,
-    paddingLeft: 18,
-    paddingRight: 10,
-    paddingVertical: 14,
+    borderRadius: Radii.xxl,
+    paddingLeft: Spacing.lg,
+    paddingRight: Spacing.m,
+    paddingVertical: Spacing.ml,
   },
-  heroTexts: { flex: 1, marginRight: 8 },
-  heroTitle: { ...manrope(800), fontSize: 24, lineHeight: 24 * 1.15, color: TEXT_DARK },
-  heroText: { ...manrope(500), marginTop: 6, fontSize: 13, lineHeight: 13 * 1.35, color: '#5E5E66' },
+  heroTexts: { flex: 1, marginRight: Spacing.sm },
+  heroTitle: {
+    ...manrope(800),
+    fontSize: FontSizes.pageTitle,
+    lineHeight: FontSizes.pageTitle * 1.15,
+    color: TEXT_DARK,
+  },
+  heroText: {
+    ...manrope(500),
+    marginTop: Spacing.s,
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.35,
+    color: AppColors.mutedDeep,
+  },
   heroPicture: { width: 104, height: 104 },
   gap4: { height: 4 },
   gap16: { height: 16 },
   addButton: {
     height: 56,
-    borderRadius: 16,
+    borderRadius: Radii.l,
     overflow: 'hidden',
-    backgroundColor: '#FF642E',
+    backgroundColor: AppColors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 18,
-    gap: 10,
+    paddingHorizontal: Spacing.lg,
+    gap: Spacing.m,
   },
-  addLabel: { ...manrope(700), flexShrink: 1, fontSize: 16, color: '#101012' },
+  addLabel: { ...manrope(700), flexShrink: 1, fontSize: FontSizes.control, color: AppColors.inkDeep },
   spinner: { height: 64, alignItems: 'center', justifyContent: 'center' },
-  section: { marginTop: 24, gap: 10 },
-  sectionLabel: { ...manrope(600), fontSize: 13, color: '#8A8A93' },
-  sectionText: { ...manrope(400), marginTop: -4, fontSize: 13, lineHeight: 13 * 1.35, color: TEXT_GREY },
+  section: { marginTop: Spacing.xxl, gap: Spacing.m },
+  sectionLabel: { ...manrope(600), fontSize: FontSizes.label, color: AppColors.note },
+  sectionText: {
+    ...manrope(400),
+    marginTop: -4,
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.35,
+    color: TEXT_GREY,
+  },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xl,
     borderWidth: 1,
-    borderColor: '#EEEFF2',
-    paddingLeft: 14,
-    paddingRight: 6,
-    paddingVertical: 14,
-    shadowColor: '#101012',
+    borderColor: AppColors.dividerCool,
+    paddingLeft: Spacing.ml,
+    paddingRight: Spacing.s,
+    paddingVertical: Spacing.ml,
+    shadowColor: AppColors.inkDeep,
     shadowOpacity: 0.06,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
-  tileTexts: { flex: 1, marginLeft: 14, marginRight: 4 },
-  tileTitle: { ...manrope(700), fontSize: 16, lineHeight: 16 * 1.25, color: TEXT_DARK },
+  tileTexts: { flex: 1, marginLeft: Spacing.ml, marginRight: Spacing.xs },
+  tileTitle: {
+    ...manrope(700),
+    fontSize: FontSizes.control,
+    lineHeight: FontSizes.control * 1.25,
+    color: TEXT_DARK,
+  },
   mainPill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    marginTop: 6,
-    paddingHorizontal: 8,
+    gap: Spacing.xs,
+    marginTop: Spacing.s,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: '#E8F8EF',
+    borderRadius: Radii.sm,
+    backgroundColor: AppColors.bankCard.mainPill,
   },
-  mainLabel: { ...manrope(700), fontSize: 12, color: '#1B9460' },
-  menuButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  mainLabel: { ...manrope(700), fontSize: FontSizes.caption, color: AppColors.successDeep },
+  menuButton: {
+    width: 40,
+    height: 40,
+    borderRadius: Radii.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   miniCardSlot: { width: 67, height: 47, paddingTop: 3 },
   miniCard: {
     width: 64,
     height: 44,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingBottom: 4,
+    borderRadius: Radii.s,
+    paddingHorizontal: Spacing.s,
+    paddingBottom: Spacing.xs,
     justifyContent: 'flex-end',
   },
-  miniDigits: { ...manrope(600), fontSize: 8, color: '#FFFFFF' },
-  miniBrand: { ...manrope(800), fontSize: 7, color: '#FFFFFF', textAlign: 'right', opacity: 0.85 },
+  miniDigits: { ...manrope(600), fontSize: 8, color: AppColors.surface },
+  miniBrand: { ...manrope(800), fontSize: 7, color: AppColors.surface, textAlign: 'right', opacity: 0.85 },
   miniCheck: {
     position: 'absolute',
     top: 0,
     right: 0,
     width: 16,
     height: 16,
-    borderRadius: 8,
-    backgroundColor: '#1FB26B',
+    borderRadius: Radii.s,
+    backgroundColor: AppColors.bankCard.miniCheck,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -544,30 +575,30 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F0F1F4',
+    backgroundColor: AppColors.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accountLine: { ...manrope(600), marginTop: 4, fontSize: 14, color: TEXT_DARK },
-  bikLine: { ...manrope(500), marginTop: 2, fontSize: 13, color: '#8A8A93' },
-  bannerSlot: { marginTop: 32 },
+  accountLine: { ...manrope(600), marginTop: Spacing.xs, fontSize: FontSizes.body, color: TEXT_DARK },
+  bikLine: { ...manrope(500), marginTop: Spacing.xxs, fontSize: FontSizes.label, color: AppColors.note },
+  bannerSlot: { marginTop: Spacing.huge },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F6F8',
-    borderRadius: 18,
-    paddingLeft: 14,
-    paddingRight: 10,
-    paddingVertical: 12,
+    backgroundColor: AppColors.page,
+    borderRadius: Radii.lg,
+    paddingLeft: Spacing.ml,
+    paddingRight: Spacing.m,
+    paddingVertical: Spacing.md,
   },
   bannerBadge: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerTitle: { ...manrope(700), fontSize: 14, color: TEXT_DARK },
-  bannerText: { ...manrope(400), marginTop: 2, fontSize: 12, color: TEXT_GREY },
+  bannerTitle: { ...manrope(700), fontSize: FontSizes.body, color: TEXT_DARK },
+  bannerText: { ...manrope(400), marginTop: Spacing.xxs, fontSize: FontSizes.caption, color: TEXT_GREY },
 });

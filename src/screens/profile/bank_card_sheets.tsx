@@ -15,6 +15,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { failureMessage } from './card_deletion';
 import { greySheetIcon } from './grey_sheet_icon';
 import { AccountBalanceGlyph, CreditCardGlyph, DeleteGlyph, VerifiedUserGlyph } from './payout_glyphs';
+import { AppColors } from '../../constants/app_colors';
 
 /** What the card menu and the account menu answer; a dismissed menu answers nothing. */
 export enum CardMenuAction {
@@ -23,7 +24,9 @@ export enum CardMenuAction {
 }
 
 function redIcon(): ReactElement {
-  return <AppModalIcon icon={DeleteGlyph} iconColor="#E5484D" backgroundColor="#FFF0F0" />;
+  return (
+    <AppModalIcon icon={DeleteGlyph} iconColor={AppColors.danger} backgroundColor={AppColors.dangerTint} />
+  );
 }
 
 export async function showSecurityInfoSheet(): Promise<void> {
@@ -31,7 +34,7 @@ export async function showSecurityInfoSheet(): Promise<void> {
     <AppModalSheet
       testID="bank-security-sheet"
       title="Безопасность ваших данных"
-      icon={<AppModalIcon icon={VerifiedUserGlyph} iconColor="#101012" />}
+      icon={<AppModalIcon icon={VerifiedUserGlyph} iconColor={AppColors.inkDeep} />}
       description="Мы используем надёжное шифрование для защиты информации о ваших картах. Номер карты передаётся по защищённому соединению и не хранится в открытом виде на устройстве."
       actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
       onClose={() => sheet.pop()}

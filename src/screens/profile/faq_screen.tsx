@@ -44,6 +44,9 @@ import {
 import { openFaqSupportSheet } from './faq_support_sheet';
 import { HELP_PAGE_BACKGROUND, HelpPage } from './help_page_layout';
 import { useMountedLoad } from './use_mounted_load';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const TAB_ICONS: Readonly<Record<FaqTabType, AppGlyph>> = {
   [FaqTabType.payment]: CreditCardRoundedGlyph,
@@ -115,7 +118,7 @@ export function FaqScreen(): ReactElement {
       <View style={styles.area}>
         {isLoading ? (
           <View style={styles.spinner}>
-            <ActivityIndicator testID="faq-loading" size={26} color="#BD4317" />
+            <ActivityIndicator testID="faq-loading" size={26} color={AppColors.primary} />
           </View>
         ) : (
           <ScrollView
@@ -137,12 +140,12 @@ export function FaqScreen(): ReactElement {
         )}
         <LinearGradient
           pointerEvents="none"
-          colors={[HELP_PAGE_BACKGROUND, 'rgba(245, 246, 248, 0)']}
+          colors={[HELP_PAGE_BACKGROUND, AppColors.pageClear]}
           style={styles.topFade}
         />
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(245, 246, 248, 0)', HELP_PAGE_BACKGROUND, HELP_PAGE_BACKGROUND]}
+          colors={[AppColors.pageClear, HELP_PAGE_BACKGROUND, HELP_PAGE_BACKGROUND]}
           locations={[0, 0.4, 1]}
           style={[styles.bottomFade, { height: bottom + 136 }]}
         />
@@ -169,8 +172,8 @@ function useEased(target: number): Animated.Value {
   return value;
 }
 
-const PILL_IDLE = '#76767E';
-const PILL_SELECTED = '#151518';
+const PILL_IDLE = AppColors.subtle;
+const PILL_SELECTED = AppColors.heading;
 
 /** The colour t of the way from one `#RRGGBB` to another. */
 function mixColor(from: string, to: string, t: number): string {
@@ -183,7 +186,7 @@ function mixColor(from: string, to: string, t: number): string {
 
 /** The pill's icon and label colour, following its background's run (an SVG icon takes no animated colour). */
 function usePillColor(progress: Animated.Value, selected: boolean): string {
-  const [color, setColor] = useState(selected ? PILL_SELECTED : PILL_IDLE);
+  const [color, setColor] = useState<string>(selected ? PILL_SELECTED : PILL_IDLE);
   useEffect(() => {
     const id = progress.addListener(({ value }) => setColor(mixColor(PILL_IDLE, PILL_SELECTED, value)));
     return () => progress.removeListener(id);
@@ -217,7 +220,7 @@ function TabPill({
           {
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: ['#FFFFFF', '#F0F1F4'],
+              outputRange: [AppColors.surface, AppColors.field],
             }),
           },
         ]}
@@ -297,12 +300,12 @@ function QuestionCard({
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.card}
     >
       <View style={styles.cardHeader}>
         <AppIconTile tint={style.tint} size={40} radius={12}>
-          <Icon size={20} color="#FFFFFF" />
+          <Icon size={20} color={AppColors.surface} />
         </AppIconTile>
         <Text style={styles.question}>{item.question}</Text>
         <Animated.View
@@ -312,7 +315,7 @@ function QuestionCard({
             ],
           }}
         >
-          <KeyboardArrowDownRoundedGlyph size={24} color="#BD4317" />
+          <KeyboardArrowDownRoundedGlyph size={24} color={AppColors.primary} />
         </Animated.View>
       </View>
       <AnswerCrossFade open={open} answer={item.answer} />
@@ -324,7 +327,7 @@ function SupportCard(): ReactElement {
   return (
     <View testID="faq-support-card" style={styles.support}>
       <AppIconTile tint={IconTints.orange} size={40} radius={20}>
-        <HeadsetMicRoundedGlyph size={20} color="#FFFFFF" />
+        <HeadsetMicRoundedGlyph size={20} color={AppColors.surface} />
       </AppIconTile>
       <View style={styles.supportText}>
         <Text style={styles.supportTitle}>Не нашли ответ?</Text>
@@ -337,7 +340,7 @@ function SupportCard(): ReactElement {
         style={styles.supportButton}
       >
         <Text style={styles.supportButtonLabel}>Связаться</Text>
-        <ChevronRightRoundedGlyph size={18} color="#BD4317" />
+        <ChevronRightRoundedGlyph size={18} color={AppColors.primary} />
       </Pressable>
     </View>
   );
@@ -346,83 +349,103 @@ function SupportCard(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap8: { height: 8 },
-  hero: { marginTop: 16, paddingHorizontal: 4 },
-  heroTitle: { ...manrope(700), fontSize: 28, lineHeight: 28 * 1.2, color: '#151518' },
-  heroText: { ...manrope(400), fontSize: 15, lineHeight: 15 * 1.45, color: '#55555C' },
-  tabs: { marginTop: 20, paddingHorizontal: 4, flexDirection: 'row', gap: 8 },
+  hero: { marginTop: Spacing.l, paddingHorizontal: Spacing.xs },
+  heroTitle: {
+    ...manrope(700),
+    fontSize: FontSizes.headerTitle,
+    lineHeight: FontSizes.headerTitle * 1.2,
+    color: AppColors.heading,
+  },
+  heroText: {
+    ...manrope(400),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge * 1.45,
+    color: AppColors.secondary,
+  },
+  tabs: { marginTop: Spacing.xl, paddingHorizontal: Spacing.xs, flexDirection: 'row', gap: Spacing.sm },
   pillSlot: { flex: 1 },
   pill: {
     height: 44,
-    borderRadius: 14,
+    borderRadius: Radii.ml,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: AppColors.divider,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.s,
   },
-  pillLabel: { ...manrope(600), fontSize: 13, marginLeft: 6, flexShrink: 1 },
+  pillLabel: { ...manrope(600), fontSize: FontSizes.label, marginLeft: Spacing.s, flexShrink: 1 },
   area: { flex: 1 },
   spinner: { paddingTop: 40, flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 4, paddingTop: 16, gap: 10 },
+  list: { paddingHorizontal: Spacing.xs, paddingTop: Spacing.l, gap: Spacing.m },
   topFade: { position: 'absolute', left: 0, right: 0, top: 0, height: 16 },
   bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   supportSlot: { position: 'absolute', left: 4, right: 4 },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.lg,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    boxShadow: '0px 6px 16px 0px rgba(20, 20, 23, 0.06)',
-    padding: 14,
+    borderColor: AppColors.divider,
+    boxShadow: `0px 6px 16px 0px ${AppColors.shadowSoft}`,
+    padding: Spacing.ml,
     overflow: 'hidden',
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center' },
   question: {
     ...manrope(600),
     flex: 1,
-    marginLeft: 12,
-    marginRight: 8,
-    fontSize: 15,
-    lineHeight: 15 * 1.25,
-    color: '#151518',
+    marginLeft: Spacing.md,
+    marginRight: Spacing.sm,
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge * 1.25,
+    color: AppColors.heading,
   },
   answerBox: { overflow: 'hidden' },
   // Laid out at its own height whatever the box's height is at the moment.
   answerMeasure: { position: 'absolute', top: 0, left: 0, right: 0 },
   answer: {
     ...manrope(400),
-    marginTop: 12,
+    marginTop: Spacing.md,
     marginLeft: 52,
-    fontSize: 14,
-    lineHeight: 14 * 1.4,
-    color: '#55555C',
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.4,
+    color: AppColors.secondary,
   },
   support: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.lg,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    boxShadow: '0px 8px 22px 0px rgba(20, 20, 23, 0.10)',
-    paddingLeft: 14,
-    paddingVertical: 14,
-    paddingRight: 12,
+    borderColor: AppColors.divider,
+    boxShadow: `0px 8px 22px 0px ${AppColors.shadowMedium}`,
+    paddingLeft: Spacing.ml,
+    paddingVertical: Spacing.ml,
+    paddingRight: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  supportText: { flex: 1, marginLeft: 12, marginRight: 8 },
-  supportTitle: { ...manrope(700), fontSize: 14, lineHeight: 14 * 1.3, color: '#151518' },
-  supportLine: { ...manrope(400), fontSize: 12, lineHeight: 12 * 1.3, color: '#72727B' },
+  supportText: { flex: 1, marginLeft: Spacing.md, marginRight: Spacing.sm },
+  supportTitle: {
+    ...manrope(700),
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.3,
+    color: AppColors.heading,
+  },
+  supportLine: {
+    ...manrope(400),
+    fontSize: FontSizes.caption,
+    lineHeight: FontSizes.caption * 1.3,
+    color: AppColors.muted,
+  },
   supportButton: {
     height: 36,
-    borderRadius: 12,
+    borderRadius: Radii.m,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: Spacing.xxs,
   },
-  supportButtonLabel: { ...manrope(600), fontSize: 13, color: '#BD4317' },
+  supportButtonLabel: { ...manrope(600), fontSize: FontSizes.label, color: AppColors.primary },
 });

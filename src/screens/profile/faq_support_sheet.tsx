@@ -21,6 +21,9 @@ import {
 } from '../../widgets/common/help_glyphs';
 import { greySheetIcon } from './grey_sheet_icon';
 import { useMountedLoad } from './use_mounted_load';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** The glyph of each kind of contact. */
 export const CONTACT_KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
@@ -31,10 +34,10 @@ export const CONTACT_KIND_ICONS: Readonly<Record<ContactKind, AppGlyph>> = {
 };
 
 const KIND_COLORS: Readonly<Record<ContactKind, string>> = {
-  phone: '#22A66A',
-  email: '#2878E5',
-  messenger: '#159DD7',
-  other: '#00A7A0',
+  phone: AppColors.supportKinds.phone,
+  email: AppColors.supportKinds.email,
+  messenger: AppColors.supportKinds.messenger,
+  other: AppColors.supportKinds.other,
 };
 
 export function contactIcon(kind: string): AppGlyph {
@@ -69,7 +72,7 @@ function FaqSupportBottomSheet({ onClose }: { readonly onClose: () => void }): R
       content={
         contacts === null ? (
           <View testID="faq-support-loading" style={styles.loading}>
-            <ActivityIndicator size={24} color="#BD4317" />
+            <ActivityIndicator size={24} color={AppColors.primary} />
           </View>
         ) : (
           <View style={styles.tiles}>
@@ -90,11 +93,11 @@ function ContactTile({ contact }: { readonly contact: SupportContactResponse }):
       testID="faq-support-contact"
       accessibilityRole="button"
       onPress={() => void openContact(contact)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.tile}
     >
       <View style={[styles.circle, { backgroundColor: contactColor(contact.kind) }]}>
-        <Icon size={24} color="#FFFFFF" />
+        <Icon size={24} color={AppColors.surface} />
       </View>
       <View style={styles.tileText}>
         <Text numberOfLines={1} style={styles.tileTitle}>
@@ -111,20 +114,20 @@ function ContactTile({ contact }: { readonly contact: SupportContactResponse }):
 
 const styles = StyleSheet.create({
   loading: { height: 248, alignItems: 'center', justifyContent: 'center' },
-  tiles: { gap: 10 },
+  tiles: { gap: Spacing.m },
   tile: {
     height: 76,
-    borderRadius: 10,
-    backgroundColor: '#F5F6F8',
+    borderRadius: Radii.sm,
+    backgroundColor: AppColors.page,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 16,
+    paddingLeft: Spacing.m,
+    paddingRight: Spacing.l,
     overflow: 'hidden',
   },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  tileText: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  tileTitle: { ...manrope(400), fontSize: 16, color: '#55555C' },
-  tileValue: { ...manrope(500), fontSize: 17, color: '#141417' },
+  tileText: { flex: 1, marginLeft: Spacing.ml, justifyContent: 'center' },
+  tileTitle: { ...manrope(400), fontSize: FontSizes.control, color: AppColors.secondary },
+  tileValue: { ...manrope(500), fontSize: FontSizes.rowTitle, color: AppColors.ink },
   gap2: { height: 2 },
 });

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface HelpHeroProps {
   readonly title: string;
@@ -19,7 +22,7 @@ export function HelpHero({ title, subtitle, picture }: HelpHeroProps): ReactElem
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width || 360)}>
       <LinearGradient
-        colors={['#FFF4EC', '#FFE3D2']}
+        colors={[AppColors.accentGlowStart, AppColors.accentGlowEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.hero}
@@ -33,7 +36,7 @@ export function HelpHero({ title, subtitle, picture }: HelpHeroProps): ReactElem
                 fontSize: titleSize,
                 lineHeight: titleSize * 1.1,
                 letterSpacing: -0.3,
-                color: '#151518',
+                color: AppColors.heading,
               }}
             >
               {title}
@@ -51,15 +54,20 @@ export function HelpHero({ title, subtitle, picture }: HelpHeroProps): ReactElem
 
 const styles = StyleSheet.create({
   hero: {
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingVertical: 18,
-    paddingRight: 10,
+    paddingLeft: Spacing.xl,
+    paddingVertical: Spacing.lg,
+    paddingRight: Spacing.m,
   },
   texts: { flex: 1 },
   gap6: { height: 6 },
   gap8w: { width: 8 },
-  subtitle: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
+  subtitle: {
+    ...manrope(500),
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.35,
+    color: AppColors.mutedDeep,
+  },
 });

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { FontSizes } from '../../constants/app_type';
+import { AppColors } from '../../constants/app_colors';
 
 export interface HelpListProps<T> {
   readonly testID: string;
@@ -92,6 +94,6 @@ export function HelpListHeading({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 10 },
-  heading: { ...manrope(700), fontSize: 16, color: '#151518' },
+  heading: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.heading },
   headingGap: { height: 12 },
 });

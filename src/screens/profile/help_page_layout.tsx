@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../utils/navigation/root_navigator';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { profileContentWidth } from './profile_content_width';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
 
-export const HELP_PAGE_BACKGROUND = '#F5F6F8';
+export const HELP_PAGE_BACKGROUND = AppColors.page;
 
 /** The content column of a pushed page: the screen less 34, between 280 and 402, centred. */
 export function pushedColumnWidth(screenWidth: number): number {
@@ -50,5 +52,5 @@ export function HelpPage({ testID, children, bottomSafeArea = true }: HelpPagePr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HELP_PAGE_BACKGROUND, alignItems: 'center' },
   column: { flex: 1 },
-  back: { marginTop: 8, marginLeft: 4, alignSelf: 'flex-start' },
+  back: { marginTop: Spacing.sm, marginLeft: Spacing.xs, alignSelf: 'flex-start' },
 });

@@ -26,14 +26,17 @@ import { HelpPage } from './help_page_layout';
 import { NotificationSettingsController } from './notification_settings_store';
 import { formatNotificationTime } from './notification_time';
 import { visualFor } from './notification_visual';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export { formatNotificationTime } from './notification_time';
 
-const ACCENT = '#FF642E';
-const DARK = '#101012';
-const TITLE = '#151518';
-const GREY = '#72727B';
-const LIGHT_GREY = '#9A9AA3';
+const ACCENT = AppColors.accent;
+const DARK = AppColors.inkDeep;
+const TITLE = AppColors.heading;
+const GREY = AppColors.muted;
+const LIGHT_GREY = AppColors.placeholder;
 const MESSAGE_MS = 4000;
 
 /** The latest notifications, the push-off card and the notification preferences. */
@@ -157,7 +160,7 @@ function BellAccent({ size }: { readonly size: number }): ReactElement {
         }}
       >
         <AppIconTile tint={IconTints.orange} size={tile} radius={0.3 * tile}>
-          <NotificationsRoundedGlyph size={tile / 2} color="#FFFFFF" />
+          <NotificationsRoundedGlyph size={tile / 2} color={AppColors.surface} />
         </AppIconTile>
       </View>
       <View
@@ -168,15 +171,15 @@ function BellAccent({ size }: { readonly size: number }): ReactElement {
           width: ball,
           height: ball,
           borderRadius: ball / 2,
-          boxShadow: `0px ${0.15 * ball}px ${0.5 * ball}px 0px rgba(255, 100, 46, 0.35)`,
+          boxShadow: `0px ${0.15 * ball}px ${0.5 * ball}px 0px ${AppColors.accentShadow}`,
         }}
       >
         <Svg width={ball} height={ball}>
           <Defs>
             <RadialGradient id="bell-ball" cx="32.5%" cy="30%" r="50%" fx="32.5%" fy="30%">
-              <Stop offset="0" stopColor="#FFFFFF" />
-              <Stop offset="0.5" stopColor="#FFE1D2" />
-              <Stop offset="1" stopColor="#FFB592" />
+              <Stop offset="0" stopColor={AppColors.surface} />
+              <Stop offset="0.5" stopColor={AppColors.onboardingCover.glowMiddle} />
+              <Stop offset="1" stopColor={AppColors.onboardingCover.glowEnd} />
             </RadialGradient>
           </Defs>
           <Circle cx={ball / 2} cy={ball / 2} r={ball / 2} fill="url(#bell-ball)" />
@@ -342,7 +345,7 @@ function RowContent({ icon, tint, title, text, trailing }: RowContentProps): Rea
 function RowIcon({ icon: Icon, tint }: { readonly icon: AppGlyph; readonly tint: IconTint }): ReactElement {
   return (
     <AppIconTile tint={tint} size={40} radius={12}>
-      <Icon size={21} color="#FFFFFF" />
+      <Icon size={21} color={AppColors.surface} />
     </AppIconTile>
   );
 }
@@ -435,7 +438,7 @@ function SettingsCard({
               testID="notification-consent-link"
               accessibilityRole="link"
               onPress={onOpenConsent}
-              android_ripple={{ color: 'rgba(189, 67, 23, 0.12)', borderless: false }}
+              android_ripple={{ color: AppColors.primaryRipple, borderless: false }}
               style={styles.consent}
             >
               <Text style={styles.consentText}>Согласие на получение рекламных сообщений</Text>
@@ -480,9 +483,9 @@ function StatusPill({ enabled }: { readonly enabled: boolean }): ReactElement {
   return (
     <View
       testID="notification-status-pill"
-      style={[styles.pill, { backgroundColor: enabled ? '#EDF6F1' : '#F0F1F4' }]}
+      style={[styles.pill, { backgroundColor: enabled ? AppColors.successTint : AppColors.field }]}
     >
-      <Text style={[styles.pillText, { color: enabled ? '#26745C' : GREY }]}>
+      <Text style={[styles.pillText, { color: enabled ? AppColors.successText : GREY }]}>
         {enabled ? 'Включены' : 'Выключены'}
       </Text>
     </View>
@@ -491,7 +494,7 @@ function StatusPill({ enabled }: { readonly enabled: boolean }): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 28 },
+  list: { paddingHorizontal: Spacing.xs, paddingTop: Spacing.ml, paddingBottom: Spacing.xxxl },
   gap2: { height: 2 },
   gap3: { height: 3 },
   gap6: { height: 6 },
@@ -501,57 +504,76 @@ const styles = StyleSheet.create({
   gap10w: { width: 10 },
   gap12w: { width: 12 },
   gap14w: { width: 14 },
-  spinner: { marginBottom: 24, transform: [{ scale: 1 }] },
+  spinner: { marginBottom: Spacing.xxl, transform: [{ scale: 1 }] },
   pushOff: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xl,
     borderWidth: 1,
-    borderColor: 'rgba(255, 100, 46, 0.35)',
-    padding: 14,
+    borderColor: AppColors.accentShadow,
+    padding: Spacing.ml,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pushOffTitle: { ...manrope(700), fontSize: 15, color: TITLE },
-  pushOffText: { ...manrope(500), fontSize: 13, color: GREY },
+  pushOffTitle: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: TITLE },
+  pushOffText: { ...manrope(500), fontSize: FontSizes.label, color: GREY },
   accentButton: {
     height: 38,
     minWidth: 88,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    paddingHorizontal: Spacing.ml,
+    borderRadius: Radii.m,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accentLabel: { ...manrope(700), fontSize: 14, color: DARK },
-  sectionTitle: { ...manrope(700), fontSize: 16, color: TITLE },
-  group: { backgroundColor: '#FFFFFF', borderRadius: 20, paddingVertical: 4 },
-  feedSlice: { backgroundColor: '#FFFFFF' },
-  feedFirst: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 4 },
-  feedLast: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20, paddingBottom: 4 },
-  divider: { height: 1, backgroundColor: '#EEEFF2', marginLeft: 70, marginRight: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  accentLabel: { ...manrope(700), fontSize: FontSizes.body, color: DARK },
+  sectionTitle: { ...manrope(700), fontSize: FontSizes.control, color: TITLE },
+  group: { backgroundColor: AppColors.surface, borderRadius: Radii.xl, paddingVertical: Spacing.xs },
+  feedSlice: { backgroundColor: AppColors.surface },
+  feedFirst: { borderTopLeftRadius: Radii.xl, borderTopRightRadius: Radii.xl, paddingTop: Spacing.xs },
+  feedLast: {
+    borderBottomLeftRadius: Radii.xl,
+    borderBottomRightRadius: Radii.xl,
+    paddingBottom: Spacing.xs,
+  },
+  divider: { height: 1, backgroundColor: AppColors.dividerCool, marginLeft: 70, marginRight: Spacing.l },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.md,
+  },
   topAligned: { alignItems: 'flex-start' },
-  rowTitle: { ...manrope(700), fontSize: 15, color: TITLE },
-  rowText: { ...manrope(400), fontSize: 13, color: GREY },
-  notificationTitle: { fontSize: 15, lineHeight: 15 * 1.3, color: TITLE },
-  notificationBody: { ...manrope(400), fontSize: 13, lineHeight: 13 * 1.35, color: GREY },
-  notificationTime: { ...manrope(500), fontSize: 12, color: LIGHT_GREY },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
+  rowTitle: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: TITLE },
+  rowText: { ...manrope(400), fontSize: FontSizes.label, color: GREY },
+  notificationTitle: { fontSize: FontSizes.bodyLarge, lineHeight: FontSizes.bodyLarge * 1.3, color: TITLE },
+  notificationBody: {
+    ...manrope(400),
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.35,
+    color: GREY,
+  },
+  notificationTime: { ...manrope(500), fontSize: FontSizes.caption, color: LIGHT_GREY },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: Spacing.s },
   footer: {
     paddingLeft: 16 + 54,
-    paddingRight: 16,
-    paddingBottom: 12,
+    paddingRight: Spacing.l,
+    paddingBottom: Spacing.md,
     marginTop: -4,
     alignItems: 'flex-start',
   },
-  consent: { borderRadius: 6, paddingVertical: 2 },
-  consentText: { ...manrope(600), fontSize: 13, color: '#BD4317', textDecorationLine: 'underline' },
+  consent: { borderRadius: 6, paddingVertical: Spacing.xxs },
+  consentText: {
+    ...manrope(600),
+    fontSize: FontSizes.label,
+    color: AppColors.primary,
+    textDecorationLine: 'underline',
+  },
   pill: {
     height: 28,
-    borderRadius: 14,
-    paddingHorizontal: 10,
+    borderRadius: Radii.ml,
+    paddingHorizontal: Spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { ...manrope(700), fontSize: 12 },
+  pillText: { ...manrope(700), fontSize: FontSizes.caption },
 });

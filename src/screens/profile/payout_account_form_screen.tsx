@@ -39,6 +39,8 @@ import {
   type PayoutFieldErrors,
 } from './payout_account_form_rules';
 import { AccountBalanceGlyph, PersonGlyph, TagGlyph } from './payout_glyphs';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export { PayoutAccountField } from '../../utils/validators/payout_requisites_rules';
 
@@ -261,8 +263,13 @@ export function PayoutAccountFormScreen({ account }: PayoutAccountFormScreenProp
 }
 
 const styles = StyleSheet.create({
-  guide: { marginTop: 16, marginBottom: 20 },
+  guide: { marginTop: Spacing.l, marginBottom: Spacing.xl },
   fieldGap: { height: 16 },
-  consent: { marginTop: 20 },
-  consentError: { ...manrope(500), marginTop: 6, fontSize: 12, color: PAYOUT_ERROR_RED },
+  consent: { marginTop: Spacing.xl },
+  consentError: {
+    ...manrope(500),
+    marginTop: Spacing.s,
+    fontSize: FontSizes.caption,
+    color: PAYOUT_ERROR_RED,
+  },
 });

@@ -22,12 +22,15 @@ import { pushedColumnWidth } from './help_page_layout';
 import { DeleteGlyph, ShieldGlyph } from './payout_glyphs';
 import { KeyboardDismissArea } from '../../widgets/common/keyboard_dismiss_area';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-export const PAYOUT_ERROR_RED = '#E5484D';
-const PAYOUT_TEXT_DARK = '#151518';
-const PAYOUT_BORDER_GREY = '#E4E5EA';
-const HINT_GREY = '#A0A0A8';
-const NOTE_GREY = '#8A8A93';
+export const PAYOUT_ERROR_RED = AppColors.danger;
+const PAYOUT_TEXT_DARK = AppColors.heading;
+const PAYOUT_BORDER_GREY = AppColors.profile.payoutBorder;
+const HINT_GREY = AppColors.hint;
+const NOTE_GREY = AppColors.note;
 
 export interface CardInputProps {
   readonly width: number;
@@ -68,7 +71,7 @@ export function CardInput({
   const textColor = hasError ? PAYOUT_ERROR_RED : PAYOUT_TEXT_DARK;
   return (
     <View style={[styles.inputBox, { width, borderColor }]}>
-      <Icon size={22} color="#8A8A93" />
+      <Icon size={22} color={AppColors.note} />
       <TextInput
         {...accentCaretProps}
         ref={inputRef}
@@ -107,7 +110,7 @@ export function DeleteCardButton({ onTap, label }: { onTap: () => void; label: s
       hitSlop={7}
       style={styles.deleteButton}
     >
-      <DeleteGlyph size={18} color="#FFFFFF" />
+      <DeleteGlyph size={18} color={AppColors.surface} />
     </Pressable>
   );
 }
@@ -117,7 +120,7 @@ export function SecureNoticeCard(): ReactElement {
   return (
     <View style={styles.notice}>
       <View style={styles.noticeBadge}>
-        <ShieldGlyph size={20} color="#55555C" />
+        <ShieldGlyph size={20} color={AppColors.secondary} />
       </View>
       <View style={styles.noticeTexts}>
         <Text style={styles.noticeTitle}>Безопасно</Text>
@@ -266,37 +269,47 @@ export function PayoutFormScaffold({
 const styles = StyleSheet.create({
   // Pinned to the page's route: on the web a stack card grows with its content otherwise, and the
   // bottom bar would scroll away with the whole document.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppColors.surface },
   topBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 12,
+    paddingLeft: Spacing.md,
     paddingRight: 19,
   },
   fill: { flex: 1 },
-  scrollContent: { alignItems: 'center', paddingBottom: 24 },
-  column: { paddingTop: 4 },
-  bottomBar: { paddingHorizontal: 17, paddingTop: 10, backgroundColor: '#FFFFFF' },
-  cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24, marginTop: 4 },
-  cancelLabel: { ...manrope(700), fontSize: 15, color: '#FF642E', textAlign: 'center' },
+  scrollContent: { alignItems: 'center', paddingBottom: Spacing.xxl },
+  column: { paddingTop: Spacing.xs },
+  bottomBar: { paddingHorizontal: 17, paddingTop: Spacing.m, backgroundColor: AppColors.surface },
+  cancel: {
+    alignSelf: 'center',
+    paddingVertical: Spacing.m,
+    paddingHorizontal: Spacing.xxl,
+    marginTop: Spacing.xs,
+  },
+  cancelLabel: {
+    ...manrope(700),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.accent,
+    textAlign: 'center',
+  },
   inputBox: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    paddingLeft: 16,
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.surface,
+    paddingLeft: Spacing.l,
   },
   input: {
     ...manrope(600),
     flex: 1,
     height: '100%',
-    paddingLeft: 12,
-    paddingRight: 16,
-    fontSize: 17,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.l,
+    fontSize: FontSizes.rowTitle,
     // The web draws its own focus ring around inputs; the box's border is the field's frame.
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -310,28 +323,51 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notice: {
-    marginTop: 16,
+    marginTop: Spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F6F8',
-    borderRadius: 18,
-    padding: 14,
-    gap: 12,
+    backgroundColor: AppColors.page,
+    borderRadius: Radii.lg,
+    padding: Spacing.ml,
+    gap: Spacing.md,
   },
   noticeBadge: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   noticeTexts: { flex: 1 },
-  noticeTitle: { ...manrope(700), fontSize: 14, color: PAYOUT_TEXT_DARK },
-  noticeText: { ...manrope(400), marginTop: 2, fontSize: 12, lineHeight: 12 * 1.35, color: '#72727B' },
+  noticeTitle: { ...manrope(700), fontSize: FontSizes.body, color: PAYOUT_TEXT_DARK },
+  noticeText: {
+    ...manrope(400),
+    marginTop: Spacing.xxs,
+    fontSize: FontSizes.caption,
+    lineHeight: FontSizes.caption * 1.35,
+    color: AppColors.muted,
+  },
   title: { ...manrope(800), fontSize: 26, lineHeight: 26 * 1.15, color: PAYOUT_TEXT_DARK },
-  lead: { ...manrope(400), marginTop: 8, fontSize: 14, lineHeight: 14 * 1.4, color: '#72727B' },
-  fieldLabel: { ...manrope(700), marginBottom: 8, fontSize: 14, color: PAYOUT_TEXT_DARK },
-  note: { ...manrope(400), marginTop: 6, fontSize: 12, lineHeight: 12 * 1.35, color: NOTE_GREY },
+  lead: {
+    ...manrope(400),
+    marginTop: Spacing.sm,
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.4,
+    color: AppColors.muted,
+  },
+  fieldLabel: {
+    ...manrope(700),
+    marginBottom: Spacing.sm,
+    fontSize: FontSizes.body,
+    color: PAYOUT_TEXT_DARK,
+  },
+  note: {
+    ...manrope(400),
+    marginTop: Spacing.s,
+    fontSize: FontSizes.caption,
+    lineHeight: FontSizes.caption * 1.35,
+    color: NOTE_GREY,
+  },
   noteError: { color: PAYOUT_ERROR_RED },
 });

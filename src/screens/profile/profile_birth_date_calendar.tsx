@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const MONTHS = [
   'Январь',
@@ -169,24 +171,29 @@ export function ProfileBirthDateCalendar({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#F4F5F7', borderRadius: 16, padding: 12, gap: 4 },
+  panel: {
+    backgroundColor: AppColors.fieldCool,
+    borderRadius: Radii.l,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepperLabel: { ...manrope(700), fontSize: 16, color: AppColors.onSurface },
-  arrow: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  arrowText: { ...manrope(700), fontSize: 24, color: AppColors.accent },
+  stepperLabel: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink },
+  arrow: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: Radii.m },
+  arrowText: { ...manrope(700), fontSize: FontSizes.pageTitle, color: AppColors.accent },
   disabled: { opacity: 0.3 },
   week: { flexDirection: 'row' },
   weekday: {
     ...manrope(600),
     flex: 1,
     textAlign: 'center',
-    fontSize: 12,
-    color: '#8E8E96',
-    paddingVertical: 6,
+    fontSize: FontSizes.caption,
+    color: AppColors.caption,
+    paddingVertical: Spacing.s,
   },
   cell: { flex: 1, height: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
   selectedCell: { backgroundColor: AppColors.accent },
-  day: { ...manrope(600), fontSize: 15, color: AppColors.onSurface },
-  dayDisabled: { color: '#C4C5CB' },
-  daySelected: { color: '#FFFFFF' },
+  day: { ...manrope(600), fontSize: FontSizes.bodyLarge, color: AppColors.ink },
+  dayDisabled: { color: AppColors.profile.calendarDayDisabled },
+  daySelected: { color: AppColors.surface },
 });

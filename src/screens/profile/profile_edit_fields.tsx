@@ -7,8 +7,10 @@ import type { TextEditingValue, TextInputFormatter } from '../../utils/formatter
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { formatEdit } from '../../utils/formatters/formatted_edit';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const ERROR_RED = '#E5484D';
+const ERROR_RED = AppColors.danger;
 
 export interface LabeledProfileFieldProps {
   readonly testID: string;
@@ -46,7 +48,7 @@ export function LabeledProfileField({
   const content = (
     <>
       <View style={styles.iconCircle}>
-        <Icon size={20} color="#55555C" />
+        <Icon size={20} color={AppColors.secondary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -59,7 +61,7 @@ export function LabeledProfileField({
           showSoftInputOnFocus={editable}
           pointerEvents={onTap === undefined ? 'auto' : 'none'}
           placeholder={hint}
-          placeholderTextColor="#A3A3AB"
+          placeholderTextColor={AppColors.hintSoft}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
@@ -104,27 +106,39 @@ export function LabeledProfileField({
 const styles = StyleSheet.create({
   tile: {
     minHeight: 64,
-    borderRadius: 18,
-    backgroundColor: '#F4F5F7',
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.fieldCool,
     borderWidth: 1,
     borderColor: 'transparent',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 12,
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.md,
   },
   tileError: { borderColor: ERROR_RED },
   iconCircle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  label: { ...manrope(500), fontSize: 12, color: '#8E8E96' },
-  input: { ...manrope(600), fontSize: 16, color: AppColors.onSurface, padding: 0, marginTop: 2 },
+  label: { ...manrope(500), fontSize: FontSizes.caption, color: AppColors.caption },
+  input: {
+    ...manrope(600),
+    fontSize: FontSizes.control,
+    color: AppColors.ink,
+    padding: 0,
+    marginTop: Spacing.xxs,
+  },
   inputError: { color: ERROR_RED },
-  error: { ...manrope(500), fontSize: 12, color: ERROR_RED, marginTop: 6, marginLeft: 12 },
+  error: {
+    ...manrope(500),
+    fontSize: FontSizes.caption,
+    color: ERROR_RED,
+    marginTop: Spacing.s,
+    marginLeft: Spacing.md,
+  },
 });

@@ -78,6 +78,8 @@ import {
   PhoneGlyph,
   VerifiedUserGlyph,
 } from './profile_glyphs';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const NAME_FORMATTERS = [NameCharacterFilter, CapitalizedWordsFormatter] as const;
 const PICK_FAILED = 'Не удалось выбрать фото';
@@ -421,7 +423,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
   const width = pushedColumnWidth(screenWidth);
   const keyboardHeight = keyboard.top === null ? 0 : Math.max(0, screenHeight - keyboard.top);
   const country = findCountry(citizenshipCode);
-  const chevron = <ExpandMoreGlyph size={22} color="#8E8E96" />;
+  const chevron = <ExpandMoreGlyph size={22} color={AppColors.caption} />;
 
   return (
     <View
@@ -448,7 +450,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom + keyboardHeight }]}
         >
-          <View style={{ width, gap: 14 }}>
+          <View style={{ width, gap: Spacing.ml }}>
             <AvatarCard
               seed={avatarSeed}
               avatarPath={avatarPath}
@@ -467,7 +469,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
                 formatters={[ProfilePhoneFormatter]}
                 readOnly
                 error={errors.phone}
-                trailing={<LockGlyph size={20} color="#A3A3AB" />}
+                trailing={<LockGlyph size={20} color={AppColors.hintSoft} />}
               />
               {NAME_FIELDS.map(({ key, testID, label, hint, icon }) => (
                 <LabeledProfileField
@@ -535,7 +537,7 @@ export function ProfileEditScreen({ now = () => new Date() }: ProfileEditScreenP
               onPress={() => void confirmDeleteAccount()}
               style={styles.deleteButton}
             >
-              <PersonRemoveGlyph size={22} color="#E5484D" />
+              <PersonRemoveGlyph size={22} color={AppColors.danger} />
               <Text style={styles.deleteLabel}>Удалить аккаунт</Text>
             </Pressable>
           </View>
@@ -636,12 +638,12 @@ function AvatarCard({
       testID="profile-avatar-card"
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[styles.card, styles.avatarCard]}
     >
       <SoftBlob />
       <View style={styles.avatarSquare}>
-        <DashedCircle size={118} color="#D6D7DC" />
+        <DashedCircle size={118} color={AppColors.profile.trailingIcon} />
         <ProfileAvatar
           size={96}
           seed={seed}
@@ -652,7 +654,7 @@ function AvatarCard({
           showOnlineDot={false}
         />
         <View style={styles.cameraBadge}>
-          <CameraGlyph size={18} color="#55555C" />
+          <CameraGlyph size={18} color={AppColors.secondary} />
         </View>
       </View>
       <Text style={styles.avatarTitle}>Фото профиля</Text>
@@ -661,31 +663,43 @@ function AvatarCard({
   );
 }
 
-const CARD_SHADOW = { boxShadow: '0px 8px 24px 0px rgba(20, 20, 23, 0.06)' };
+const CARD_SHADOW = { boxShadow: `0px 8px 24px 0px ${AppColors.shadowSoft}` };
 
 const styles = StyleSheet.create({
   // Bounded by the route, not by its content: the stack's page on the web grows with what it holds.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.screenBackground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.page },
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { alignItems: 'center', paddingTop: 14 },
-  headerWrap: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  body: { alignItems: 'center', paddingTop: Spacing.ml },
+  headerWrap: { alignItems: 'center', paddingTop: Spacing.sm, paddingBottom: Spacing.s },
   header: { height: 36, flexDirection: 'row', alignItems: 'center' },
   // The face fills the header's height; the larger tap area reaches out below and to the right.
   backSlot: { alignSelf: 'flex-start' },
-  headerTitle: { ...manrope(700), flex: 1, fontSize: 18, color: AppColors.onSurface, textAlign: 'center' },
+  headerTitle: {
+    ...manrope(700),
+    flex: 1,
+    fontSize: FontSizes.sectionTitle,
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
   saveButton: {
     height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 16,
+    borderRadius: Radii.lg,
+    paddingHorizontal: Spacing.l,
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveGlow: { boxShadow: '0px 6px 14px 0px rgba(255, 100, 46, 0.35)', borderRadius: 18 },
-  saveLabel: { ...manrope(700), fontSize: 14, color: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 14, gap: 10, ...CARD_SHADOW },
-  avatarCard: { alignItems: 'center', paddingVertical: 20, overflow: 'hidden', gap: 0 },
+  saveGlow: { boxShadow: `0px 6px 14px 0px ${AppColors.accentShadow}`, borderRadius: Radii.lg },
+  saveLabel: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.surface },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xxl,
+    padding: Spacing.ml,
+    gap: Spacing.m,
+    ...CARD_SHADOW,
+  },
+  avatarCard: { alignItems: 'center', paddingVertical: Spacing.xl, overflow: 'hidden', gap: 0 },
   blob: { position: 'absolute', top: 6, alignSelf: 'center' },
   avatarSquare: { width: 118, height: 118, alignItems: 'center', justifyContent: 'center' },
   cameraBadge: {
@@ -694,23 +708,28 @@ const styles = StyleSheet.create({
     bottom: 4,
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px 0px rgba(20, 20, 23, 0.15)',
+    boxShadow: `0px 2px 8px 0px ${AppColors.shadowStrong}`,
   },
-  avatarTitle: { ...manrope(700), fontSize: 17, color: AppColors.onSurface, marginTop: 10 },
-  avatarHint: { ...manrope(500), fontSize: 13, color: '#8E8E96', marginTop: 2 },
+  avatarTitle: { ...manrope(700), fontSize: FontSizes.rowTitle, color: AppColors.ink, marginTop: Spacing.m },
+  avatarHint: {
+    ...manrope(500),
+    fontSize: FontSizes.label,
+    color: AppColors.caption,
+    marginTop: Spacing.xxs,
+  },
   deleteButton: {
     height: 56,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     ...CARD_SHADOW,
   },
-  deleteLabel: { ...manrope(700), fontSize: 16, color: '#E5484D' },
+  deleteLabel: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.danger },
 });

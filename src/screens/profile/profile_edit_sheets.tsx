@@ -29,6 +29,8 @@ import {
   PersonRemoveGlyph,
   PhotoLibraryGlyph,
 } from './profile_glyphs';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export enum ProfileSheetButtonVariant {
   primary = 'primary',
@@ -43,7 +45,7 @@ export enum BackDecision {
   save = 'save',
 }
 
-const SHEET_TITLE_COLOR = '#2C2C31';
+const SHEET_TITLE_COLOR = AppColors.graphite;
 
 function ProfileSheetCloseButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
@@ -54,15 +56,15 @@ function ProfileSheetCloseButton({ onTap }: { onTap: () => void }): ReactElement
       onPress={onTap}
       style={styles.close}
     >
-      <CloseRoundedGlyph size={22} color="#55555C" />
+      <CloseRoundedGlyph size={22} color={AppColors.secondary} />
     </Pressable>
   );
 }
 
 const BUTTON_COLORS: Record<ProfileSheetButtonVariant, { fill: string; label: string }> = {
-  primary: { fill: AppColors.accent, label: '#101012' },
-  secondary: { fill: '#F0F1F4', label: '#151518' },
-  destructive: { fill: '#FFF0F0', label: '#E5484D' },
+  primary: { fill: AppColors.accent, label: AppColors.inkDeep },
+  secondary: { fill: AppColors.field, label: AppColors.heading },
+  destructive: { fill: AppColors.dangerTint, label: AppColors.danger },
 };
 
 function ProfileSheetButton({
@@ -117,7 +119,7 @@ function ProfileChoiceCard({
       accessibilityRole="button"
       accessibilityLabel={`${title}. ${subtitle}`}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.choice}
     >
       <View style={styles.choiceIcon}>
@@ -127,7 +129,7 @@ function ProfileChoiceCard({
         <Text style={styles.choiceTitle}>{title}</Text>
         <Text style={styles.choiceSubtitle}>{subtitle}</Text>
       </View>
-      <ChevronRightRoundedGlyph size={22} color="#8E8E96" />
+      <ChevronRightRoundedGlyph size={22} color={AppColors.caption} />
     </Pressable>
   );
 }
@@ -174,12 +176,12 @@ function ProfileActionSheetSurface({
         }}
       >
         <LinearGradient
-          colors={['#F0561F', '#FF642E']}
+          colors={[AppColors.accentGradientEnd, AppColors.accent]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <Icon size={28} color="#FFFFFF" />
+          <Icon size={28} color={AppColors.surface} />
         </LinearGradient>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
@@ -402,19 +404,19 @@ async function askToConfirm({
 
 const styles = StyleSheet.create({
   surface: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     overflow: 'hidden',
   },
   band: { height: 48, alignItems: 'center' },
-  handle: { marginTop: 10, width: 58, height: 4, borderRadius: 2, backgroundColor: '#E4E3DE' },
+  handle: { marginTop: Spacing.m, width: 58, height: 4, borderRadius: 2, backgroundColor: AppColors.handle },
   closeSlot: { position: 'absolute', top: 10, right: 14 },
   close: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F0F1F4',
+    backgroundColor: AppColors.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -424,41 +426,58 @@ const styles = StyleSheet.create({
     borderRadius: 31,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: Spacing.sm,
   },
-  title: { ...manrope(700), fontSize: 24, color: SHEET_TITLE_COLOR, textAlign: 'center', marginTop: 16 },
-  message: { ...manrope(400), fontSize: 16, color: '#55555C', textAlign: 'center', marginTop: 10 },
-  actions: { alignSelf: 'stretch', marginTop: 24 },
+  title: {
+    ...manrope(700),
+    fontSize: FontSizes.pageTitle,
+    color: SHEET_TITLE_COLOR,
+    textAlign: 'center',
+    marginTop: Spacing.l,
+  },
+  message: {
+    ...manrope(400),
+    fontSize: FontSizes.control,
+    color: AppColors.secondary,
+    textAlign: 'center',
+    marginTop: Spacing.m,
+  },
+  actions: { alignSelf: 'stretch', marginTop: Spacing.xxl },
   gap10: { height: 10 },
   gap12: { height: 12 },
   gap16: { height: 16 },
   button: {
     minHeight: 54,
-    borderRadius: 12,
+    borderRadius: Radii.m,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
-  buttonLabel: { ...manrope(600), fontSize: 16, textAlign: 'center' },
+  buttonLabel: { ...manrope(600), fontSize: FontSizes.control, textAlign: 'center' },
   bold: { ...manrope(700) },
   choice: {
     minHeight: 86,
-    borderRadius: 20,
-    backgroundColor: '#F4F5F7',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.fieldCool,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     overflow: 'hidden',
   },
   choiceIcon: {
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: '#E9EAEE',
+    backgroundColor: AppColors.profile.choiceIcon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { flex: 1, marginLeft: 14 },
-  choiceTitle: { ...manrope(700), fontSize: 18, color: AppColors.onSurface },
-  choiceSubtitle: { ...manrope(400), fontSize: 14, color: '#8E8E96', marginTop: 2 },
+  choiceText: { flex: 1, marginLeft: Spacing.ml },
+  choiceTitle: { ...manrope(700), fontSize: FontSizes.sectionTitle, color: AppColors.ink },
+  choiceSubtitle: {
+    ...manrope(400),
+    fontSize: FontSizes.body,
+    color: AppColors.caption,
+    marginTop: Spacing.xxs,
+  },
 });

@@ -47,13 +47,15 @@ import {
   signOut,
 } from './profile_screen_service';
 import { SocialsScreen } from './socials_screen';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface ProfileScreenProps {
   /** The tab the worker came from; absent when the screen is opened from the header. */
   readonly previousTabIndex?: number;
 }
 
-const GREY = '#8E8E96';
+const GREY = AppColors.caption;
 
 /** Pushes a page of the profile area: it slides in from the right and an edge swipe goes back. */
 function smoothRoute<T>(element: ReactElement, name?: string): Promise<T | undefined> {
@@ -225,12 +227,12 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
             onRefresh={() => void refreshProfile()}
             colors={[AppColors.accent]}
             tintColor={AppColors.accent}
-            progressBackgroundColor="#FFFFFF"
+            progressBackgroundColor={AppColors.surface}
             progressViewOffset={76}
           />
         }
       >
-        <View style={{ width, gap: 16, marginBottom: 24 }}>
+        <View style={{ width, gap: Spacing.l, marginBottom: Spacing.xxl }}>
           <ProfileCard width={width} profile={profile} onTap={() => void openProfileEdit()} />
           <View testID="profile-menu" style={[styles.menu, { width }]}>
             {menu.map((item, index) => (
@@ -252,11 +254,11 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
             accessibilityRole="button"
             accessibilityLabel="Выйти"
             onPress={() => void handleLogout()}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 22 }}
+            android_ripple={{ color: AppColors.rippleStrong, borderless: true, radius: 22 }}
             style={styles.logoutTap}
           >
             <View style={styles.logoutCircle}>
-              <LogoutGlyph size={18} color="#55555C" />
+              <LogoutGlyph size={18} color={AppColors.secondary} />
             </View>
           </Pressable>
         </View>
@@ -292,7 +294,7 @@ function ProfileCard({
       testID="profile-card"
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[styles.card, { width }]}
     >
       <View style={styles.avatarBox}>
@@ -321,8 +323,8 @@ function ProfileCard({
 
 function MenuIcon({ item }: { item: MenuItemData }): ReactElement {
   const { icon, iconSize } = item;
-  if ('glyph' in icon) return <icon.glyph size={iconSize} color="#FFFFFF" />;
-  return <icon.svg width={iconSize} height={icon.svgHeight} color="#FFFFFF" />;
+  if ('glyph' in icon) return <icon.glyph size={iconSize} color={AppColors.surface} />;
+  return <icon.svg width={iconSize} height={icon.svgHeight} color={AppColors.surface} />;
 }
 
 function MenuButton({ item }: { item: MenuItemData }): ReactElement {
@@ -333,7 +335,7 @@ function MenuButton({ item }: { item: MenuItemData }): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={item.label}
       onPress={item.onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.row}
     >
       <AppIconTile tint={item.tint} size={34} radius={10} showShadow>
@@ -354,7 +356,7 @@ function MenuButton({ item }: { item: MenuItemData }): ReactElement {
 
 const styles = StyleSheet.create({
   // Bounded by the route, not by its content: the stack's page on the web grows with what it holds.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.screenBackground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.page },
   fill: { flex: 1 },
   list: { alignItems: 'center', paddingTop: 76, paddingBottom: 140 },
   header: {
@@ -362,11 +364,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    paddingVertical: 18,
-    backgroundColor: AppColors.screenBackground,
+    paddingVertical: Spacing.lg,
+    backgroundColor: AppColors.page,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...manrope(700), flex: 1, fontSize: 28, color: AppColors.onSurface, textAlign: 'left' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  title: {
+    ...manrope(700),
+    flex: 1,
+    fontSize: FontSizes.headerTitle,
+    color: AppColors.ink,
+    textAlign: 'left',
+  },
   logoutTap: {
     width: 44,
     height: 44,
@@ -378,20 +386,20 @@ const styles = StyleSheet.create({
   logoutCircle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ECEDF1',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.profile.logoutCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     height: 104,
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     borderWidth: 1,
-    borderColor: '#ECEDF1',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.profile.logoutCircle,
+    backgroundColor: AppColors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     overflow: 'hidden',
   },
   avatarBox: { width: 64, height: 64 },
@@ -402,34 +410,45 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#12B76A',
+    backgroundColor: AppColors.success,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.surface,
   },
-  cardText: { flex: 1, marginLeft: 16 },
-  cardName: { ...manrope(700), fontSize: 20, color: AppColors.onSurface },
-  cardHint: { ...manrope(500), fontSize: 14, color: GREY, marginTop: 4 },
-  menu: { borderRadius: 24, backgroundColor: '#FFFFFF', paddingVertical: 6, overflow: 'hidden' },
-  divider: { height: 1, marginHorizontal: 18, backgroundColor: '#EEEFF2' },
+  cardText: { flex: 1, marginLeft: Spacing.l },
+  cardName: { ...manrope(700), fontSize: FontSizes.sheetTitle, color: AppColors.ink },
+  cardHint: { ...manrope(500), fontSize: FontSizes.body, color: GREY, marginTop: Spacing.xs },
+  menu: {
+    borderRadius: Radii.xxl,
+    backgroundColor: AppColors.surface,
+    paddingVertical: Spacing.s,
+    overflow: 'hidden',
+  },
+  divider: { height: 1, marginHorizontal: Spacing.lg, backgroundColor: AppColors.dividerCool },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 16,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.md,
+    borderRadius: Radii.l,
     overflow: 'hidden',
   },
-  rowLabel: { ...manrope(500), flex: 1, marginLeft: 14, fontSize: 16, color: AppColors.onSurface },
+  rowLabel: {
+    ...manrope(500),
+    flex: 1,
+    marginLeft: Spacing.ml,
+    fontSize: FontSizes.control,
+    color: AppColors.ink,
+  },
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    paddingHorizontal: 6,
-    marginRight: 8,
+    paddingHorizontal: Spacing.s,
+    marginRight: Spacing.sm,
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...manrope(700), fontSize: 12, color: '#FFFFFF' },
+  badgeText: { ...manrope(700), fontSize: FontSizes.caption, color: AppColors.surface },
   bar: { position: 'absolute', left: 0, right: 0 },
 });

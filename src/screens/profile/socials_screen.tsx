@@ -31,6 +31,9 @@ import {
   type SocialContact,
 } from './social_contacts';
 import { useMountedLoad } from './use_mounted_load';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
 
@@ -41,13 +44,20 @@ export type BrandStyle =
 export function brandStyleForKind(kind: string): BrandStyle {
   switch (socialBrand(kind)) {
     case 'vk':
-      return { color: '#0077FF' };
+      return { color: AppColors.socials.vk };
     case 'telegram':
-      return { color: '#2AABEE' };
+      return { color: AppColors.tintLightBlueEnd };
     case 'instagram':
-      return { gradient: ['#F58529', '#DD2A7B', '#8134AF', '#515BD4'] };
+      return {
+        gradient: [
+          AppColors.socials.instagramOrange,
+          AppColors.socials.instagramPink,
+          AppColors.socials.instagramPurple,
+          AppColors.socials.instagramBlue,
+        ],
+      };
     case 'other':
-      return { color: '#BD4317' };
+      return { color: AppColors.primary };
   }
 }
 
@@ -111,11 +121,11 @@ function BrandMark({ brand }: { readonly brand: SocialBrand }): ReactElement {
     case 'vk':
       return <Text style={styles.vk}>VK</Text>;
     case 'telegram':
-      return <SendRoundedGlyph size={22} color="#FFFFFF" />;
+      return <SendRoundedGlyph size={22} color={AppColors.surface} />;
     case 'instagram':
-      return <CameraAltRoundedGlyph size={22} color="#FFFFFF" />;
+      return <CameraAltRoundedGlyph size={22} color={AppColors.surface} />;
     case 'other':
-      return <PublicRoundedGlyph size={22} color="#FFFFFF" />;
+      return <PublicRoundedGlyph size={22} color={AppColors.surface} />;
   }
 }
 
@@ -164,7 +174,7 @@ const SocialCard = memo(function SocialCard({ contact }: { readonly contact: Soc
       testID="socials-channel"
       accessibilityRole="button"
       onPress={() => void openSocialChannel(contact)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.card}
     >
       <BrandBadge contact={contact} />
@@ -178,7 +188,7 @@ const SocialCard = memo(function SocialCard({ contact }: { readonly contact: Soc
             </ScaleDownToFit>
           </View>
           <View style={styles.gap4w} />
-          <VerifiedRoundedGlyph size={16} color="#BD4317" />
+          <VerifiedRoundedGlyph size={16} color={AppColors.primary} />
         </View>
         <View style={styles.gap3} />
         <Text numberOfLines={2} style={styles.channelText}>
@@ -215,26 +225,26 @@ function SocialsSkeleton(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 12 },
+  list: { paddingHorizontal: Spacing.xs, paddingTop: Spacing.ml, paddingBottom: Spacing.md },
   gap3: { height: 3 },
   gap8: { height: 8 },
   gap22: { height: 22 },
   gap4w: { width: 4 },
-  skeletonCards: { gap: 10 },
+  skeletonCards: { gap: Spacing.m },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.lg,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    boxShadow: '0px 5px 14px 0px rgba(20, 20, 23, 0.04)',
-    paddingLeft: 12,
-    paddingVertical: 12,
-    paddingRight: 10,
+    borderColor: AppColors.divider,
+    boxShadow: `0px 5px 14px 0px ${AppColors.shadowFaint}`,
+    paddingLeft: Spacing.md,
+    paddingVertical: Spacing.md,
+    paddingRight: Spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  badge: { width: 46, height: 46, borderRadius: 14, overflow: 'hidden' },
+  badge: { width: 46, height: 46, borderRadius: Radii.ml, overflow: 'hidden' },
   markCentre: {
     position: 'absolute',
     left: 0,
@@ -244,20 +254,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  vk: { ...manrope(700), fontSize: 14, lineHeight: 14, color: '#FFFFFF' },
-  cardText: { flex: 1, marginLeft: 12, marginRight: 8 },
+  vk: { ...manrope(700), fontSize: FontSizes.body, lineHeight: FontSizes.body, color: AppColors.surface },
+  cardText: { flex: 1, marginLeft: Spacing.md, marginRight: Spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   // The line keeps its own height: the browser measures the fitted box in whole pixels.
   titleBox: { flexShrink: 1, height: 16 * 1.15 },
-  channelTitle: { ...manrope(700), fontSize: 16, lineHeight: 16 * 1.15, color: '#151518' },
-  channelText: { ...manrope(400), fontSize: 13, color: '#72727B' },
+  channelTitle: {
+    ...manrope(700),
+    fontSize: FontSizes.control,
+    lineHeight: FontSizes.control * 1.15,
+    color: AppColors.heading,
+  },
+  channelText: { ...manrope(400), fontSize: FontSizes.label, color: AppColors.muted },
   subscribe: {
     height: 34,
-    borderRadius: 12,
-    backgroundColor: '#FFF0E9',
-    paddingHorizontal: 12,
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.accentTint,
+    paddingHorizontal: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subscribeLabel: { ...manrope(600), fontSize: 12, color: '#BD4317' },
+  subscribeLabel: { ...manrope(600), fontSize: FontSizes.caption, color: AppColors.primary },
 });

@@ -4,6 +4,7 @@ import { builtInSupportContacts } from '../../utils/support/built_in_contacts';
 import { contactKind, type ContactKind } from '../../utils/support/contact_kinds';
 import { precacheImages } from '../../utils/support/precache_images';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
+import { AppColors } from '../../constants/app_colors';
 
 /** One contact as the support screen shows it. */
 export interface SupportContact {
@@ -52,8 +53,8 @@ export function badgeForContact(
   return {
     text: text === '' ? defaults.text : text,
     icon: defaults.icon,
-    textColor: '#55555C',
-    backgroundColor: '#F0F1F4',
+    textColor: AppColors.secondary,
+    backgroundColor: AppColors.field,
   };
 }
 

@@ -35,6 +35,9 @@ import {
   type SupportContact,
 } from './support_contacts';
 import { useMountedLoad } from './use_mounted_load';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const HEADSET = require('../../../assets/images/support/support_headset.png') as number;
 const FAQ_BUBBLES = require('../../../assets/images/faq/faq_bubbles.png') as number;
@@ -76,7 +79,7 @@ function SupportListHeader({
   return (
     <View>
       <LinearGradient
-        colors={['#FFF4EC', '#FFE3D2']}
+        colors={[AppColors.accentGlowStart, AppColors.accentGlowEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.hero}
@@ -116,7 +119,7 @@ function SupportListFooter({
         testID="support-faq-shortcut"
         accessibilityRole="button"
         onPress={() => void push({ element: <FaqScreen /> })}
-        android_ripple={{ color: 'rgba(189, 67, 23, 0.1)' }}
+        android_ripple={{ color: AppColors.primaryRippleLight }}
         style={styles.faqShortcut}
       >
         <AssetImage source={FAQ_BUBBLES} style={styles.faqPicture} />
@@ -126,12 +129,12 @@ function SupportListFooter({
         </View>
         <View style={styles.goPill}>
           <Text style={styles.goLabel}>Перейти</Text>
-          <ChevronRightRoundedGlyph size={18} color="#BD4317" />
+          <ChevronRightRoundedGlyph size={18} color={AppColors.primary} />
         </View>
       </Pressable>
       <View style={styles.gap12} />
       <View testID="support-write-banner" style={styles.writeBanner}>
-        <ChatBubbleOutlineRoundedGlyph size={28} color="#BD4317" />
+        <ChatBubbleOutlineRoundedGlyph size={28} color={AppColors.primary} />
         <View style={styles.bannerText}>
           <Text style={styles.bannerTitle}>Не нашли ответ?</Text>
           <Text style={styles.bannerLine}>Напишите нам, и мы обязательно вам поможем.</Text>
@@ -156,7 +159,7 @@ function ContactMark({ contact }: { readonly contact: SupportContact }): ReactEl
   const image = webImageAddress(contact.imageUrl);
   const tile = (
     <AppIconTile tint={contactIconTint(contact.kind)} size={44} radius={12}>
-      <Icon size={22} color="#FFFFFF" />
+      <Icon size={22} color={AppColors.surface} />
     </AppIconTile>
   );
   if (image === null || failed) return tile;
@@ -187,7 +190,7 @@ const ContactItem = memo(function ContactItem({
       testID="support-contact"
       accessibilityRole="button"
       onPress={() => void openContact(contact)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.card}
     >
       <ContactMark contact={contact} />
@@ -217,7 +220,7 @@ const ContactItem = memo(function ContactItem({
           </Text>
         </View>
       </View>
-      <ChevronRightRoundedGlyph size={22} color="#D2D5DC" />
+      <ChevronRightRoundedGlyph size={22} color={AppColors.outline} />
     </Pressable>
   );
 });
@@ -249,7 +252,7 @@ function ContactsSkeleton(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 4, paddingTop: 14, paddingBottom: 28 },
+  list: { paddingHorizontal: Spacing.xs, paddingTop: Spacing.ml, paddingBottom: Spacing.xxxl },
   gap3: { height: 3 },
   gap7: { height: 7 },
   gap8: { height: 8 },
@@ -258,89 +261,104 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap22: { height: 22 },
   hero: {
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingVertical: 20,
-    paddingRight: 8,
+    paddingLeft: Spacing.xl,
+    paddingVertical: Spacing.xl,
+    paddingRight: Spacing.sm,
   },
-  heroTitle: { ...manrope(800), fontSize: 28, lineHeight: 28 * 1.1, color: '#151518' },
-  heroText: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: '#5E5E66' },
+  heroTitle: {
+    ...manrope(800),
+    fontSize: FontSizes.headerTitle,
+    lineHeight: FontSizes.headerTitle * 1.1,
+    color: AppColors.heading,
+  },
+  heroText: {
+    ...manrope(500),
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.35,
+    color: AppColors.mutedDeep,
+  },
   heroPicture: { width: 104, height: 104 },
-  cards: { marginTop: 12, gap: 10 },
+  cards: { marginTop: Spacing.md, gap: Spacing.m },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.lg,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    boxShadow: '0px 5px 14px 0px rgba(20, 20, 23, 0.04)',
-    paddingLeft: 14,
-    paddingVertical: 14,
-    paddingRight: 12,
+    borderColor: AppColors.divider,
+    boxShadow: `0px 5px 14px 0px ${AppColors.shadowFaint}`,
+    paddingLeft: Spacing.ml,
+    paddingVertical: Spacing.ml,
+    paddingRight: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
   mark: { width: 44, height: 44 },
-  logo: { width: 44, height: 44, borderRadius: 12 },
-  cardText: { flex: 1, marginLeft: 12, marginRight: 8, alignItems: 'flex-start' },
-  contactTitle: { ...manrope(500), fontSize: 13, color: '#72727B' },
-  contactValue: { ...manrope(700), fontSize: 16, color: '#151518', alignSelf: 'stretch' },
+  logo: { width: 44, height: 44, borderRadius: Radii.m },
+  cardText: { flex: 1, marginLeft: Spacing.md, marginRight: Spacing.sm, alignItems: 'flex-start' },
+  contactTitle: { ...manrope(500), fontSize: FontSizes.label, color: AppColors.muted },
+  contactValue: {
+    ...manrope(700),
+    fontSize: FontSizes.control,
+    color: AppColors.heading,
+    alignSelf: 'stretch',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 10,
+    borderRadius: Radii.xl,
+    paddingHorizontal: Spacing.m,
     paddingVertical: 5,
     maxWidth: '100%',
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { ...manrope(600), fontSize: 11, lineHeight: 11 * 1.1, flexShrink: 1 },
   faqShortcut: {
-    backgroundColor: '#FFF0E9',
-    borderRadius: 18,
-    paddingLeft: 14,
-    paddingVertical: 14,
-    paddingRight: 12,
+    backgroundColor: AppColors.accentTint,
+    borderRadius: Radii.lg,
+    paddingLeft: Spacing.ml,
+    paddingVertical: Spacing.ml,
+    paddingRight: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
   faqPicture: { width: 48, height: 48 },
-  bannerText: { flex: 1, marginLeft: 12, marginRight: 8, gap: 3 },
-  bannerTitle: { ...manrope(700), fontSize: 14, color: '#151518' },
-  bannerLine: { ...manrope(400), fontSize: 12, color: '#72727B' },
+  bannerText: { flex: 1, marginLeft: Spacing.md, marginRight: Spacing.sm, gap: 3 },
+  bannerTitle: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.heading },
+  bannerLine: { ...manrope(400), fontSize: FontSizes.caption, color: AppColors.muted },
   goPill: {
     height: 36,
-    borderRadius: 12,
+    borderRadius: Radii.m,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  goLabel: { ...manrope(600), fontSize: 13, color: '#BD4317' },
+  goLabel: { ...manrope(600), fontSize: FontSizes.label, color: AppColors.primary },
   writeBanner: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.lg,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    boxShadow: '0px 6px 16px 0px rgba(20, 20, 23, 0.06)',
-    paddingLeft: 14,
-    paddingVertical: 14,
-    paddingRight: 12,
+    borderColor: AppColors.divider,
+    boxShadow: `0px 6px 16px 0px ${AppColors.shadowSoft}`,
+    paddingLeft: Spacing.ml,
+    paddingVertical: Spacing.ml,
+    paddingRight: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
   writeButton: {
     height: 36,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    backgroundColor: '#FF642E',
+    borderRadius: Radii.m,
+    paddingHorizontal: Spacing.ml,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  writeLabel: { ...manrope(700), fontSize: 13, color: '#101012' },
+  writeLabel: { ...manrope(700), fontSize: FontSizes.label, color: AppColors.inkDeep },
 });

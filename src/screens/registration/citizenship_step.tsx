@@ -16,8 +16,11 @@ import { ChevronRightRoundedGlyph } from './registration_glyphs';
 import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './selection_step_parts';
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const INK = '#141417';
+const INK = AppColors.ink;
 
 export interface CitizenshipScreenProps {
   /** Given the chosen country's two-letter code; the flow shows its own failures. */
@@ -43,12 +46,12 @@ function CountryList({
             testID={`citizenship-${country.code}`}
             accessibilityRole="button"
             onPress={() => onSelect(country)}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+            android_ripple={{ color: AppColors.ripple }}
             style={styles.row}
           >
             <CountryFlag country={country} size={24} />
             <RegistrationText style={styles.rowName}>{country.name}</RegistrationText>
-            <ChevronRightRoundedGlyph size={22} color="#A5A5AD" />
+            <ChevronRightRoundedGlyph size={22} color={AppColors.hintLight} />
           </Pressable>
         </Fragment>
       ))}
@@ -188,6 +191,6 @@ export function CitizenshipScreen({
 
 const styles = StyleSheet.create({
   gap14: { height: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
-  rowName: { ...manrope(600), flex: 1, fontSize: 17, color: INK },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.md, gap: Spacing.ml },
+  rowName: { ...manrope(600), flex: 1, fontSize: FontSizes.rowTitle, color: INK },
 });

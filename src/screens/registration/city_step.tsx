@@ -25,13 +25,16 @@ import { SelectedChoiceCard, SelectionSearchBox, selectionStepStyles } from './s
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export { isCityValid } from '../../utils/data/city_step_rules';
 
-const ORANGE = '#FF642E';
-const BRAND = '#BD4317';
-const INK = '#141417';
-const GREY = '#72727B';
+const ORANGE = AppColors.accent;
+const BRAND = AppColors.primary;
+const INK = AppColors.ink;
+const GREY = AppColors.muted;
 
 export interface CityScreenProps {
   /** Given the chosen directory city's name; the flow shows its own failures. */
@@ -71,14 +74,14 @@ function CityResults({
             testID={`city-result-${index}`}
             accessibilityRole="button"
             onPress={() => onSelect(city)}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+            android_ripple={{ color: AppColors.ripple }}
             style={styles.resultRow}
           >
             <View style={styles.resultTexts}>
               <HighlightedName name={city.name} typed={typed} />
               {city.region !== '' && <RegistrationText style={styles.region}>{city.region}</RegistrationText>}
             </View>
-            <ChevronRightRoundedGlyph size={22} color="#A5A5AD" />
+            <ChevronRightRoundedGlyph size={22} color={AppColors.hintLight} />
           </Pressable>
         </Fragment>
       ))}
@@ -165,7 +168,7 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
         testIDPrefix="city"
         leading={
           <View style={styles.check}>
-            <CheckRoundedGlyph size={22} color="#101012" />
+            <CheckRoundedGlyph size={22} color={AppColors.inkDeep} />
           </View>
         }
         name={city.name}
@@ -253,18 +256,34 @@ const styles = StyleSheet.create({
   check: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     backgroundColor: ORANGE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  region: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.35, color: GREY, marginTop: 2 },
-  resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  region: {
+    ...manrope(500),
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.35,
+    color: GREY,
+    marginTop: Spacing.xxs,
+  },
+  resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.md, gap: Spacing.md },
   resultTexts: { flex: 1 },
-  resultName: { ...manrope(600), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
+  resultName: {
+    ...manrope(600),
+    fontSize: FontSizes.rowTitle,
+    lineHeight: FontSizes.rowTitle * 1.25,
+    color: INK,
+  },
   match: { ...manrope(800), color: BRAND },
   clearTap: tapOutset(22, 22),
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: '#F4F3EF' },
-  chipText: { ...manrope(700), fontSize: 15, color: INK },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+    borderRadius: Radii.pill,
+    backgroundColor: AppColors.warmFill,
+  },
+  chipText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: INK },
 });

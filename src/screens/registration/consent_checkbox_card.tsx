@@ -5,9 +5,12 @@ import { manrope } from '../../constants/app_fonts';
 import { CheckRoundedGlyph } from './registration_glyphs';
 import { useColorTransition } from '../../widgets/common/use_color_transition';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const ORANGE = '#FF642E';
-const BRAND = '#BD4317';
+const ORANGE = AppColors.accent;
+const BRAND = AppColors.primary;
 
 /** A stretch of a consent's sentence; one with an action is drawn as a link. */
 export interface ConsentTextPart {
@@ -32,9 +35,9 @@ export function ConsentCheckboxCard({
   onChanged,
   parts,
 }: ConsentCheckboxCardProps): ReactElement {
-  const cardFill = useColorTransition(checked ? '#FFF2EB' : '#F4F3EF', 160);
-  const boxBorder = useColorTransition(checked ? ORANGE : '#C9C9CF', 160);
-  const boxFill = useColorTransition(checked ? ORANGE : '#FFFFFF', 160);
+  const cardFill = useColorTransition(checked ? AppColors.accentTintWarm : AppColors.warmFill, 160);
+  const boxBorder = useColorTransition(checked ? ORANGE : AppColors.idleDot, 160);
+  const boxFill = useColorTransition(checked ? ORANGE : AppColors.surface, 160);
   const label = parts.map((part) => part.text).join('');
 
   return (
@@ -53,7 +56,7 @@ export function ConsentCheckboxCard({
           testID={`${testID}-box`}
           style={[styles.box, { borderColor: boxBorder, backgroundColor: boxFill }]}
         >
-          {checked && <CheckRoundedGlyph size={18} color="#101012" />}
+          {checked && <CheckRoundedGlyph size={18} color={AppColors.inkDeep} />}
         </Animated.View>
         <View style={styles.textColumn}>
           <RegistrationText style={styles.text}>
@@ -81,18 +84,18 @@ export function ConsentCheckboxCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 18, padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: Radii.lg, padding: Spacing.l },
   box: {
     width: 26,
     height: 26,
-    borderRadius: 8,
+    borderRadius: Radii.s,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: Spacing.md,
   },
   textColumn: { flex: 1 },
-  text: { ...manrope(500), fontSize: 14, lineHeight: 14 * 1.4, color: '#141417' },
+  text: { ...manrope(500), fontSize: FontSizes.body, lineHeight: FontSizes.body * 1.4, color: AppColors.ink },
   link: {
     ...manrope(700),
     color: BRAND,

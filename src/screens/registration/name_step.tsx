@@ -17,6 +17,7 @@ import { RegistrationTextField } from '../../widgets/registration/registration_t
 import { formatEdit } from '../../utils/formatters/formatted_edit';
 import { NameCharacterFilter } from '../../utils/formatters/name_character_filter';
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
+import { AppColors } from '../../constants/app_colors';
 
 const nameFormatters = [NameCharacterFilter, CapitalizedWordsFormatter];
 const PASSPORT_HINT = 'Пишите как в паспорте: это понадобится, если оформите самозанятость.';
@@ -118,7 +119,7 @@ export function NameScreen({ onContinue, onBack }: NameScreenProps): ReactElemen
             autoComplete="name"
             textContentType="name"
             returnKeyType="done"
-            textStyle={registrationInputStyle({ color: errorShown ? '#E5484D' : '#141417' })}
+            textStyle={registrationInputStyle({ color: errorShown ? AppColors.danger : AppColors.ink })}
           />
           <View testID="name-line">
             {line.kind === 'error' ? (

@@ -25,9 +25,11 @@ import { formatEdit } from '../../utils/formatters/formatted_edit';
 import { SmartphoneRoundedGlyph } from './registration_glyphs';
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
 
-const ERROR_RED = '#E5484D';
-const INK = '#141417';
+const ERROR_RED = AppColors.danger;
+const INK = AppColors.ink;
 const INVALID_NUMBER = 'Некорректный номер';
 const CONTINUE_FAILED = 'Не удалось продолжить. Попробуйте еще раз.';
 const phoneFormatters = [new PhoneNumberFormatter()];
@@ -48,7 +50,7 @@ async function confirmPhone(digits: string): Promise<boolean> {
   const answer = await showAppModalSheet<boolean>((sheet) => (
     <AppModalSheet
       testID="phone-confirm-sheet"
-      icon={<AppModalIcon icon={SmartphoneRoundedGlyph} iconColor="#101012" />}
+      icon={<AppModalIcon icon={SmartphoneRoundedGlyph} iconColor={AppColors.inkDeep} />}
       title="Проверьте номер"
       description="Отправим SMS с кодом на этот номер."
       content={
@@ -207,7 +209,7 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
 
 const styles = StyleSheet.create({
   prefix: { ...registrationInputStyle({ size: 20, color: INK }), ...manrope(800) },
-  divider: { width: 1.5, height: 28, marginHorizontal: 14, backgroundColor: '#E4E3DE' },
+  divider: { width: 1.5, height: 28, marginHorizontal: Spacing.ml, backgroundColor: AppColors.handle },
   digits: { fontVariant: ['tabular-nums'] },
   confirmNumber: {
     ...manrope(700),

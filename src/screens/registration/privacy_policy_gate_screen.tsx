@@ -14,6 +14,9 @@ import { ConsentCheckboxCard } from './consent_checkbox_card';
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
+import { AppColors } from '../../constants/app_colors';
 
 export interface PrivacyPolicyGateScreenProps {
   /** Sends the acceptance and moves on; its failures are the caller's to show. */
@@ -173,12 +176,12 @@ export function PrivacyPolicyGateScreen({
 const styles = StyleSheet.create({
   gap: { height: 12 },
   bottom: { alignSelf: 'stretch' },
-  decline: { marginTop: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  decline: { marginTop: Spacing.sm, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   declineText: {
     ...manrope(600),
-    fontSize: 14,
-    lineHeight: 14 * 1.35,
-    color: '#686871',
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.35,
+    color: AppColors.mutedWarm,
     textAlign: 'center',
   },
 });

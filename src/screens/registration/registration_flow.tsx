@@ -19,6 +19,7 @@ import {
 import { RegistrationFlowState, type RegistrationFlowSnapshot } from './registration_flow_store';
 import { SmsScreen } from './sms_step';
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
+import { AppColors } from '../../constants/app_colors';
 
 const SNACK_BAR_MS = 4000;
 const FOCUS_RELEASE_MS = 50;
@@ -146,5 +147,5 @@ export function RegistrationFlow({ resume }: RegistrationFlowProps = {}): ReactE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#17171D' },
+  page: { flex: 1, backgroundColor: AppColors.registrationBackground },
 });

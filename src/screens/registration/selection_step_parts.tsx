@@ -10,10 +10,13 @@ import {
 import { SearchRoundedGlyph } from './registration_glyphs';
 import { RegistrationText } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
+import { AppColors } from '../../constants/app_colors';
+import { FontSizes } from '../../constants/app_type';
+import { Radii, Spacing } from '../../constants/app_spacing';
 
-const BRAND = '#BD4317';
-const INK = '#141417';
-const GREY = '#72727B';
+const BRAND = AppColors.primary;
+const INK = AppColors.ink;
+const GREY = AppColors.muted;
 
 type SearchFieldProps = Pick<
   RegistrationTextFieldProps,
@@ -104,8 +107,13 @@ export function SelectedChoiceCard({
 const CHANGE_LINE_HEIGHT = 15 * 1.3;
 
 export const selectionStepStyles = StyleSheet.create({
-  nothingFound: { ...manrope(500), fontSize: 15, lineHeight: 15 * 1.4, color: GREY },
-  divider: { height: 1, backgroundColor: '#EFEEEA' },
+  nothingFound: {
+    ...manrope(500),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge * 1.4,
+    color: GREY,
+  },
+  divider: { height: 1, backgroundColor: AppColors.registration.dividerWarm },
 });
 
 const styles = StyleSheet.create({
@@ -115,13 +123,18 @@ const styles = StyleSheet.create({
   selected: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 18,
-    backgroundColor: '#FFF2EB',
-    gap: 14,
+    padding: Spacing.l,
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.accentTintWarm,
+    gap: Spacing.ml,
   },
   selectedTexts: { flex: 1 },
-  selectedName: { ...manrope(800), fontSize: 17, lineHeight: 17 * 1.25, color: INK },
-  change: { ...manrope(700), fontSize: 15, lineHeight: CHANGE_LINE_HEIGHT, color: BRAND },
+  selectedName: {
+    ...manrope(800),
+    fontSize: FontSizes.rowTitle,
+    lineHeight: FontSizes.rowTitle * 1.25,
+    color: INK,
+  },
+  change: { ...manrope(700), fontSize: FontSizes.bodyLarge, lineHeight: CHANGE_LINE_HEIGHT, color: BRAND },
   changeTap: tapOutset(CHANGE_LINE_HEIGHT),
 });

@@ -27,6 +27,9 @@ import { SelfEmploymentScaffold } from './self_employment_scaffold';
 import { SelfEmploymentSubmission, type SelfEmploymentCardChoice } from './self_employment_submission';
 import { showSelfEmploymentSuccessSheet } from './self_employment_success_sheet';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const phoneFormatter = new PhoneNumberFormatter();
 
@@ -97,7 +100,7 @@ function LabeledInputField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#A0A0A8"
+          placeholderTextColor={AppColors.hint}
           keyboardType={keyboardType}
           autoComplete={autoComplete}
           autoCorrect={false}
@@ -304,24 +307,30 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap25: { height: 25 },
   gap32: { height: 32 },
-  fieldLabel: { ...manrope(500), marginBottom: 8, fontSize: 14, color: '#72727B' },
+  fieldLabel: { ...manrope(500), marginBottom: Spacing.sm, fontSize: FontSizes.body, color: AppColors.muted },
   fieldBox: {
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.surface,
   },
-  prefix: { ...manrope(500), marginLeft: 19, marginRight: 5, fontSize: 18, color: '#151518' },
+  prefix: {
+    ...manrope(500),
+    marginLeft: 19,
+    marginRight: 5,
+    fontSize: FontSizes.sectionTitle,
+    color: AppColors.heading,
+  },
   fieldInput: {
     ...manrope(500),
     flex: 1,
-    paddingTop: 18,
-    paddingBottom: 18,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.lg,
     paddingRight: 19,
     paddingLeft: 0,
-    fontSize: 18,
-    color: '#151518',
+    fontSize: FontSizes.sectionTitle,
+    color: AppColors.heading,
   },
   fieldInputAlone: { paddingLeft: 19 },
 });

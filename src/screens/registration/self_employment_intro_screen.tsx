@@ -18,6 +18,9 @@ import {
 import { SelfEmploymentFormScreen } from './self_employment_form_screen';
 import { SelfEmploymentPrimaryButton } from './self_employment_primary_button';
 import { SELF_EMPLOYMENT_PAGE_COLOR, selfEmploymentColumnWidth } from './self_employment_scaffold';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** The host of the service's web site, as the guide snack bar names it. */
 function siteHost(): string {
@@ -32,7 +35,7 @@ export function guideUnavailableMessage(): string {
 function RejectedNote(): ReactElement {
   return (
     <View testID="self-employment-rejected-note" style={styles.rejected}>
-      <ErrorOutlineGlyph size={22} color="#E5484D" />
+      <ErrorOutlineGlyph size={22} color={AppColors.danger} />
       <Text style={styles.rejectedText}>
         Прошлую анкету отклонили. Проверьте ИНН и{'\u00A0'}ФИО и{'\u00A0'}отправьте снова.
       </Text>
@@ -123,26 +126,26 @@ export function SelfEmploymentIntroScreen({ rejected }: { rejected: boolean }): 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SELF_EMPLOYMENT_PAGE_COLOR, alignItems: 'center' },
   column: { flex: 1 },
-  backRow: { marginTop: 8, alignItems: 'flex-start' },
+  backRow: { marginTop: Spacing.sm, alignItems: 'flex-start' },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 4, paddingTop: 12, paddingBottom: 12 },
+  listContent: { paddingHorizontal: Spacing.xs, paddingTop: Spacing.md, paddingBottom: Spacing.md },
   gap12: { height: 12 },
   gap22: { height: 22 },
   rejected: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderRadius: 16,
-    backgroundColor: '#FFF0F0',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.dangerTint,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.md,
   },
   rejectedText: {
     ...manrope(500),
     flex: 1,
-    marginLeft: 10,
-    fontSize: 14,
-    lineHeight: 14 * 1.4,
-    color: '#B42318',
+    marginLeft: Spacing.m,
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.4,
+    color: AppColors.registration.rejectedText,
   },
-  bottom: { paddingTop: 8 },
+  bottom: { paddingTop: Spacing.sm },
 });

@@ -8,6 +8,7 @@ import { SELF_EMPLOYMENT_ROUTE_NAME } from './self_employment_finish';
 import { SelfEmploymentIntroScreen } from './self_employment_intro_screen';
 import { SelfEmploymentResultScreen } from './self_employment_result_screen';
 import { SELF_EMPLOYMENT_PAGE_COLOR } from './self_employment_scaffold';
+import { AppColors } from '../../constants/app_colors';
 
 export { SELF_EMPLOYMENT_ROUTE_NAME } from './self_employment_finish';
 
@@ -53,7 +54,7 @@ export function SelfEmploymentOnboardingFlow(): ReactElement {
   if (resolved === null) {
     return (
       <View testID="self-employment-loading" style={styles.loading}>
-        <ActivityIndicator size={28} color="#FF642E" />
+        <ActivityIndicator size={28} color={AppColors.accent} />
       </View>
     );
   }

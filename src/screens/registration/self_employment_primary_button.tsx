@@ -2,11 +2,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const DISABLED_FILL = '#D2D5DC';
-const FILL = '#FF642E';
+const DISABLED_FILL = AppColors.outline;
+const FILL = AppColors.accent;
 /** The orange moved 8 % of the way to white, under a finger or the mouse. */
-const HIGHLIGHT_FILL = '#FF703F';
+const HIGHLIGHT_FILL = AppColors.accentHighlight;
 const FILL_MS = 120;
 
 /** 0 disabled, 1 enabled, 2 enabled and under a finger or the mouse. */
@@ -76,10 +79,10 @@ export function SelfEmploymentPrimaryButton({
 const styles = StyleSheet.create({
   button: {
     height: 56,
-    borderRadius: 16,
+    borderRadius: Radii.l,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
-  label: { ...manrope(700), fontSize: 16, color: '#101012' },
+  label: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.inkDeep },
 });

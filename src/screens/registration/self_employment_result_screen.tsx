@@ -10,9 +10,12 @@ import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
 import { finishSelfEmploymentFlow } from './self_employment_finish';
 import { BadgeGlyph, CheckGlyph, ClockGlyph, PersonGlyph } from './self_employment_glyphs';
 import { SelfEmploymentScaffold } from './self_employment_scaffold';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const GREEN = '#12B76A';
-const GREEN_FILL = '#EDFDF5';
+const GREEN = AppColors.success;
+const GREEN_FILL = AppColors.successPale;
 
 const bannerLooks = {
   verified: {
@@ -23,8 +26,8 @@ const bannerLooks = {
     line: 'Можно откликаться на смены',
   },
   submitted: {
-    background: '#FFF0E9',
-    accent: '#BD4317',
+    background: AppColors.accentTint,
+    accent: AppColors.primary,
     glyph: ClockGlyph,
     title: 'На проверке',
     line: 'Обычно занимает до 24 часов',
@@ -64,7 +67,7 @@ function InformationCard({
   return (
     <View style={styles.infoCard}>
       <AppIconTile tint={tint} size={40} radius={12}>
-        <Icon size={21} color="#FFFFFF" />
+        <Icon size={21} color={AppColors.surface} />
       </AppIconTile>
       <View style={styles.infoTexts}>
         <Text style={styles.infoLabel}>{label}</Text>
@@ -78,8 +81,8 @@ type ProgressState = 'complete' | 'active' | 'pending';
 
 const progressLooks: Record<ProgressState, { color: string; fill: string; word: string }> = {
   complete: { color: GREEN, fill: GREEN_FILL, word: 'Готово' },
-  active: { color: '#FF642E', fill: '#FFF0E9', word: 'Сейчас' },
-  pending: { color: '#72727B', fill: '#EDECE8', word: 'Далее' },
+  active: { color: AppColors.accent, fill: AppColors.accentTint, word: 'Сейчас' },
+  pending: { color: AppColors.muted, fill: AppColors.warmChip, word: 'Далее' },
 };
 
 function ProgressStep({
@@ -105,7 +108,9 @@ function ProgressStep({
           )}
         </View>
         {!isLast && (
-          <View style={[styles.connector, { backgroundColor: state === 'complete' ? GREEN : '#E4E3DE' }]} />
+          <View
+            style={[styles.connector, { backgroundColor: state === 'complete' ? GREEN : AppColors.handle }]}
+          />
         )}
       </View>
       <Text
@@ -177,47 +182,64 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   banner: {
     height: 84,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
   bannerIcon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.m,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerTexts: { flex: 1, marginLeft: 14 },
-  bannerTitle: { ...manrope(700), fontSize: 18 },
-  bannerLine: { ...manrope(400), marginTop: 2, fontSize: 14, color: '#55555C' },
+  bannerTexts: { flex: 1, marginLeft: Spacing.ml },
+  bannerTitle: { ...manrope(700), fontSize: FontSizes.sectionTitle },
+  bannerLine: {
+    ...manrope(400),
+    marginTop: Spacing.xxs,
+    fontSize: FontSizes.body,
+    color: AppColors.secondary,
+  },
   infoCard: {
     minHeight: 76,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
   },
-  infoTexts: { flex: 1, marginLeft: 14 },
-  infoLabel: { ...manrope(700), fontSize: 18, color: '#151518' },
-  infoValue: { ...manrope(400), marginTop: 2, fontSize: 14, color: '#55555C' },
+  infoTexts: { flex: 1, marginLeft: Spacing.ml },
+  infoLabel: { ...manrope(700), fontSize: FontSizes.sectionTitle, color: AppColors.heading },
+  infoValue: {
+    ...manrope(400),
+    marginTop: Spacing.xxs,
+    fontSize: FontSizes.body,
+    color: AppColors.secondary,
+  },
   progressCard: {
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.l,
   },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
   markerColumn: { width: 24, alignItems: 'center', alignSelf: 'stretch' },
-  marker: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  markerNumber: { ...manrope(700), fontSize: 12 },
+  marker: { width: 24, height: 24, borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center' },
+  markerNumber: { ...manrope(700), fontSize: FontSizes.caption },
   connector: { width: 2, flex: 1 },
-  stepTitle: { ...manrope(600), flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 24, color: '#151518' },
-  stepWord: { ...manrope(600), marginLeft: 8, fontSize: 12, lineHeight: 24 },
+  stepTitle: {
+    ...manrope(600),
+    flex: 1,
+    marginLeft: Spacing.md,
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: 24,
+    color: AppColors.heading,
+  },
+  stepWord: { ...manrope(600), marginLeft: Spacing.sm, fontSize: FontSizes.caption, lineHeight: 24 },
 });

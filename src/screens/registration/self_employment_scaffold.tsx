@@ -7,8 +7,11 @@ import { RegistrationBackButton } from '../../widgets/registration/registration_
 import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { ScaleDownToFit } from '../../widgets/common/scale_down_to_fit';
 import { SelfEmploymentPrimaryButton } from './self_employment_primary_button';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-export const SELF_EMPLOYMENT_PAGE_COLOR = '#F5F6F8';
+export const SELF_EMPLOYMENT_PAGE_COLOR = AppColors.page;
 
 const TOP_BAR_HEIGHT = 30;
 const TITLE_SIZE = 30;
@@ -163,17 +166,22 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     backgroundColor: SELF_EMPLOYMENT_PAGE_COLOR,
   },
-  title: { ...manrope(800), color: '#151518', lineHeight: TITLE_SIZE * 1.15 },
+  title: { ...manrope(800), color: AppColors.heading, lineHeight: TITLE_SIZE * 1.15 },
   // The line keeps its own height: the browser measures the fitted box in whole pixels.
   titleLine: { height: TITLE_SIZE * 1.15 },
-  subtitle: { ...manrope(500), fontSize: 16, lineHeight: 16 * 1.4, color: '#72727B' },
+  subtitle: {
+    ...manrope(500),
+    fontSize: FontSizes.control,
+    lineHeight: FontSizes.control * 1.4,
+    color: AppColors.muted,
+  },
   gap8: { height: 8 },
   gap10: { height: 10 },
   gap24: { height: 24 },
   gap28: { height: 28 },
   gap62: { height: 62 },
-  bottom: { alignItems: 'center', paddingTop: 8 },
+  bottom: { alignItems: 'center', paddingTop: Spacing.sm },
 });

@@ -10,6 +10,9 @@ import {
   showAppModalSheet,
 } from '../../widgets/common/app_modal_sheet';
 import { CheckGlyph } from './self_employment_glyphs';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 function StatusRow({ label, color }: { label: string; color: string }): ReactElement {
   return (
@@ -26,13 +29,19 @@ export async function showSelfEmploymentSuccessSheet(): Promise<boolean> {
     <AppModalSheet
       testID="self-employment-success-sheet"
       title="Данные отправлены"
-      icon={<AppModalIcon icon={CheckGlyph} iconColor="#12B76A" backgroundColor="#EDFDF5" />}
+      icon={
+        <AppModalIcon
+          icon={CheckGlyph}
+          iconColor={AppColors.success}
+          backgroundColor={AppColors.successPale}
+        />
+      }
       description={'Проверим их в\u00A0течение 24\u00A0часов и\u00A0пришлём уведомление.'}
       content={
         <View style={styles.rows}>
-          <StatusRow label="Данные получены" color="#12B76A" />
-          <StatusRow label="Проверка ИНН" color="#98989F" />
-          <StatusRow label="Подтверждение" color="#98989F" />
+          <StatusRow label="Данные получены" color={AppColors.success} />
+          <StatusRow label="Проверка ИНН" color={AppColors.faint} />
+          <StatusRow label="Подтверждение" color={AppColors.faint} />
         </View>
       }
       actions={[
@@ -45,7 +54,7 @@ export async function showSelfEmploymentSuccessSheet(): Promise<boolean> {
         />,
       ]}
       onClose={() => sheet.pop(false)}
-      titleColor="#2C2C31"
+      titleColor={AppColors.graphite}
       maxHeightFactor={0.92}
     />
   ));
@@ -53,8 +62,8 @@ export async function showSelfEmploymentSuccessSheet(): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 14 },
+  rows: { gap: Spacing.ml },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10.8, height: 10.8, borderRadius: 5.4, marginRight: 12 },
-  label: { ...manrope(400), fontSize: 16, color: '#151518' },
+  dot: { width: 10.8, height: 10.8, borderRadius: 5.4, marginRight: Spacing.md },
+  label: { ...manrope(400), fontSize: FontSizes.control, color: AppColors.heading },
 });

@@ -16,16 +16,19 @@ import { useColorTransition } from '../../widgets/common/use_color_transition';
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { RegistrationText, RegistrationTextInput } from '../../widgets/registration/registration_text_scale';
 import { tapOutset } from '../../widgets/common/tap_area';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const CODE_LENGTH = 4;
 const ROW_LINE_HEIGHT = 16 * 1.2;
-const ORANGE = '#FF642E';
-const ERROR_RED = '#E5484D';
-const INK = '#141417';
-const GREY = '#72727B';
-const EMPTY_FILL = '#F4F3EF';
-const IDLE_DOT = '#C9C9CF';
-const CLEAR = 'rgba(255, 255, 255, 0)';
+const ORANGE = AppColors.accent;
+const ERROR_RED = AppColors.danger;
+const INK = AppColors.ink;
+const GREY = AppColors.muted;
+const EMPTY_FILL = AppColors.warmFill;
+const IDLE_DOT = AppColors.idleDot;
+const CLEAR = AppColors.registration.clear;
 const WRONG_CODE = 'Неверный код';
 const INCOMPLETE_CODE = 'Введите код полностью';
 const CHECK_FAILED = 'Не удалось проверить код. Попробуйте еще раз.';
@@ -56,13 +59,13 @@ export function codeCellLook(digit: string | null, active: boolean, error: boole
   if (error) {
     return {
       border: ERROR_RED,
-      fill: digit !== null || active ? '#FFFFFF' : EMPTY_FILL,
+      fill: digit !== null || active ? AppColors.surface : EMPTY_FILL,
       digitColor: ERROR_RED,
       dotColor,
     };
   }
-  if (active) return { border: ORANGE, fill: '#FFFFFF', digitColor: INK, dotColor };
-  if (digit !== null) return { border: '#E4E3DE', fill: '#FFFFFF', digitColor: INK, dotColor };
+  if (active) return { border: ORANGE, fill: AppColors.surface, digitColor: INK, dotColor };
+  if (digit !== null) return { border: AppColors.handle, fill: AppColors.surface, digitColor: INK, dotColor };
   return { border: CLEAR, fill: EMPTY_FILL, digitColor: INK, dotColor };
 }
 
@@ -378,11 +381,11 @@ export function SmsScreen({
 }
 
 const styles = StyleSheet.create({
-  subtitlePhone: { ...manrope(700), color: '#FFFFFF' },
-  grid: { height: 76, flexDirection: 'row', gap: 12 },
+  subtitlePhone: { ...manrope(700), color: AppColors.surface },
+  grid: { height: 76, flexDirection: 'row', gap: Spacing.md },
   cell: {
     flex: 1,
-    borderRadius: 18,
+    borderRadius: Radii.lg,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -401,15 +404,15 @@ const styles = StyleSheet.create({
   gap22: { height: 22 },
   gap6: { height: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
-  progress: { width: 16, height: 16, marginRight: 10 },
-  rowText: { ...manrope(500), fontSize: 16, lineHeight: ROW_LINE_HEIGHT, color: GREY },
+  progress: { width: 16, height: 16, marginRight: Spacing.m },
+  rowText: { ...manrope(500), fontSize: FontSizes.control, lineHeight: ROW_LINE_HEIGHT, color: GREY },
   link: {
     ...manrope(700),
-    color: '#BD4317',
+    color: AppColors.primary,
     textDecorationLine: 'underline',
-    textDecorationColor: '#BD4317',
+    textDecorationColor: AppColors.primary,
     ...tapOutset(ROW_LINE_HEIGHT),
   },
   changeNumber: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  changeNumberText: { ...manrope(700), fontSize: 16, color: INK },
+  changeNumberText: { ...manrope(700), fontSize: FontSizes.control, color: INK },
 });

@@ -14,10 +14,13 @@ import { haptics } from '../../platform/haptics';
 import { systemUi } from '../../platform/system_ui';
 import type { SystemBarIcons } from '../../platform/system_ui_types';
 import { BirdLogo } from '../../widgets/common/app_svg_icons';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export const START_ANIMATION_MS = 2000;
 const FINISH_DELAY_MS = 80;
-const ORANGE = '#FF642E';
+const ORANGE = AppColors.accent;
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
@@ -61,7 +64,7 @@ function showStatusBarIcons(icons: SystemBarIcons): void {
   systemUi.setOverlayStyle({
     statusBarIcons: icons,
     navigationBarIcons: 'dark',
-    navigationBarColor: '#FFFFFF',
+    navigationBarColor: AppColors.surface,
   });
 }
 
@@ -294,7 +297,12 @@ export function StartScreen({ onFinished }: { onFinished: () => void }): ReactEl
         ]}
       >
         <View style={styles.centre}>
-          <StartScreenLogo progress={progress} tint={null} wordColor="#141417" taglineColor="#55555C" />
+          <StartScreenLogo
+            progress={progress}
+            tint={null}
+            wordColor={AppColors.ink}
+            taglineColor={AppColors.secondary}
+          />
         </View>
         <InkFill fill={phaseOf(progress, inkPhase)} width={width} height={height}>
           <View
@@ -303,7 +311,12 @@ export function StartScreen({ onFinished }: { onFinished: () => void }): ReactEl
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
-            <StartScreenLogo progress={complete} tint="#FFFFFF" wordColor="#FFFFFF" taglineColor="#FFFFFF" />
+            <StartScreenLogo
+              progress={complete}
+              tint={AppColors.surface}
+              wordColor={AppColors.surface}
+              taglineColor={AppColors.surface}
+            />
           </View>
         </InkFill>
       </Animated.View>
@@ -312,14 +325,20 @@ export function StartScreen({ onFinished }: { onFinished: () => void }): ReactEl
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.surface, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logoBlock: { alignItems: 'center', paddingHorizontal: 24, alignSelf: 'stretch' },
+  logoBlock: { alignItems: 'center', paddingHorizontal: Spacing.xxl, alignSelf: 'stretch' },
   wordBox: { alignSelf: 'stretch', alignItems: 'center', marginTop: 22, overflow: 'hidden' },
   wordRow: { width: 4000, alignItems: 'center' },
   word: { ...manrope(700), fontSize: 58, lineHeight: 58 },
   measure: { position: 'absolute', left: 0, top: 0, width: 10_000, flexDirection: 'row', opacity: 0 },
-  tagline: { ...manrope(400), marginTop: 18, fontSize: 20, lineHeight: 24, textAlign: 'center' },
+  tagline: {
+    ...manrope(400),
+    marginTop: Spacing.lg,
+    fontSize: FontSizes.sheetTitle,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
   ink: { position: 'absolute', overflow: 'hidden' },
   inkLayer: { position: 'absolute' },
   orange: { flex: 1, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },

@@ -21,6 +21,8 @@ import {
   type VacancyContactsData,
   type VacancyContactValue,
 } from './vacancy_contacts_data';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** The sheet's height bound: 0.84 of the screen within 440..660, never above the screen. */
 export function vacancyContactsSheetMaxHeight(screenHeight: number): number {
@@ -56,7 +58,7 @@ function ContactInfoTile({
   const body = (
     <>
       <View style={[styles.tileCircle, { backgroundColor: circleColor }]}>
-        <Icon size={iconSize} color="#FFFFFF" />
+        <Icon size={iconSize} color={AppColors.surface} />
       </View>
       <View style={styles.tileTexts}>
         <Text numberOfLines={1} style={styles.tileTitle}>
@@ -66,7 +68,7 @@ function ContactInfoTile({
           {contact.value}
         </Text>
       </View>
-      {onTap ? <ChevronRightRoundedGlyph size={18} color="#FF642E" /> : null}
+      {onTap ? <ChevronRightRoundedGlyph size={18} color={AppColors.accent} /> : null}
     </>
   );
   if (!onTap) {
@@ -81,7 +83,7 @@ function ContactInfoTile({
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={styles.tile}
     >
       {body}
@@ -115,12 +117,12 @@ export function VacancyContactsBottomSheet({
       <View style={styles.gap12} />
       <LinearGradient
         testID="vacancy-contacts-header-icon"
-        colors={['#F0561F', '#FF642E']}
+        colors={[AppColors.accentGradientEnd, AppColors.accent]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.headerIcon}
       >
-        <SupportAgentGlyph size={30} color="#101012" />
+        <SupportAgentGlyph size={30} color={AppColors.inkDeep} />
       </LinearGradient>
       <ScrollView
         testID="vacancy-contacts-scroll"
@@ -142,7 +144,7 @@ export function VacancyContactsBottomSheet({
             {data.hours ? (
               <ContactInfoTile
                 testID="vacancy-contacts-hours-tile"
-                circleColor="#FFB020"
+                circleColor={AppColors.contacts.star}
                 icon={ClockGlyph}
                 iconSize={22}
                 contact={data.hours}
@@ -151,7 +153,7 @@ export function VacancyContactsBottomSheet({
             {data.phone ? (
               <ContactInfoTile
                 testID="vacancy-contacts-phone-tile"
-                circleColor="#FF642E"
+                circleColor={AppColors.accent}
                 icon={CallFilledGlyph}
                 iconSize={24}
                 contact={data.phone}
@@ -161,7 +163,7 @@ export function VacancyContactsBottomSheet({
             {data.email ? (
               <ContactInfoTile
                 testID="vacancy-contacts-email-tile"
-                circleColor="#12B76A"
+                circleColor={AppColors.success}
                 icon={MailFilledGlyph}
                 iconSize={24}
                 contact={data.email}
@@ -209,7 +211,7 @@ export async function showVacancyContactsSheet(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     overflow: 'hidden',
@@ -218,7 +220,7 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap14: { height: 14 },
   gap22: { height: 22 },
-  handle: { width: 58, height: 4, borderRadius: 2, backgroundColor: '#E4E3DE' },
+  handle: { width: 58, height: 4, borderRadius: 2, backgroundColor: AppColors.handle },
   headerIcon: {
     width: 62,
     height: 62,
@@ -228,28 +230,40 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   scroll: { flexGrow: 0, alignSelf: 'stretch' },
-  column: { paddingHorizontal: 21, paddingTop: 16, paddingBottom: 24 },
-  title: { ...manrope(700), fontSize: 26, color: '#2C2C31', textAlign: 'center' },
-  text: { ...manrope(400), marginTop: 12, fontSize: 16, color: '#55555C', textAlign: 'center' },
-  empty: { ...manrope(400), marginVertical: 18, fontSize: 16, color: '#98989F', textAlign: 'center' },
-  tiles: { gap: 10 },
+  column: { paddingHorizontal: 21, paddingTop: Spacing.l, paddingBottom: Spacing.xxl },
+  title: { ...manrope(700), fontSize: 26, color: AppColors.graphite, textAlign: 'center' },
+  text: {
+    ...manrope(400),
+    marginTop: Spacing.md,
+    fontSize: FontSizes.control,
+    color: AppColors.secondary,
+    textAlign: 'center',
+  },
+  empty: {
+    ...manrope(400),
+    marginVertical: Spacing.lg,
+    fontSize: FontSizes.control,
+    color: AppColors.faint,
+    textAlign: 'center',
+  },
+  tiles: { gap: Spacing.m },
   tile: {
     minHeight: 82,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 10,
-    paddingTop: 10,
-    paddingBottom: 10,
-    paddingRight: 16,
-    backgroundColor: '#F4F4F1',
+    paddingLeft: Spacing.m,
+    paddingTop: Spacing.m,
+    paddingBottom: Spacing.m,
+    paddingRight: Spacing.l,
+    backgroundColor: AppColors.closeFill,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E4E3DE',
-    borderRadius: 16,
+    borderColor: AppColors.handle,
+    borderRadius: Radii.l,
     overflow: 'hidden',
   },
   tileCircle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  tileTexts: { flex: 1, marginLeft: 14, gap: 3 },
-  tileTitle: { ...manrope(500), fontSize: 17, color: '#2C2C31' },
-  tileValue: { ...manrope(400), fontSize: 15, color: '#76767E' },
+  tileTexts: { flex: 1, marginLeft: Spacing.ml, gap: 3 },
+  tileTitle: { ...manrope(500), fontSize: FontSizes.rowTitle, color: AppColors.graphite },
+  tileValue: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.subtle },
   closeSlot: { position: 'absolute', top: 18, right: 18 },
 });

@@ -58,6 +58,9 @@ import {
   shownFreeSeats,
   vacancyShareText,
 } from './vacancy_detail_rules';
+import { FontSizes } from '../../constants/app_type';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
 
 export interface VacancyDetailScreenProps {
   readonly title: string;
@@ -93,8 +96,8 @@ export interface VacancyDetailScreenProps {
 }
 
 const SHARE_MESSAGE = 'Описание вакансии скопировано — вставьте его в чат';
-const CHIP_TEXT_STYLE = { ...manrope(400), fontSize: 15 };
-const TAG_TEXT_STYLE = { ...manrope(400), fontSize: 13 };
+const CHIP_TEXT_STYLE = { ...manrope(400), fontSize: FontSizes.bodyLarge };
+const TAG_TEXT_STYLE = { ...manrope(400), fontSize: FontSizes.label };
 
 async function loadContactsData(
   loader: () => Promise<SupportContactResponse[]>,
@@ -123,7 +126,7 @@ function TopActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 22 }}
+      android_ripple={{ color: AppColors.rippleStrong, borderless: true, radius: 22 }}
       style={styles.topAction}
     >
       {children}
@@ -168,7 +171,7 @@ function DetailRow({
 }): ReactElement {
   return (
     <View testID={testID} style={styles.detailRow}>
-      <Icon size={20} color="#98989F" />
+      <Icon size={20} color={AppColors.faint} />
       <Text numberOfLines={lines} style={styles.detailText}>
         {text}
       </Text>
@@ -181,7 +184,7 @@ function DetailRow({
           hitSlop={8}
           style={styles.copy}
         >
-          <ContentCopyOutlinedGlyph size={20} color="#98989F" />
+          <ContentCopyOutlinedGlyph size={20} color={AppColors.faint} />
         </Pressable>
       ) : null}
       {chip ? (
@@ -191,8 +194,8 @@ function DetailRow({
           height={20}
           horizontalPadding={10}
           radius={8}
-          backgroundColor="#F0F1F4"
-          textColor="#55555C"
+          backgroundColor={AppColors.field}
+          textColor={AppColors.secondary}
         />
       ) : null}
     </View>
@@ -427,7 +430,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
   }
 
   const applyLabel = isApplied ? 'Откликнулись' : (unavailableLabel ?? 'Откликнуться');
-  const applyFill = isApplied ? '#12B76A' : isApplyAllowed ? '#FF642E' : '#CFCEC8';
+  const applyFill = isApplied ? AppColors.success : isApplyAllowed ? AppColors.accent : AppColors.warmLine;
 
   return (
     <View style={styles.page}>
@@ -447,7 +450,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
             logoUrl={companyLogoUrl}
             size={38}
             companyName={companyName}
-            backgroundColor="#F0F1F4"
+            backgroundColor={AppColors.field}
           />
           <View style={styles.companyMeta}>
             <Text testID="vacancy-company-name" numberOfLines={2} style={styles.companyName}>
@@ -461,7 +464,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
           </View>
           {free !== null && peopleNeeded != null ? (
             <View testID="vacancy-people-counter" style={styles.counter}>
-              <PersonFilledGlyph size={14} color="#98989F" />
+              <PersonFilledGlyph size={14} color={AppColors.faint} />
               <Text testID="vacancy-people-counter-text" style={styles.counterText}>
                 {`${free}/${peopleNeeded}`}
               </Text>
@@ -541,7 +544,7 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
             onTap={() => void shareVacancy()}
           >
             <View testID="vacancy-share-icon">
-              <ShareRoundedGlyph size={22} color="#FF642E" />
+              <ShareRoundedGlyph size={22} color={AppColors.accent} />
             </View>
           </TopActionButton>
           <TopActionButton
@@ -551,9 +554,9 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
           >
             <View testID="vacancy-like-icon" accessibilityState={{ selected: isLiked }}>
               {isLiked ? (
-                <FavoriteFilledGlyph size={24} color="#E5484D" />
+                <FavoriteFilledGlyph size={24} color={AppColors.danger} />
               ) : (
-                <FavoriteOutlinedGlyph size={24} color="#B0B3BC" />
+                <FavoriteOutlinedGlyph size={24} color={AppColors.disabledText} />
               )}
             </View>
           </TopActionButton>
@@ -563,8 +566,8 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
         <BottomActionButton
           testID="vacancy-contacts-button"
           label="Контакты"
-          fill="#FFF0E9"
-          textColor="#BD4317"
+          fill={AppColors.accentTint}
+          textColor={AppColors.primary}
           onTap={() =>
             void showVacancyContactsSheet(
               contacts.current ?? Promise.resolve(VacancyContactsData.defaults),
@@ -578,12 +581,12 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
           testID="vacancy-apply-button"
           label={applyLabel}
           fill={applyFill}
-          textColor="#FFFFFF"
+          textColor={AppColors.surface}
           loading={isApplying || busyElsewhere}
           icon={
             isApplied ? (
               <View testID="vacancy-applied-check-icon" style={styles.checkIcon}>
-                <CheckRoundedGlyph size={20} color="#FFFFFF" />
+                <CheckRoundedGlyph size={20} color={AppColors.surface} />
               </View>
             ) : null
           }
@@ -595,9 +598,9 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: AppColors.page },
   scroll: { flex: 1, marginTop: 120 },
-  content: { paddingHorizontal: 17, paddingTop: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: 17, paddingTop: Spacing.xxl, paddingBottom: Spacing.xxl },
   topBar: {
     position: 'absolute',
     top: 60,
@@ -608,71 +611,100 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  topActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   topAction: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   companyRow: { flexDirection: 'row', alignItems: 'center' },
-  companyMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10, gap: 6 },
-  companyName: { ...manrope(600), flexShrink: 1, fontSize: 17, color: '#2C2C31' },
+  companyMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: Spacing.m, gap: Spacing.s },
+  companyName: { ...manrope(600), flexShrink: 1, fontSize: FontSizes.rowTitle, color: AppColors.graphite },
   counter: {
     height: 22,
     minWidth: 52,
     borderRadius: 11,
-    paddingHorizontal: 8,
-    marginLeft: 8,
+    paddingHorizontal: Spacing.sm,
+    marginLeft: Spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    backgroundColor: '#EDECE8',
+    backgroundColor: AppColors.warmChip,
   },
-  counterText: { ...manrope(700), fontSize: 13, color: '#98989F' },
-  title: { ...manrope(700), marginTop: 16, fontSize: 28, lineHeight: 34, color: '#141417' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, marginTop: 14 },
+  counterText: { ...manrope(700), fontSize: FontSizes.label, color: AppColors.faint },
+  title: {
+    ...manrope(700),
+    marginTop: Spacing.l,
+    fontSize: FontSizes.headerTitle,
+    lineHeight: 34,
+    color: AppColors.ink,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.m,
+    rowGap: Spacing.sm,
+    marginTop: Spacing.ml,
+  },
   chip: {
     height: 32,
-    borderRadius: 10,
+    borderRadius: Radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
-  chipLight: { backgroundColor: '#EDECE8' },
-  chipDark: { backgroundColor: '#2C2C31' },
-  chipLightText: { ...manrope(400), fontSize: 15, color: '#141417' },
-  chipDarkText: { ...manrope(700), fontSize: 15, color: '#FFFFFF' },
-  rows: { marginTop: 18, gap: 12 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  detailText: { ...manrope(500), flexShrink: 1, fontSize: 16, color: '#2C2C31' },
-  copy: { padding: 4 },
-  landmark: { ...manrope(400), marginTop: 4, marginLeft: 30, fontSize: 14, color: '#76767E' },
+  chipLight: { backgroundColor: AppColors.warmChip },
+  chipDark: { backgroundColor: AppColors.graphite },
+  chipLightText: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.ink },
+  chipDarkText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.surface },
+  rows: { marginTop: Spacing.lg, gap: Spacing.md },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  detailText: { ...manrope(500), flexShrink: 1, fontSize: FontSizes.control, color: AppColors.graphite },
+  copy: { padding: Spacing.xs },
+  landmark: {
+    ...manrope(400),
+    marginTop: Spacing.xs,
+    marginLeft: 30,
+    fontSize: FontSizes.body,
+    color: AppColors.subtle,
+  },
   section: { marginTop: 22 },
   tagRows: { gap: CONDITION_TAG_GAP },
   tagRow: { flexDirection: 'row', gap: CONDITION_TAG_GAP },
   tag: {
     flex: 1,
     minHeight: 28,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderRadius: Radii.sm,
+    paddingHorizontal: Spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EDECE8',
+    backgroundColor: AppColors.warmChip,
   },
-  tagText: { ...manrope(400), fontSize: 13, color: '#55555C', textAlign: 'center' },
-  heading: { ...manrope(700), fontSize: 20, color: '#141417', marginBottom: 10 },
-  body: { ...manrope(400), flexShrink: 1, fontSize: 17, lineHeight: 24, color: '#2C2C31' },
-  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 6 },
-  bulletDot: { width: 6, height: 6, borderRadius: 3, marginTop: 9, backgroundColor: '#98989F' },
-  bottomBar: { flexDirection: 'row', paddingHorizontal: 17, paddingTop: 12, backgroundColor: '#F5F6F8' },
+  tagText: { ...manrope(400), fontSize: FontSizes.label, color: AppColors.secondary, textAlign: 'center' },
+  heading: { ...manrope(700), fontSize: FontSizes.sheetTitle, color: AppColors.ink, marginBottom: Spacing.m },
+  body: {
+    ...manrope(400),
+    flexShrink: 1,
+    fontSize: FontSizes.rowTitle,
+    lineHeight: 24,
+    color: AppColors.graphite,
+  },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.m, marginBottom: Spacing.s },
+  bulletDot: { width: 6, height: 6, borderRadius: 3, marginTop: 9, backgroundColor: AppColors.faint },
+  bottomBar: {
+    flexDirection: 'row',
+    paddingHorizontal: 17,
+    paddingTop: Spacing.md,
+    backgroundColor: AppColors.page,
+  },
   bottomGap: { width: 8 },
   bottomButtonBox: { flex: 1 },
   bottomButton: {
     height: 54,
-    borderRadius: 16,
+    borderRadius: Radii.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.s,
   },
-  bottomButtonText: { ...manrope(700), fontSize: 16, flexShrink: 1 },
+  bottomButtonText: { ...manrope(700), fontSize: FontSizes.control, flexShrink: 1 },
   checkIcon: { alignItems: 'center', justifyContent: 'center' },
 });

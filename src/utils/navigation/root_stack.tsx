@@ -29,7 +29,7 @@ const theme: Theme = {
     primary: AppColors.primary,
     background: AppColors.pageBackground,
     card: AppColors.surface,
-    text: AppColors.onSurface,
+    text: AppColors.ink,
     border: AppColors.divider,
     notification: AppColors.accent,
   },

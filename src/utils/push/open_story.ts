@@ -3,11 +3,12 @@ import type { AppStoryResponse } from '../services/models/app_story_response';
 import { WorkerApiService } from '../services/worker_api_service';
 import { pushPage, type PushedPage } from '../navigation/root_navigator';
 import { describeError, pushLog } from './push_log';
+import { AppColors } from '../../constants/app_colors';
 
 const SELF_EMPLOYMENT_ACTION = 'self_employment';
 
 /** The page below stays in place under the story, hidden behind this colour. */
-export const STORY_BARRIER_COLOR = '#141417';
+export const STORY_BARRIER_COLOR = AppColors.ink;
 
 /** Loads one story and plays it over the current screen; a story that does not load is only logged. */
 export async function openStory(id: number): Promise<void> {

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconTint } from './icon_tint';
+import { withAlpha } from '../../constants/app_colors';
 
 export interface AppIconTileProps {
   readonly tint: IconTint;
@@ -13,12 +14,6 @@ export interface AppIconTileProps {
   /** Corner radius; 0.3 × size when not given. */
   readonly radius?: number;
   readonly showShadow?: boolean;
-}
-
-/** `#RRGGBB` with an alpha, as CSS wants it for a shadow colour. */
-function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
 }
 
 /** A square tile filled with a diagonal gradient of its tint, casting a shadow in the tint's end colour. */

@@ -7,6 +7,9 @@ import { manrope } from '../../constants/app_fonts';
 import type { AppGlyph } from './app_svg_icons';
 import { CloseRoundedGlyph } from './app_svg_icons_material';
 import { presentModalSheet, type ModalSheetOptions, type SheetHandle } from './modal_sheet_host';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 // The height a sheet's route leaves it below the status bar; absent outside a sheet route.
 const AvailableHeightContext = createContext<number | null>(null);
@@ -50,7 +53,7 @@ export interface AppGradient {
 
 /** The brand's orange, top left to bottom right: the badge of ordinary notices and questions. */
 export const appModalOrangeGradient: AppGradient = {
-  colors: ['#F0561F', '#FF642E'],
+  colors: [AppColors.accentGradientEnd, AppColors.accent],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -105,10 +108,10 @@ export function AppModalCloseButton({
       accessibilityRole="button"
       accessibilityLabel="Закрыть"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
+      android_ripple={{ color: AppColors.rippleStrong, borderless: false }}
       style={styles.close}
     >
-      <CloseRoundedGlyph size={24} color="#98989F" />
+      <CloseRoundedGlyph size={24} color={AppColors.faint} />
     </Pressable>
   );
 }
@@ -125,9 +128,12 @@ export function appModalActionColors(
   style: AppModalActionStyle,
   enabled: boolean,
 ): { fill: string; label: string } {
-  if (!enabled) return { fill: '#FFC7B2', label: '#FFFFFF' };
-  if (style === AppModalActionStyle.primary) return { fill: '#FF642E', label: '#101012' };
-  return { fill: '#F4F4F1', label: style === AppModalActionStyle.destructive ? '#E5484D' : '#151518' };
+  if (!enabled) return { fill: AppColors.accentBlush, label: AppColors.surface };
+  if (style === AppModalActionStyle.primary) return { fill: AppColors.accent, label: AppColors.inkDeep };
+  return {
+    fill: AppColors.closeFill,
+    label: style === AppModalActionStyle.destructive ? AppColors.danger : AppColors.heading,
+  };
 }
 
 export interface AppModalActionButtonProps {
@@ -154,7 +160,7 @@ export function AppModalActionButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => onPressed?.()}
-      android_ripple={enabled ? { color: 'rgba(0, 0, 0, 0.08)' } : undefined}
+      android_ripple={enabled ? { color: AppColors.rippleStrong } : undefined}
       style={[styles.action, { backgroundColor: colors.fill }]}
     >
       <Text style={[styles.actionLabel, { color: colors.label }]} numberOfLines={1}>
@@ -187,7 +193,7 @@ export function AppModalSheet({
   description,
   content,
   actions = [],
-  titleColor = '#2C2C31',
+  titleColor = AppColors.graphite,
   maxHeightFactor = 0.92,
   testID,
 }: AppModalSheetProps): ReactElement {
@@ -262,14 +268,20 @@ export function AppModalSheet({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     overflow: 'hidden',
   },
   scroll: { flexGrow: 0 },
-  column: { paddingLeft: 21, paddingRight: 21, paddingTop: 16, paddingBottom: 12, alignItems: 'center' },
-  handle: { width: 58, height: 4, borderRadius: 2, backgroundColor: '#E4E3DE' },
+  column: {
+    paddingLeft: 21,
+    paddingRight: 21,
+    paddingTop: Spacing.l,
+    paddingBottom: Spacing.md,
+    alignItems: 'center',
+  },
+  handle: { width: 58, height: 4, borderRadius: 2, backgroundColor: AppColors.handle },
   gap14: { height: 14 },
   gap16: { height: 16 },
   gap22: { height: 22 },
@@ -284,28 +296,34 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...manrope(700), fontSize: 24, textAlign: 'center' },
-  description: { ...manrope(400), fontSize: 16, color: '#55555C', textAlign: 'center', maxWidth: 360 },
+  title: { ...manrope(700), fontSize: FontSizes.pageTitle, textAlign: 'center' },
+  description: {
+    ...manrope(400),
+    fontSize: FontSizes.control,
+    color: AppColors.secondary,
+    textAlign: 'center',
+    maxWidth: 360,
+  },
   fullWidth: { alignSelf: 'stretch' },
-  actions: { gap: 10 },
+  actions: { gap: Spacing.m },
   closeSlot: { position: 'absolute', top: 18, right: 18 },
   close: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     overflow: 'hidden',
-    backgroundColor: '#F4F4F1',
+    backgroundColor: AppColors.closeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   action: {
     alignSelf: 'stretch',
     height: 56,
-    borderRadius: 12,
+    borderRadius: Radii.m,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
-  actionLabel: { ...manrope(700), fontSize: 16, textAlign: 'center' },
+  actionLabel: { ...manrope(700), fontSize: FontSizes.control, textAlign: 'center' },
 });

@@ -6,6 +6,9 @@ import { NotificationBellButton } from './notification_bell_button';
 import { ProfileAvatar } from './profile_avatar';
 import { timeOfDayGreeting } from '../../utils/profile/user_profile_data';
 import { Text } from './app_text';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface AppProfileHeaderBarProps {
   /** The display name; absent or blank shows the greeting alone. */
@@ -21,7 +24,7 @@ export interface AppProfileHeaderBarProps {
   readonly bellPreview?: boolean;
 }
 
-const PILL_SURFACE = '#F0F1F4';
+const PILL_SURFACE = AppColors.field;
 
 function ProfilePill({
   name,
@@ -93,7 +96,7 @@ export function AppProfileHeaderBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: Spacing.md },
   pillSlot: { flex: 1, alignItems: 'flex-start' },
   pill: {
     flexDirection: 'row',
@@ -103,9 +106,9 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: PILL_SURFACE,
     paddingLeft: 5,
-    paddingRight: 14,
+    paddingRight: Spacing.ml,
   },
-  texts: { flexShrink: 1, marginLeft: 8, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { ...manrope(600), fontSize: 16, color: '#141417' },
-  greeting: { ...manrope(400), marginTop: 2, fontSize: 12, color: '#72727B' },
+  texts: { flexShrink: 1, marginLeft: Spacing.sm, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { ...manrope(600), fontSize: FontSizes.control, color: AppColors.ink },
+  greeting: { ...manrope(400), marginTop: Spacing.xxs, fontSize: FontSizes.caption, color: AppColors.muted },
 });

@@ -24,6 +24,9 @@ import {
   storyTitleSize,
 } from './story_look';
 import { useStoryProgress, type StoryProgress } from './use_story_progress';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface AppStoriesOverlayProps {
   /** At least one, played in order. */
@@ -275,28 +278,28 @@ const ProgressBars = memo(function ProgressBars({ count, current, progress, colo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#141417', overflow: 'hidden' },
-  dim: { backgroundColor: 'rgb(10, 12, 18)' },
-  column: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: AppColors.ink, overflow: 'hidden' },
+  dim: { backgroundColor: AppColors.stories.dim },
+  column: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, paddingHorizontal: Spacing.l },
   bars: { flexDirection: 'row', overflow: 'hidden' },
   bar: { flex: 1, minWidth: 0, height: 3, borderRadius: 2, overflow: 'hidden' },
-  barGap: { marginRight: 4 },
+  barGap: { marginRight: Spacing.xs },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  closeRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
+  closeRow: { marginTop: Spacing.md, flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   copyArea: { flex: 1 },
   spacer: { flex: 1 },
   title: { ...manrope(800), letterSpacing: -0.3 },
-  text: { ...manrope(400), marginTop: 12 },
+  text: { ...manrope(400), marginTop: Spacing.md },
   cta: {
-    marginTop: 24,
+    marginTop: Spacing.xxl,
     height: 52,
-    borderRadius: 16,
-    backgroundColor: '#FF642E',
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
   ctaPressed: { opacity: 0.85 },
-  ctaLabel: { ...manrope(600), fontSize: 16, color: '#101012' },
+  ctaLabel: { ...manrope(600), fontSize: FontSizes.control, color: AppColors.inkDeep },
 });

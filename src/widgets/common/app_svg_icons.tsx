@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../../constants/app_colors';
 
 /** A single-colour glyph drawn at a given size; the owner picks the colour. */
 export type AppGlyph = ComponentType<{ size: number; color: string }>;
@@ -11,9 +12,9 @@ export const birdLogoArt = {
   width: 116,
   height: 72,
   body: 'M2 54C16 56 28 48 36 34C46 16 60 4 78 4C93 4 103 14 105 26L114 31L104 35C100 56 82 70 58 70C34 70 14 64 2 54ZM87 22A5 5 0 1 0 77 22A5 5 0 1 0 87 22Z',
-  bodyColor: '#FF642E',
+  bodyColor: AppColors.accent,
   wing: 'M40 44C50 30 66 26 80 34C74 48 58 56 40 44Z',
-  wingColor: '#141417',
+  wingColor: AppColors.ink,
 } as const;
 
 export const backChevronArt = {
@@ -21,7 +22,7 @@ export const backChevronArt = {
   height: 16,
   strokeWidth: 2.4,
   path: 'M8 2L2 8L8 14',
-  color: '#55555C',
+  color: AppColors.secondary,
 } as const;
 
 export const btnArrowArt = {
@@ -29,7 +30,7 @@ export const btnArrowArt = {
   height: 12,
   strokeWidth: 2,
   path: 'M1.5 6H16M11.5 1.5L16 6L11.5 10.5',
-  color: '#101012',
+  color: AppColors.inkDeep,
 } as const;
 
 /** The bird logo at a given width; a tint replaces both of the drawing's colours. */

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
+import { AppColors } from '../../constants/app_colors';
 
 export interface AppToggleProps {
   readonly value: boolean;
@@ -77,7 +78,7 @@ export function AppToggle({ value, onChanged, semanticLabel }: AppToggleProps): 
             opacity,
             backgroundColor: position.interpolate({
               inputRange: [0, 1],
-              outputRange: ['#E2E4E9', '#FF642E'],
+              outputRange: [AppColors.toggle.track, AppColors.accent],
             }),
           },
         ]}
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.16)',
+    backgroundColor: AppColors.surface,
+    boxShadow: `0px 2px 6px 0px ${AppColors.shadowBlack}`,
   },
 });

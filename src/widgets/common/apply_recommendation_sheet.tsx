@@ -6,6 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { AppModalCloseButton } from './app_modal_sheet';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const NBSP = '\u00A0';
 
@@ -44,7 +47,7 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.button, { backgroundColor: primary ? '#FF642E' : '#F4F4F1' }]}
+      style={[styles.button, { backgroundColor: primary ? AppColors.accent : AppColors.closeFill }]}
     >
       <Text
         numberOfLines={1}
@@ -84,13 +87,19 @@ export function ApplyRecommendationSheet({
         <View style={styles.handle} />
         <View style={styles.iconSlot}>
           <LinearGradient
-            colors={['#F0561F', '#FF642E']}
+            colors={[AppColors.accentGradientEnd, AppColors.accent]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.icon}
           >
             <Svg width={26} height={26} viewBox="0 0 26 26">
-              <Path d={`${STAR} Z`} fill="#101012" stroke="#101012" strokeWidth={2} strokeLinejoin="round" />
+              <Path
+                d={`${STAR} Z`}
+                fill={AppColors.inkDeep}
+                stroke={AppColors.inkDeep}
+                strokeWidth={2}
+                strokeLinejoin="round"
+              />
             </Svg>
           </LinearGradient>
         </View>
@@ -110,14 +119,20 @@ export function ApplyRecommendationSheet({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     overflow: 'hidden',
   },
   scroll: { flexGrow: 0 },
-  column: { paddingTop: 24, alignItems: 'stretch' },
-  handle: { alignSelf: 'center', width: 58.408, height: 3.934, borderRadius: 2, backgroundColor: '#E4E3DE' },
+  column: { paddingTop: Spacing.xxl, alignItems: 'stretch' },
+  handle: {
+    alignSelf: 'center',
+    width: 58.408,
+    height: 3.934,
+    borderRadius: 2,
+    backgroundColor: AppColors.handle,
+  },
   iconSlot: { marginTop: 25, height: 68, alignItems: 'center', justifyContent: 'center' },
   icon: {
     width: 60.906,
@@ -129,27 +144,27 @@ const styles = StyleSheet.create({
   },
   title: {
     ...manrope(700),
-    marginTop: 14,
-    fontSize: 24,
-    lineHeight: 24 * 1.1,
-    color: '#2C2C31',
+    marginTop: Spacing.ml,
+    fontSize: FontSizes.pageTitle,
+    lineHeight: FontSizes.pageTitle * 1.1,
+    color: AppColors.graphite,
     textAlign: 'center',
   },
   text: {
     ...manrope(400),
-    marginTop: 12,
+    marginTop: Spacing.md,
     alignSelf: 'center',
     maxWidth: 345.182,
-    fontSize: 16,
-    lineHeight: 16 * 1.375,
-    color: '#55555C',
+    fontSize: FontSizes.control,
+    lineHeight: FontSizes.control * 1.375,
+    color: AppColors.secondary,
     textAlign: 'center',
   },
   gap24: { height: 24 },
   gap10: { height: 10 },
-  button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: 16 },
-  primaryLabel: { ...manrope(700), color: '#101012' },
-  secondaryLabel: { ...manrope(500), color: '#141417' },
+  button: { height: 50, borderRadius: Radii.sm, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontSize: FontSizes.control },
+  primaryLabel: { ...manrope(700), color: AppColors.inkDeep },
+  secondaryLabel: { ...manrope(500), color: AppColors.ink },
   closeSlot: { position: 'absolute', top: 18, right: 18 },
 });

@@ -6,6 +6,9 @@ import { manrope } from '../../constants/app_fonts';
 import { cardConsentSources } from './card_consent_sources';
 import { tapOutset } from './tap_area';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface CardConsentCheckboxProps {
   readonly value: boolean;
@@ -17,7 +20,7 @@ export interface CardConsentCheckboxProps {
 
 const CONSENT_SLUG = 'consent_card';
 const CONSENT_TITLE = 'Согласие на хранение и предоставление реквизитов для выплат';
-const BRAND = '#BD4317';
+const BRAND = AppColors.primary;
 
 function CheckMark(): ReactElement {
   return <CheckRoundedSvg width={15} height={15} fill={BRAND} />;
@@ -80,31 +83,36 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#F5F6F8',
-    borderRadius: 18,
-    padding: 14,
+    backgroundColor: AppColors.page,
+    borderRadius: Radii.lg,
+    padding: Spacing.ml,
   },
   box: {
     width: 22,
     height: 22,
-    marginTop: 2,
-    marginRight: 12,
+    marginTop: Spacing.xxs,
+    marginRight: Spacing.md,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: BRAND,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  label: { ...manrope(400), fontSize: 13, lineHeight: 13 * 1.3, color: '#151518' },
+  label: {
+    ...manrope(400),
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.3,
+    color: AppColors.heading,
+  },
   // 4 px under the label as drawn; the tap area reaches further.
   link: {
     ...manrope(600),
     paddingVertical: LINK_OUTSET.paddingVertical,
     marginTop: 4 + LINK_OUTSET.marginVertical,
     marginBottom: LINK_OUTSET.marginVertical,
-    fontSize: 12,
+    fontSize: FontSizes.caption,
     lineHeight: LINK_LINE_HEIGHT,
     color: BRAND,
     textDecorationLine: 'underline',

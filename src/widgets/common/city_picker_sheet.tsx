@@ -6,6 +6,8 @@ import { manrope } from '../../constants/app_fonts';
 import { popularCities, searchRuCities } from '../../utils/data/ru_cities';
 import { presentModalSheet } from './modal_sheet_host';
 import { PickerRow, PickerSheetFrame } from './picker_sheet_frame';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 function CityPickerSheet({ onChosen }: { onChosen: (name: string) => void }): ReactElement {
   const [query, setQuery] = useState('');
@@ -44,7 +46,7 @@ export function showCityPickerSheet(): Promise<string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingVertical: 13 },
-  name: { ...manrope(700), fontSize: 16, color: '#141417' },
-  region: { ...manrope(400), marginTop: 2, fontSize: 13, color: '#72727B' },
+  row: { paddingHorizontal: Spacing.md, paddingVertical: 13 },
+  name: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink },
+  region: { ...manrope(400), marginTop: Spacing.xxs, fontSize: FontSizes.label, color: AppColors.muted },
 });

@@ -6,6 +6,7 @@ import { appImageAsset } from '../../constants/app_image_assets';
 import { manrope } from '../../constants/app_fonts';
 import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { companyInitials } from './company_initials';
+import { AppColors } from '../../constants/app_colors';
 
 export { companyInitials } from './company_initials';
 
@@ -93,7 +94,7 @@ export function CompanyLogoCircle({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  initials: { ...manrope(800), color: '#141417', textAlign: 'center', includeFontPadding: false },
+  initials: { ...manrope(800), color: AppColors.ink, textAlign: 'center', includeFontPadding: false },
   // Loads behind the initials; shown in their place once decoded.
   loading: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

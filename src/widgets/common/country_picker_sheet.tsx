@@ -7,6 +7,8 @@ import { popularCountries, searchCountries, type Country } from '../../utils/dat
 import { CountryFlag } from './country_flag';
 import { presentModalSheet } from './modal_sheet_host';
 import { PickerRow, PickerSheetFrame } from './picker_sheet_frame';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 function CountryPickerSheet({ onChosen }: { onChosen: (code: string) => void }): ReactElement {
   const [query, setQuery] = useState('');
@@ -44,6 +46,6 @@ export function showCountryPickerSheet(): Promise<string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 14 },
-  name: { ...manrope(700), flex: 1, fontSize: 16, color: '#141417' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.md, gap: Spacing.ml },
+  name: { ...manrope(700), flex: 1, fontSize: FontSizes.control, color: AppColors.ink },
 });

@@ -7,6 +7,9 @@ import { manrope } from '../../constants/app_fonts';
 import { AppIconTile } from './app_icon_tile';
 import { IconTints } from './icon_tint';
 import { Text } from './app_text';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface GuideLinkCardProps {
   readonly title: string;
@@ -19,10 +22,10 @@ export interface GuideLinkCardProps {
   readonly tapKey?: string;
 }
 
-const BRAND = '#BD4317';
+const BRAND = AppColors.primary;
 
 function BookGlyph(): ReactElement {
-  return <MenuBookOutlinedSvg width={21} height={21} fill="#FFFFFF" />;
+  return <MenuBookOutlinedSvg width={21} height={21} fill={AppColors.surface} />;
 }
 
 function NorthEastArrow(): ReactElement {
@@ -45,7 +48,7 @@ export function GuideLinkCard({
       accessible
       accessibilityRole="button"
       accessibilityLabel={semanticsLabel}
-      android_ripple={onTap ? { color: 'rgba(0, 0, 0, 0.08)' } : undefined}
+      android_ripple={onTap ? { color: AppColors.rippleStrong } : undefined}
       style={styles.card}
     >
       <AppIconTile tint={IconTints.indigo} size={40} radius={12} showShadow>
@@ -68,27 +71,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 20,
+    borderColor: AppColors.divider,
+    borderRadius: Radii.xl,
     overflow: 'hidden',
-    paddingLeft: 16,
-    paddingRight: 12,
-    paddingVertical: 14,
+    paddingLeft: Spacing.l,
+    paddingRight: Spacing.md,
+    paddingVertical: Spacing.ml,
   },
-  texts: { flex: 1, marginLeft: 14, marginRight: 10 },
-  title: { ...manrope(700), fontSize: 15, lineHeight: 15 * 1.25, color: '#151518' },
-  subtitle: { ...manrope(400), marginTop: 3, fontSize: 13, lineHeight: 13 * 1.3, color: '#72727B' },
+  texts: { flex: 1, marginLeft: Spacing.ml, marginRight: Spacing.m },
+  title: {
+    ...manrope(700),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge * 1.25,
+    color: AppColors.heading,
+  },
+  subtitle: {
+    ...manrope(400),
+    marginTop: 3,
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.3,
+    color: AppColors.muted,
+  },
   chip: {
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF0E9',
-    borderRadius: 12,
-    paddingLeft: 14,
-    paddingRight: 10,
-    gap: 4,
+    backgroundColor: AppColors.accentTint,
+    borderRadius: Radii.m,
+    paddingLeft: Spacing.ml,
+    paddingRight: Spacing.m,
+    gap: Spacing.xs,
   },
-  chipLabel: { ...manrope(700), fontSize: 14, color: BRAND },
+  chipLabel: { ...manrope(700), fontSize: FontSizes.body, color: BRAND },
 });

@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { notificationBellSources } from './notification_bell_sources';
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
+import { AppColors } from '../../constants/app_colors';
 
 export interface NotificationBellButtonProps {
   /** A drawing only: the dot shows, nothing loads and nothing reacts to taps. */
   readonly preview?: boolean;
 }
 
-const SURFACE = '#F0F1F4';
+const SURFACE = AppColors.field;
 
 function BellGlyph(): ReactElement {
-  return <NotificationsOutlinedSvg width={24} height={24} fill="#141417" />;
+  return <NotificationsOutlinedSvg width={24} height={24} fill={AppColors.ink} />;
 }
 
 function BellFace({ dot }: { dot: boolean }): ReactElement {
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
     borderRadius: 4.5,
     borderWidth: 1.5,
     borderColor: SURFACE,
-    backgroundColor: '#FF642E',
+    backgroundColor: AppColors.accent,
   },
 });

@@ -5,9 +5,12 @@ import { manrope } from '../../constants/app_fonts';
 import { SearchRoundedGlyph } from './filters_glyphs';
 import { CheckRoundedGlyph } from './vacancy_glyphs';
 import { accentCaretProps, plainTextFieldStyle } from './text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const INK = '#151518';
-const HINT = '#A0A0A8';
+const INK = AppColors.heading;
+const HINT = AppColors.hint;
 
 export interface SearchFieldProps {
   readonly testID: string;
@@ -73,12 +76,12 @@ export function CheckRow({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
       onPress={onPress}
-      style={[styles.row, { backgroundColor: selected ? '#FFF1EB' : idleFill }]}
+      style={[styles.row, { backgroundColor: selected ? AppColors.accentTintSoft : idleFill }]}
     >
       <Text style={[styles.label, labelStyle]} numberOfLines={2}>
         {label}
       </Text>
-      <View style={[styles.box, { backgroundColor: selected ? '#FF642E' : idleBox }]}>
+      <View style={[styles.box, { backgroundColor: selected ? AppColors.accent : idleBox }]}>
         {selected && <CheckRoundedGlyph size={16} color={INK} />}
       </View>
     </Pressable>
@@ -87,28 +90,35 @@ export function CheckRow({
 
 const styles = StyleSheet.create({
   field: {
-    marginTop: 16,
+    marginTop: Spacing.l,
     height: 50,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    gap: 10,
-    shadowColor: '#000000',
+    paddingHorizontal: Spacing.ml,
+    gap: Spacing.m,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.04,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  input: { ...manrope(500), flex: 1, fontSize: 16, color: INK, paddingVertical: 0, height: 50 },
+  input: {
+    ...manrope(500),
+    flex: 1,
+    fontSize: FontSizes.control,
+    color: INK,
+    paddingVertical: 0,
+    height: 50,
+  },
   row: {
     height: 59,
-    borderRadius: 10,
+    borderRadius: Radii.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: Spacing.l,
+    gap: Spacing.md,
   },
   label: { flex: 1, color: INK },
   box: { width: 20, height: 20, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

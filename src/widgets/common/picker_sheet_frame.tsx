@@ -16,9 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { manrope } from '../../constants/app_fonts';
 import { accentCaretProps, plainTextFieldStyle } from './text_field_look';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const GREY = '#72727B';
-const INK = '#141417';
+const GREY = AppColors.muted;
+const INK = AppColors.ink;
 
 /** The height of the on-screen keyboard, 0 while it is closed. */
 function useKeyboardHeight(): number {
@@ -52,7 +55,7 @@ export function PickerRow({ testID, onPress, style, children }: PickerRowProps):
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      android_ripple={{ color: AppColors.rippleStrong }}
       style={[styles.row, style]}
     >
       {children}
@@ -134,42 +137,55 @@ export function PickerSheetFrame({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    backgroundColor: AppColors.surface,
+    borderTopLeftRadius: Radii.xxl,
+    borderTopRightRadius: Radii.xxl,
     overflow: 'hidden',
   },
   grabBar: {
-    marginTop: 10,
+    marginTop: Spacing.m,
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D2D5DC',
+    backgroundColor: AppColors.outline,
     alignSelf: 'center',
   },
-  title: { ...manrope(800), fontSize: 22, color: INK, marginHorizontal: 20, marginTop: 16, marginBottom: 12 },
+  title: {
+    ...manrope(800),
+    fontSize: FontSizes.cardTitle,
+    color: INK,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.l,
+    marginBottom: Spacing.md,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.xl,
     minHeight: 48,
-    paddingHorizontal: 12,
-    gap: 10,
-    borderRadius: 14,
-    backgroundColor: '#F0F1F4',
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.m,
+    borderRadius: Radii.ml,
+    backgroundColor: AppColors.field,
   },
-  searchInput: { ...manrope(600), flex: 1, fontSize: 16, color: INK, paddingVertical: 12 },
+  searchInput: {
+    ...manrope(600),
+    flex: 1,
+    fontSize: FontSizes.control,
+    color: INK,
+    paddingVertical: Spacing.md,
+  },
   section: {
     ...manrope(700),
-    fontSize: 13,
+    fontSize: FontSizes.label,
     color: GREY,
-    marginHorizontal: 20,
-    marginTop: 16,
-    marginBottom: 4,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.l,
+    marginBottom: Spacing.xs,
   },
-  empty: { ...manrope(400), fontSize: 15, color: GREY, padding: 20 },
-  list: { flex: 1, marginHorizontal: 8 },
-  listContent: { paddingTop: 4, paddingBottom: 16 },
-  divider: { height: 1, marginHorizontal: 12, backgroundColor: '#F0EFEA' },
-  row: { borderRadius: 12, overflow: 'hidden' },
+  empty: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: GREY, padding: Spacing.xl },
+  list: { flex: 1, marginHorizontal: Spacing.sm },
+  listContent: { paddingTop: Spacing.xs, paddingBottom: Spacing.l },
+  divider: { height: 1, marginHorizontal: Spacing.md, backgroundColor: AppColors.pickerDivider },
+  row: { borderRadius: Radii.m, overflow: 'hidden' },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { manrope } from '../../constants/app_fonts';
 import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { Text } from './app_text';
+import { AppColors } from '../../constants/app_colors';
 
 export interface ProfileAvatarProps {
   /** Diameter. */
@@ -26,7 +27,13 @@ export interface ProfileAvatarProps {
   readonly dotBorderColor?: string;
 }
 
-const PALETTE = ['#FF642E', '#E0521F', '#B8431A', '#7A2C10', '#FF9B76'] as const;
+const PALETTE = [
+  AppColors.accent,
+  AppColors.avatar.deep,
+  AppColors.avatar.darker,
+  AppColors.avatar.darkest,
+  AppColors.avatar.light,
+] as const;
 
 function paletteColor(index: number): string {
   const whole = Math.trunc(index);
@@ -52,7 +59,7 @@ export function ProfileAvatar({
   localImageUri,
   initialsFontSize,
   showOnlineDot = false,
-  dotBorderColor = '#FFFFFF',
+  dotBorderColor = AppColors.surface,
 }: ProfileAvatarProps): ReactElement {
   const uri = pictureUri(imagePath, localImageUri);
   // Remembered per address, so that a new picture gets its own chance to load.
@@ -102,6 +109,6 @@ export function ProfileAvatar({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  initials: { ...manrope(700), color: '#FFFFFF', textAlign: 'center', includeFontPadding: false },
-  dot: { position: 'absolute', right: 0, bottom: 0, backgroundColor: '#12B76A', borderWidth: 2 },
+  initials: { ...manrope(700), color: AppColors.surface, textAlign: 'center', includeFontPadding: false },
+  dot: { position: 'absolute', right: 0, bottom: 0, backgroundColor: AppColors.success, borderWidth: 2 },
 });

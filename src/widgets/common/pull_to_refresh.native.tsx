@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh_types';
+import { AppColors } from '../../constants/app_colors';
 
 /** The system's pull-to-refresh on the scroll view the children draw. */
 export function PullToRefresh({
@@ -19,7 +20,7 @@ export function PullToRefresh({
         progressViewOffset={indicatorOffset}
         colors={[color]}
         tintColor={color}
-        progressBackgroundColor="#FFFFFF"
+        progressBackgroundColor={AppColors.surface}
       />
     ),
   });

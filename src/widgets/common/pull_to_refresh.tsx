@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh_types';
+import { AppColors } from '../../constants/app_colors';
 
 // The browser has no pull-to-refresh of its own for a scroll view: a downward drag that starts at the
 // top pulls the indicator out, and letting go past the mark refreshes.
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.18)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: AppColors.shadowBlackStrong }],
   },
 });

@@ -3,12 +3,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { seatBarGeometry } from './seat_bar_geometry';
 import { useTimedValue } from './use_timed_value';
+import { AppColors } from '../../constants/app_colors';
 
 const FILL_MS = 520;
 const FILL_EASING = Easing.out(Easing.cubic);
-const APPLIED_FILL = '#12B76A';
-const FILL = '#C5C8D0';
-const TRACK = '#E6E8ED';
+const APPLIED_FILL = AppColors.success;
+const FILL = AppColors.seats.filled;
+const TRACK = AppColors.seats.track;
 
 export interface SeatSegmentsProps {
   readonly occupied: number;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, View, type DimensionValue } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
 
 const PULSE_MS = 900;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -36,5 +37,5 @@ export interface SkeletonBoxProps {
 
 /** A grey rounded block standing in for content that is still loading. */
 export function SkeletonBox({ width, height, radius = 0 }: SkeletonBoxProps): ReactElement {
-  return <View style={{ width, height, borderRadius: radius, backgroundColor: '#F0F1F4' }} />;
+  return <View style={{ width, height, borderRadius: radius, backgroundColor: AppColors.field }} />;
 }

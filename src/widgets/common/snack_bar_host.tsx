@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { registerSnackBarPresenter, type SnackBarRequest } from '../../utils/helpers/app_snack_bar';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export type { SnackBarAction, SnackBarRequest } from '../../utils/helpers/app_snack_bar';
 
@@ -92,14 +94,20 @@ export function SnackBarHost(): ReactElement | null {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   bar: {
-    marginHorizontal: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 8,
+    marginHorizontal: Spacing.md,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
+    borderRadius: Radii.s,
     backgroundColor: AppColors.snackBarBackground,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  message: { ...manrope(500), flex: 1, color: AppColors.snackBarText, fontSize: 14, lineHeight: 20 },
-  action: { ...manrope(700), marginLeft: 16, color: AppColors.accent, fontSize: 14 },
+  message: {
+    ...manrope(500),
+    flex: 1,
+    color: AppColors.snackBarText,
+    fontSize: FontSizes.body,
+    lineHeight: 20,
+  },
+  action: { ...manrope(700), marginLeft: Spacing.l, color: AppColors.accent, fontSize: FontSizes.body },
 });

@@ -2,12 +2,13 @@
 // so each reader falls back to the house value instead of trusting the text.
 import { webImageAddress } from '../../utils/helpers/web_image_address';
 import type { AppStoryResponse } from '../../utils/services/models/app_story_response';
+import { AppColors } from '../../constants/app_colors';
 
 export const STORY_DEFAULT_DURATION_MS = 6000;
-export const STORY_DEFAULT_BACKGROUND = '#141417';
-export const STORY_DEFAULT_TITLE_COLOR = '#FFFFFF';
-export const STORY_DEFAULT_TEXT_COLOR = '#CFCEC8';
-export const STORY_DEFAULT_LINE_COLOR = '#FFFFFF';
+export const STORY_DEFAULT_BACKGROUND = AppColors.ink;
+export const STORY_DEFAULT_TITLE_COLOR = AppColors.surface;
+export const STORY_DEFAULT_TEXT_COLOR = AppColors.warmLine;
+export const STORY_DEFAULT_LINE_COLOR = AppColors.surface;
 /** A downward fling faster than this closes the player, in logical pixels per second. */
 export const STORY_CLOSE_FLING_VELOCITY = 200;
 

@@ -26,6 +26,9 @@ import {
 } from './vacancy_glyphs';
 import { VerifiedStarBadge } from './verified_star_badge';
 import { Text } from './app_text';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export interface VacancyCardLayoutProps {
   readonly data: VacancyCardData;
@@ -61,10 +64,10 @@ function HeartButton({ liked, pulse, onPress }: { liked: boolean; pulse: boolean
         style={styles.heart}
       >
         <Animated.View style={[styles.heartIcon, { opacity: unliked }]}>
-          <FavoriteOutlinedGlyph size={24} color="#B0B3BC" />
+          <FavoriteOutlinedGlyph size={24} color={AppColors.disabledText} />
         </Animated.View>
         <Animated.View style={[styles.heartIcon, { opacity: fade }]}>
-          <FavoriteFilledGlyph size={24} color="#E5484D" />
+          <FavoriteFilledGlyph size={24} color={AppColors.danger} />
         </Animated.View>
       </Pressable>
     </Animated.View>
@@ -102,13 +105,13 @@ function ScheduleLine({ dateLabel, timeLabel }: { dateLabel: string; timeLabel: 
   const hours = vacancyShiftHoursCountLabel(timeLabel);
   return (
     <ScaleDownToFit style={styles.schedule}>
-      <CalendarTodayOutlinedGlyph size={18} color="#8B8E98" />
+      <CalendarTodayOutlinedGlyph size={18} color={AppColors.meta} />
       <Text numberOfLines={1} style={styles.scheduleText}>
         {vacancyCardScheduleDateLabel(dateLabel)}
       </Text>
       <CountSquare testID="main-vacancy-days-count" text={String(vacancyShiftDays(dateLabel))} />
       <View style={styles.divider} />
-      <ScheduleOutlinedGlyph size={18} color="#8B8E98" />
+      <ScheduleOutlinedGlyph size={18} color={AppColors.meta} />
       <Text numberOfLines={1} style={styles.scheduleText}>
         {vacancyCardScheduleTimeLabel(timeLabel)}
       </Text>
@@ -118,9 +121,9 @@ function ScheduleLine({ dateLabel, timeLabel }: { dateLabel: string; timeLabel: 
 }
 
 const APPLY_LOOKS = {
-  applied: { fill: '#EDF6F1', content: '#26745C' },
-  allowed: { fill: '#FF642E', content: '#FFFFFF' },
-  restricted: { fill: '#F0F1F4', content: '#55555C' },
+  applied: { fill: AppColors.successTint, content: AppColors.successText },
+  allowed: { fill: AppColors.accent, content: AppColors.surface },
+  restricted: { fill: AppColors.field, content: AppColors.secondary },
 } as const;
 
 function VacancyApplyButton({
@@ -185,7 +188,7 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
   onLikePressed,
 }: VacancyCardLayoutProps): ReactElement {
   const seats = seatFigures(data.peopleAvailable, data.peopleNeeded, seatDelta);
-  const seatColor = data.isApplied ? '#12B76A' : '#8B8E98';
+  const seatColor = data.isApplied ? AppColors.success : AppColors.meta;
   return (
     <View style={styles.face}>
       <View style={styles.topRow}>
@@ -200,7 +203,7 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
           logoUrl={data.companyLogoUrl}
           size={22}
           companyName={data.companyName}
-          backgroundColor="#F0F1F4"
+          backgroundColor={AppColors.field}
         />
         <Text numberOfLines={1} style={styles.companyName}>
           {data.companyName}
@@ -219,7 +222,7 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
       </View>
       <ScheduleLine dateLabel={data.startDateLabel} timeLabel={data.timeLabel} />
       <View style={styles.addressRow}>
-        <LocationOnOutlinedGlyph size={18} color="#8B8E98" />
+        <LocationOnOutlinedGlyph size={18} color={AppColors.meta} />
         <Text numberOfLines={2} style={styles.address}>
           {data.address}
         </Text>
@@ -264,39 +267,58 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
 
 /** The feed card's white rounded box with its two soft shadows. */
 export const vacancyCardBoxStyle = {
-  backgroundColor: '#FFFFFF',
-  borderRadius: 24,
+  backgroundColor: AppColors.surface,
+  borderRadius: Radii.xxl,
   boxShadow: [
-    { offsetX: 0, offsetY: 10, blurRadius: 24, color: 'rgba(18, 19, 26, 0.06)' },
-    { offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(18, 19, 26, 0.04)' },
+    { offsetX: 0, offsetY: 10, blurRadius: 24, color: AppColors.cardShadow },
+    { offsetX: 0, offsetY: 1, blurRadius: 2, color: AppColors.cardShadowFaint },
   ],
 } as const;
 
 const styles = StyleSheet.create({
-  face: { paddingLeft: 16, paddingRight: 10, paddingTop: 14, paddingBottom: 16 },
+  face: { paddingLeft: Spacing.l, paddingRight: Spacing.m, paddingTop: Spacing.ml, paddingBottom: Spacing.l },
   topRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  topLeft: { flex: 1, marginRight: 8 },
+  topLeft: { flex: 1, marginRight: Spacing.sm },
   heart: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   heartIcon: { position: 'absolute' },
   badgeBox: { alignSelf: 'flex-start' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
   },
-  badgeEmoji: { fontSize: 14, marginRight: 4 },
-  badgeText: { ...manrope(700), fontSize: 13 },
-  title: { ...manrope(700), marginTop: 6, marginRight: 6, fontSize: 22, lineHeight: 28, color: '#141417' },
-  companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
-  companyName: { ...manrope(500), flexShrink: 1, fontSize: 15, color: '#55555C' },
-  payRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10, gap: 8 },
+  badgeEmoji: { fontSize: FontSizes.body, marginRight: Spacing.xs },
+  badgeText: { ...manrope(700), fontSize: FontSizes.label },
+  title: {
+    ...manrope(700),
+    marginTop: Spacing.s,
+    marginRight: Spacing.s,
+    fontSize: FontSizes.cardTitle,
+    lineHeight: 28,
+    color: AppColors.ink,
+  },
+  companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm, gap: Spacing.s },
+  companyName: { ...manrope(500), flexShrink: 1, fontSize: FontSizes.bodyLarge, color: AppColors.secondary },
+  payRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: Spacing.m, gap: Spacing.sm },
   payBox: { flexShrink: 1 },
-  pay: { ...manrope(800), fontSize: 34, lineHeight: 40, color: '#141417' },
-  payType: { ...manrope(500), flexShrink: 1, marginBottom: 6, fontSize: 16, color: '#8B8E98' },
-  schedule: { marginTop: 10, alignSelf: 'flex-start' },
-  scheduleText: { ...manrope(600), marginLeft: 6, marginRight: 6, fontSize: 15, color: '#2C2C31' },
+  pay: { ...manrope(800), fontSize: 34, lineHeight: 40, color: AppColors.ink },
+  payType: {
+    ...manrope(500),
+    flexShrink: 1,
+    marginBottom: Spacing.s,
+    fontSize: FontSizes.control,
+    color: AppColors.meta,
+  },
+  schedule: { marginTop: Spacing.m, alignSelf: 'flex-start' },
+  scheduleText: {
+    ...manrope(600),
+    marginLeft: Spacing.s,
+    marginRight: Spacing.s,
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.graphite,
+  },
   square: {
     minWidth: 22,
     minHeight: 22,
@@ -304,31 +326,37 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F0F1F4',
+    backgroundColor: AppColors.field,
   },
-  squareText: { ...manrope(800), fontSize: 12, color: '#2C2C31' },
-  divider: { width: 1, height: 16, marginHorizontal: 10, backgroundColor: '#D7DAE0' },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 6 },
-  address: { ...manrope(500), flex: 1, fontSize: 15, lineHeight: 20, color: '#55555C' },
-  seatRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
+  squareText: { ...manrope(800), fontSize: FontSizes.caption, color: AppColors.graphite },
+  divider: { width: 1, height: 16, marginHorizontal: Spacing.m, backgroundColor: AppColors.dividerDeep },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: Spacing.m, gap: Spacing.s },
+  address: {
+    ...manrope(500),
+    flex: 1,
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: 20,
+    color: AppColors.secondary,
+  },
+  seatRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.md, gap: Spacing.m },
   seatBar: { flex: 1 },
   seatTextBox: { flexShrink: 1, maxWidth: '50%' },
-  seatText: { ...manrope(600), fontSize: 13 },
-  buttons: { flexDirection: 'row', marginTop: 14, marginRight: 6 },
+  seatText: { ...manrope(600), fontSize: FontSizes.label },
+  buttons: { flexDirection: 'row', marginTop: Spacing.ml, marginRight: Spacing.s },
   buttonGap: { width: 10 },
   buttonSlot: { flex: 1 },
   button: {
     height: 52,
-    borderRadius: 16,
+    borderRadius: Radii.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: Spacing.m,
+    gap: Spacing.s,
   },
-  detailsButton: { backgroundColor: '#FFF0E9' },
-  detailsText: { color: '#FF642E' },
-  buttonText: { ...manrope(700), fontSize: 16, flexShrink: 1 },
+  detailsButton: { backgroundColor: AppColors.accentTint },
+  detailsText: { color: AppColors.accent },
+  buttonText: { ...manrope(700), fontSize: FontSizes.control, flexShrink: 1 },
 });
 
 const doNothing = (): void => undefined;

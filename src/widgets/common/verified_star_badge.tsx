@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import Svg, { G, Path } from 'react-native-svg';
+import { AppColors } from '../../constants/app_colors';
 
 const POINTS = 10;
 const OUTER = 7.1;
@@ -27,12 +28,18 @@ export interface VerifiedStarBadgeProps {
 export function VerifiedStarBadge({ size }: VerifiedStarBadgeProps): ReactElement {
   return (
     <Svg testID="verified-star-badge" width={size} height={size} viewBox="0 0 16 16">
-      <Path d={`${ROSETTE} Z`} fill="#FF642E" stroke="#FF642E" strokeWidth={1.4} strokeLinejoin="round" />
+      <Path
+        d={`${ROSETTE} Z`}
+        fill={AppColors.accent}
+        stroke={AppColors.accent}
+        strokeWidth={1.4}
+        strokeLinejoin="round"
+      />
       <G rotation={CHECK_TURN_DEGREES} origin="8, 8">
         <Path
           d={CHECK}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={AppColors.surface}
           strokeWidth={1.6}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -18,10 +18,13 @@ import {
   PriorityHighRoundedGlyph,
 } from './app_svg_icons_material';
 import type { SheetHandle } from './modal_sheet_host';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const TITLE_COLOR = '#2C2C31';
+const TITLE_COLOR = AppColors.graphite;
 const HEIGHT_FACTOR = 0.92;
-const GLYPH_COLOR = '#101012';
+const GLYPH_COLOR = AppColors.inkDeep;
 
 /** The reasons a worker can give up a shift with; the chosen text is sent as it stands. */
 export const WORK_DECLINE_REASONS = [
@@ -129,10 +132,10 @@ function DeclineReasonTile({
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
-      style={[styles.tile, { backgroundColor: selected ? '#FFF0E9' : '#F4F4F1' }]}
+      android_ripple={{ color: AppColors.ripple }}
+      style={[styles.tile, { backgroundColor: selected ? AppColors.accentTint : AppColors.closeFill }]}
     >
-      <View style={[styles.radio, { borderColor: selected ? '#FF642E' : '#B0B3BC' }]}>
+      <View style={[styles.radio, { borderColor: selected ? AppColors.accent : AppColors.disabledText }]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
       <Text style={[styles.reason, manrope(selected ? 700 : 500)]}>{reason}</Text>
@@ -188,15 +191,15 @@ export function showWorkDeclineSheet(): Promise<string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  tileSlot: { paddingBottom: 8 },
+  tileSlot: { paddingBottom: Spacing.sm },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: Radii.ml,
     overflow: 'hidden',
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    gap: 12,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.ml,
+    gap: Spacing.md,
   },
   radio: {
     width: 22,
@@ -206,6 +209,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF642E' },
-  reason: { flex: 1, fontSize: 15, color: '#151518' },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.accent },
+  reason: { flex: 1, fontSize: FontSizes.bodyLarge, color: AppColors.heading },
 });

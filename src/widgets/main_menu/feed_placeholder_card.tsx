@@ -6,11 +6,14 @@ import { appImageAsset } from '../../constants/app_image_assets';
 import { manrope } from '../../constants/app_fonts';
 import type { FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import { CalendarTodayOutlinedGlyph } from '../common/vacancy_glyphs';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 function DateChip({ label }: { label: string }): ReactElement {
   return (
     <View testID="feed-placeholder-date" style={styles.dateChip}>
-      <CalendarTodayOutlinedGlyph size={14} color="#BD4317" />
+      <CalendarTodayOutlinedGlyph size={14} color={AppColors.primary} />
       <Text numberOfLines={1} style={styles.dateText}>
         {label}
       </Text>
@@ -41,25 +44,37 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 28,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: 'rgba(18, 19, 26, 0.05)' }],
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.l,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.xxl,
+    paddingBottom: Spacing.xxxl,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: AppColors.cardShadowPlaceholder }],
   },
   picture: { width: 96, height: 96 },
-  dateSlot: { marginTop: 10, maxWidth: '100%' },
+  dateSlot: { marginTop: Spacing.m, maxWidth: '100%' },
   dateChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: '#FFF0E9',
+    gap: Spacing.s,
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.s,
+    backgroundColor: AppColors.accentTint,
   },
-  dateText: { ...manrope(700), flexShrink: 1, fontSize: 13, color: '#BD4317' },
-  title: { ...manrope(700), marginTop: 16, fontSize: 17, color: '#141417', textAlign: 'center' },
-  description: { ...manrope(400), marginTop: 8, fontSize: 14, color: '#76767E', textAlign: 'center' },
+  dateText: { ...manrope(700), flexShrink: 1, fontSize: FontSizes.label, color: AppColors.primary },
+  title: {
+    ...manrope(700),
+    marginTop: Spacing.l,
+    fontSize: FontSizes.rowTitle,
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
+  description: {
+    ...manrope(400),
+    marginTop: Spacing.sm,
+    fontSize: FontSizes.body,
+    color: AppColors.subtle,
+    textAlign: 'center',
+  },
 });

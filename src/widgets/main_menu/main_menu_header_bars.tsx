@@ -5,18 +5,20 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { CloseRoundedGlyph } from '../common/app_svg_icons_material';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 function MagnifierIcon(): ReactElement {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Circle cx={9.5} cy={9.5} r={6.75} stroke="#8B8E98" strokeWidth={1.8} fill="none" />
-      <Path d="M14.5 14.5L19.25 19.25" stroke="#8B8E98" strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={9.5} cy={9.5} r={6.75} stroke={AppColors.meta} strokeWidth={1.8} fill="none" />
+      <Path d="M14.5 14.5L19.25 19.25" stroke={AppColors.meta} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
 
 function SlidersIcon(): ReactElement {
-  const line = { stroke: '#141417', strokeWidth: 1.8, strokeLinecap: 'round' } as const;
+  const line = { stroke: AppColors.ink, strokeWidth: 1.8, strokeLinecap: 'round' } as const;
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
       <Path d="M3 6.5H11M15.5 6.5H19" {...line} />
@@ -97,7 +99,7 @@ function HeaderFilterChip({ chip }: { chip: FilterChipData }): ReactElement {
         onPress={chip.onRemove}
         hitSlop={6}
       >
-        <CloseRoundedGlyph size={14} color="#55555C" />
+        <CloseRoundedGlyph size={14} color={AppColors.secondary} />
       </Pressable>
     </View>
   );
@@ -131,32 +133,32 @@ export function ActiveFiltersBar({
         onPress={onClearAll}
         style={styles.clearAll}
       >
-        <CloseRoundedGlyph size={16} color="#FFFFFF" />
+        <CloseRoundedGlyph size={16} color={AppColors.surface} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', gap: 12 },
+  searchRow: { flexDirection: 'row', gap: Spacing.md },
   searchBox: {
     flex: 1,
     height: 58,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 18,
-    borderRadius: 20,
+    gap: Spacing.m,
+    paddingHorizontal: Spacing.lg,
+    borderRadius: Radii.xl,
     backgroundColor: AppColors.surface,
   },
   searchScroll: { flex: 1 },
   searchScrollContent: { alignItems: 'center', flexGrow: 1 },
-  searchHint: { ...manrope(500), fontSize: 16, color: '#A6A6AC' },
-  searchLabel: { ...manrope(600), fontSize: 16, color: '#141417' },
+  searchHint: { ...manrope(500), fontSize: FontSizes.control, color: AppColors.searchHint },
+  searchLabel: { ...manrope(600), fontSize: FontSizes.control, color: AppColors.ink },
   filterButton: {
     width: 58,
     height: 58,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.surface,
@@ -172,23 +174,28 @@ const styles = StyleSheet.create({
   },
   chipsRow: { height: 24, flexDirection: 'row', alignItems: 'center' },
   chipsScroll: { flex: 1 },
-  chipsContent: { alignItems: 'center', gap: 8 },
+  chipsContent: { alignItems: 'center', gap: Spacing.sm },
   chip: {
     height: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingLeft: 10,
-    paddingRight: 6,
-    borderRadius: 12,
+    gap: Spacing.xs,
+    paddingLeft: Spacing.m,
+    paddingRight: Spacing.s,
+    borderRadius: Radii.m,
     backgroundColor: AppColors.surface,
   },
-  chipText: { ...manrope(600), fontSize: 13, color: '#2C2C31', maxWidth: 220 },
-  chipsDivider: { width: 1, height: 16, marginHorizontal: 8, backgroundColor: '#D7DAE0' },
+  chipText: { ...manrope(600), fontSize: FontSizes.label, color: AppColors.graphite, maxWidth: 220 },
+  chipsDivider: {
+    width: 1,
+    height: 16,
+    marginHorizontal: Spacing.sm,
+    backgroundColor: AppColors.dividerDeep,
+  },
   clearAll: {
     width: 58,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radii.m,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.accent,

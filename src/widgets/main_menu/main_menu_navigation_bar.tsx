@@ -5,6 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { Text } from '../common/app_text';
+import { AppColors } from '../../constants/app_colors';
 
 export interface MainMenuNavigationBarProps {
   /** The highlighted tab: 0 work, 1 home, 2 profile; clamped to that range. */
@@ -34,8 +35,8 @@ const TAB_HEIGHT = 62;
 const TAB_TOP = 9;
 const SLIDE_MS = 240;
 const SLIDE_CURVE = Easing.bezier(0.2, 0.8, 0.2, 1.0);
-const ACTIVE = '#BD4317';
-const INACTIVE = '#72727B';
+const ACTIVE = AppColors.primary;
+const INACTIVE = AppColors.muted;
 
 const TABS: readonly { label: string; icon: NavIconType; center: number }[] = [
   { label: 'Моя работа', icon: 'work', center: 72.5915 },
@@ -215,12 +216,12 @@ export function MainMenuNavigationBar({
 const styles = StyleSheet.create({
   outer: { alignItems: 'center' },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     overflow: 'hidden',
-    boxShadow: '0px 6px 20px 0px rgba(20, 20, 23, 0.06)',
+    boxShadow: `0px 6px 20px 0px ${AppColors.shadowSoft}`,
   },
-  border: { borderWidth: 1, borderColor: '#E5E7EB' },
-  pill: { position: 'absolute', left: 0, backgroundColor: '#FFF0E9' },
+  border: { borderWidth: 1, borderColor: AppColors.divider },
+  pill: { position: 'absolute', left: 0, backgroundColor: AppColors.accentTint },
   tab: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   label: { ...manrope(500), alignSelf: 'stretch', textAlign: 'center' },
 });

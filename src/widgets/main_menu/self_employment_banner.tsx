@@ -8,6 +8,8 @@ import { CloseRoundedGlyph } from '../common/app_svg_icons_material';
 import { IconTints } from '../common/icon_tint';
 import { ScaleDownToFit } from '../common/scale_down_to_fit';
 import { PersonFilledGlyph } from '../common/vacancy_glyphs';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** The invitation to register as self-employed, above the feed. */
 export function SelfEmploymentBanner({
@@ -25,7 +27,7 @@ export function SelfEmploymentBanner({
       style={styles.banner}
     >
       <AppIconTile tint={IconTints.violet} size={44}>
-        <PersonFilledGlyph size={24} color="#FFFFFF" />
+        <PersonFilledGlyph size={24} color={AppColors.surface} />
       </AppIconTile>
       <View style={styles.texts}>
         <ScaleDownToFit>
@@ -44,7 +46,7 @@ export function SelfEmploymentBanner({
         onPress={onDismiss}
         style={styles.close}
       >
-        <CloseRoundedGlyph size={20} color="#8B8E98" />
+        <CloseRoundedGlyph size={20} color={AppColors.meta} />
       </Pressable>
     </Pressable>
   );
@@ -55,16 +57,16 @@ const styles = StyleSheet.create({
     height: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
-    paddingRight: 6,
-    gap: 12,
-    borderRadius: 20,
+    paddingLeft: Spacing.ml,
+    paddingRight: Spacing.s,
+    gap: Spacing.md,
+    borderRadius: Radii.xl,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
-  texts: { flex: 1, gap: 2 },
-  title: { ...manrope(700), fontSize: 16, color: '#141417' },
-  text: { ...manrope(500), fontSize: 13, color: '#76767E' },
+  texts: { flex: 1, gap: Spacing.xxs },
+  title: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink },
+  text: { ...manrope(500), fontSize: FontSizes.label, color: AppColors.subtle },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

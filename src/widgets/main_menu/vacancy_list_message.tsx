@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** The feed's message card: a load error with its retry, or a filter that lets nothing through. */
 export function VacancyListMessage({
@@ -35,15 +37,21 @@ export function VacancyListMessage({
 const styles = StyleSheet.create({
   card: {
     minHeight: 89,
-    paddingHorizontal: 20,
-    paddingVertical: 32,
-    borderRadius: 16,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.huge,
+    borderRadius: Radii.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.surface,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(18, 19, 26, 0.04)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: AppColors.cardShadowFaint }],
   },
-  message: { ...manrope(500), fontSize: 15, lineHeight: 21, color: '#76767E', textAlign: 'center' },
-  action: { marginTop: 16 },
-  actionText: { ...manrope(700), fontSize: 15, color: AppColors.primary },
+  message: {
+    ...manrope(500),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: 21,
+    color: AppColors.subtle,
+    textAlign: 'center',
+  },
+  action: { marginTop: Spacing.l },
+  actionText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.primary },
 });

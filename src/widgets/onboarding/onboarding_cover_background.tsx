@@ -18,9 +18,7 @@ import {
   type OnboardingCoverTheme,
   type ShapePlacement,
 } from './onboarding_cover_shapes';
-
-const SHADOW = 'rgba(138, 42, 6, %)';
-const shadowOf = (opacity: number) => SHADOW.replace('%', String(opacity));
+import { withAlpha, AppColors } from '../../constants/app_colors';
 
 function placed(at: ShapePlacement, width: number, height: number) {
   return { position: 'absolute' as const, width, height, ...at };
@@ -57,9 +55,9 @@ export const Ring = memo(function Ring({
           x2={c + half}
           y2={c + half}
         >
-          <Stop offset={0} stopColor="#FFC2A3" />
-          <Stop offset={0.45} stopColor="#FF8A5B" />
-          <Stop offset={1} stopColor="#D9440F" />
+          <Stop offset={0} stopColor={AppColors.onboardingCover.ringLight} />
+          <Stop offset={0.45} stopColor={AppColors.onboardingCover.ringMiddle} />
+          <Stop offset={1} stopColor={AppColors.onboardingCover.ringDeep} />
         </SvgLinearGradient>
         <Filter id={`ringShadow${uid}`} x="-50%" y="-50%" width="200%" height="200%">
           <FeGaussianBlur stdDeviation={0.35 * t} />
@@ -76,7 +74,7 @@ export const Ring = memo(function Ring({
         cy={c + 0.3 * t}
         r={r}
         fill="none"
-        stroke="#8A2A06"
+        stroke={AppColors.onboardingCover.ringStroke}
         strokeOpacity={0.22}
         strokeWidth={t}
         filter={`url(#ringShadow${uid})`}
@@ -87,7 +85,7 @@ export const Ring = memo(function Ring({
         cy={c}
         r={Math.max(0, r - 0.36 * t)}
         fill="none"
-        stroke="#D9440F"
+        stroke={AppColors.onboardingCover.ringDeep}
         strokeOpacity={0.35}
         strokeWidth={0.22 * t}
         filter={`url(#ringShade${uid})`}
@@ -95,7 +93,7 @@ export const Ring = memo(function Ring({
       <Path
         d={`M ${point(start)} A ${arcR} ${arcR} 0 0 1 ${point(end)}`}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.surface}
         strokeOpacity={0.5}
         strokeWidth={0.2 * t}
         strokeLinecap="round"
@@ -123,11 +121,15 @@ export function Pill({
         height: t,
         borderRadius: t / 2,
         transform: [{ rotate: `${angle}rad` }],
-        boxShadow: `0px ${0.22 * t}px ${t / 2}px 0px ${shadowOf(0.26)}`,
+        boxShadow: `0px ${0.22 * t}px ${t / 2}px 0px ${withAlpha(AppColors.onboardingCover.ringStroke, 0.26)}`,
       }}
     >
       <LinearGradient
-        colors={['#FFC2A3', '#FF8A5B', '#D9440F']}
+        colors={[
+          AppColors.onboardingCover.ringLight,
+          AppColors.onboardingCover.ringMiddle,
+          AppColors.onboardingCover.ringDeep,
+        ]}
         locations={[0, 0.42, 1]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
@@ -141,7 +143,7 @@ export function Pill({
           width: 0.62 * length,
           height: 0.16 * t,
           borderRadius: t,
-          backgroundColor: 'rgba(255, 255, 255, 0.38)',
+          backgroundColor: AppColors.onboardingCover.veil,
         }}
       />
     </View>
@@ -150,7 +152,13 @@ export function Pill({
 
 /** A ball lit from its upper left. */
 export function Sphere({ size, light }: { size: number; light: boolean }): ReactElement {
-  const stops = light ? ['#FFFFFF', '#FFE1D2', '#FFB592'] : ['#FFC2A3', '#FF8A5B', '#D9440F'];
+  const stops = light
+    ? [AppColors.surface, AppColors.onboardingCover.glowMiddle, AppColors.onboardingCover.glowEnd]
+    : [
+        AppColors.onboardingCover.ringLight,
+        AppColors.onboardingCover.ringMiddle,
+        AppColors.onboardingCover.ringDeep,
+      ];
   const id = `sphere${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View
@@ -158,7 +166,7 @@ export function Sphere({ size, light }: { size: number; light: boolean }): React
         width: size,
         height: size,
         borderRadius: size / 2,
-        boxShadow: `${0.06 * size}px ${0.16 * size}px ${0.35 * size}px 0px ${shadowOf(0.28)}`,
+        boxShadow: `${0.06 * size}px ${0.16 * size}px ${0.35 * size}px 0px ${withAlpha(AppColors.onboardingCover.ringStroke, 0.28)}`,
       }}
     >
       <Svg width={size} height={size}>
@@ -212,7 +220,7 @@ export const OnboardingCoverBackground = memo(function OnboardingCoverBackground
   return (
     <View testID={`onboarding-cover-${theme}`} style={styles.fill} onLayout={onLayout} pointerEvents="none">
       <LinearGradient
-        colors={['#FF8152', '#FF642E', '#E5501C']}
+        colors={[AppColors.onboardingCover.sunStart, AppColors.accent, AppColors.onboardingCover.sunEnd]}
         locations={[0, 0.48, 1]}
         start={{ x: 0.2, y: 0 }}
         end={{ x: 0.8, y: 1 }}

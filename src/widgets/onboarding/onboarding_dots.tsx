@@ -12,9 +12,10 @@ import {
 import { DOT_CELL } from './onboarding_dots_motion';
 import { usePillMotion } from './use_pill_motion';
 import { useReducedMotion } from './use_reduced_motion';
+import { AppColors } from '../../constants/app_colors';
 
-const REACHED = '#6B6B73';
-const UNREACHED = '#D9D8D2';
+const REACHED = AppColors.onboarding.dotReached;
+const UNREACHED = AppColors.onboarding.dotUnreached;
 
 export interface OnboardingDotsProps {
   readonly currentIndex: number;
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 28 },
   cell: { width: DOT_CELL, height: 28, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  pill: { position: 'absolute', top: 10, height: 8, borderRadius: 4, backgroundColor: '#FF642E' },
+  pill: { position: 'absolute', top: 10, height: 8, borderRadius: 4, backgroundColor: AppColors.accent },
 });

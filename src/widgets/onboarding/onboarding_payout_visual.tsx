@@ -10,6 +10,9 @@ import { FixedFontScale, Text } from '../common/app_text';
 import { AppIconTile } from '../common/app_icon_tile';
 import type { IconTint } from '../common/icon_tint';
 import { CalendarCheckGlyph, CreditCardGlyph, OfficeGlyph } from './onboarding_glyphs';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export const PAYOUT_VISUAL_WIDTH = 320;
 export const PAYOUT_VISUAL_HEIGHT = 372;
@@ -24,19 +27,19 @@ interface _PayoutFact {
 const _facts: readonly _PayoutFact[] = [
   {
     icon: OfficeGlyph,
-    tint: { start: '#5FA8F7', end: '#1F66D6' },
+    tint: { start: AppColors.tintBlueStart, end: AppColors.tintBlueEnd },
     title: 'Платит компания',
     subtitle: 'Напрямую, без посредников',
   },
   {
     icon: CreditCardGlyph,
-    tint: { start: '#56D79B', end: '#1B9460' },
+    tint: { start: AppColors.tintGreenStart, end: AppColors.successDeep },
     title: 'На вашу карту или счёт',
     subtitle: 'Реквизиты — в профиле',
   },
   {
     icon: CalendarCheckGlyph,
-    tint: { start: '#B292FB', end: '#7345E0' },
+    tint: { start: AppColors.tintVioletStart, end: AppColors.tintVioletEnd },
     title: 'За каждую смену',
     subtitle: 'Ставка — в карточке вакансии',
   },
@@ -47,7 +50,7 @@ function FactRow({ fact }: { fact: _PayoutFact }): ReactElement {
   return (
     <View style={styles.row}>
       <AppIconTile tint={fact.tint} size={40} radius={12} showShadow>
-        <Icon size={21} color="#FFFFFF" />
+        <Icon size={21} color={AppColors.surface} />
       </AppIconTile>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>
@@ -67,9 +70,9 @@ function Glow(): ReactElement {
       <Svg width={200} height={200}>
         <Defs>
           <RadialGradient id="payoutGlow" cx="50%" cy="50%" r="50%">
-            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0.55} />
-            <Stop offset={0.15} stopColor="#FFFFFF" stopOpacity={0.55} />
-            <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset={0} stopColor={AppColors.surface} stopOpacity={0.55} />
+            <Stop offset={0.15} stopColor={AppColors.surface} stopOpacity={0.55} />
+            <Stop offset={1} stopColor={AppColors.surface} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Circle cx={100} cy={100} r={100} fill="url(#payoutGlow)" />
@@ -110,16 +113,27 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    paddingVertical: 6,
-    boxShadow: '0px 12px 28px 0px rgba(133, 42, 8, 0.2)',
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xxl,
+    paddingVertical: Spacing.s,
+    boxShadow: `0px 12px 28px 0px ${AppColors.onboardingCover.payoutShadow}`,
   },
-  divider: { height: 1, marginLeft: 70, marginRight: 18, backgroundColor: '#E5E7EB' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  title: { ...manrope(700), fontSize: 16, lineHeight: 20, color: '#141417' },
-  subtitle: { ...manrope(500), marginTop: 2, fontSize: 13, lineHeight: 13 * 1.3, color: '#72727B' },
+  divider: { height: 1, marginLeft: 70, marginRight: Spacing.lg, backgroundColor: AppColors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.md,
+  },
+  texts: { flex: 1, marginLeft: Spacing.ml, alignItems: 'flex-start' },
+  title: { ...manrope(700), fontSize: FontSizes.control, lineHeight: 20, color: AppColors.ink },
+  subtitle: {
+    ...manrope(500),
+    marginTop: Spacing.xxs,
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.3,
+    color: AppColors.muted,
+  },
   glow: {
     position: 'absolute',
     top: -14,

@@ -11,6 +11,8 @@ import {
 import { MessagesPreviewContent } from './preview_messages_content';
 import { ProfilePaymentPreviewContent } from './preview_profile_content';
 import { SelfEmploymentStatusPreviewContent } from './preview_self_employment_content';
+import { AppColors } from '../../constants/app_colors';
+import { Radii } from '../../constants/app_spacing';
 
 export const PREVIEW_FRAME_WIDTH = 236;
 export const PREVIEW_FRAME_HEIGHT = 420;
@@ -93,17 +95,17 @@ const styles = StyleSheet.create({
   frame: {
     width: PREVIEW_FRAME_WIDTH,
     height: PREVIEW_FRAME_HEIGHT,
-    backgroundColor: '#CFCEC8',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    backgroundColor: AppColors.warmLine,
+    borderTopLeftRadius: Radii.m,
+    borderTopRightRadius: Radii.m,
     paddingTop: SCREEN_INSET,
     paddingHorizontal: SCREEN_INSET,
   },
   screen: {
     flex: 1,
-    backgroundColor: '#F5F6F8',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    backgroundColor: AppColors.page,
+    borderTopLeftRadius: Radii.s,
+    borderTopRightRadius: Radii.s,
     overflow: 'hidden',
   },
   canvas: {

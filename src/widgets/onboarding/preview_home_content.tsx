@@ -14,6 +14,9 @@ import { usePreviewNow } from './preview_clock';
 import { PreviewFilterIcon, PreviewMagnifierIcon } from './preview_icons';
 import { PreviewNavigationBar, previewNavigationIndex } from './preview_navigation_bar';
 import { PREVIEW_COMPANY, PREVIEW_COMPANY_LOGO, PREVIEW_SOFT_SHADOW } from './preview_parts';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export const INTRO_RUN_MS = 1200;
 /** The share of the intro run by which the bar has moved from "Главная" to "Моя работа". */
@@ -58,13 +61,13 @@ export function PreviewSearchRow(): ReactElement {
   return (
     <View style={styles.searchRow}>
       <View style={styles.searchField}>
-        <PreviewMagnifierIcon color="#BCBCBC" />
+        <PreviewMagnifierIcon color={AppColors.onboarding.previewGrey} />
         <Text numberOfLines={1} style={styles.searchHint}>
           Поиск вакансий
         </Text>
       </View>
       <View style={styles.filter}>
-        <PreviewFilterIcon color="#BCBCBC" />
+        <PreviewFilterIcon color={AppColors.onboarding.previewGrey} />
       </View>
     </View>
   );
@@ -141,27 +144,38 @@ export function MessagesIntroPreviewContent({ ref }: { ref?: Ref<MessagesIntroHa
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
-  header: { paddingLeft: 14, paddingTop: 14, paddingRight: 14, paddingBottom: 10 },
+  page: { flex: 1, backgroundColor: AppColors.page, overflow: 'hidden' },
+  header: {
+    paddingLeft: Spacing.ml,
+    paddingTop: Spacing.ml,
+    paddingRight: Spacing.ml,
+    paddingBottom: Spacing.m,
+  },
   headerGap: { height: 22 },
   searchRow: { flexDirection: 'row', height: 58 },
   searchField: {
     flex: 1,
     height: 58,
     borderRadius: 29,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     boxShadow: PREVIEW_SOFT_SHADOW,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 22,
   },
-  searchHint: { ...manrope(500), marginLeft: 12, fontSize: 16, color: '#B4B4BA', flexShrink: 1 },
+  searchHint: {
+    ...manrope(500),
+    marginLeft: Spacing.md,
+    fontSize: FontSizes.control,
+    color: AppColors.unavailable,
+    flexShrink: 1,
+  },
   filter: {
     width: 58,
     height: 58,
     borderRadius: 29,
-    marginLeft: 12,
-    backgroundColor: '#FFFFFF',
+    marginLeft: Spacing.md,
+    backgroundColor: AppColors.surface,
     boxShadow: PREVIEW_SOFT_SHADOW,
     alignItems: 'center',
     justifyContent: 'center',

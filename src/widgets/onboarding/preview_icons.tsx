@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { AppColors } from '../../constants/app_colors';
 
 interface IconProps {
   readonly color: string;
@@ -20,9 +21,9 @@ export function PreviewFilterIcon({ color }: IconProps): ReactElement {
   return (
     <Svg width={17} height={15} viewBox="0 0 17 15">
       <Path d="M1 2.5H16M1 7.5H16M1 12.5H16" stroke={color} strokeWidth={1.6} {...line} />
-      <Circle cx={5} cy={2.5} r={2} fill="#FFFFFF" stroke={color} strokeWidth={1.6} />
-      <Circle cx={11.5} cy={7.5} r={2} fill="#FFFFFF" stroke={color} strokeWidth={1.6} />
-      <Circle cx={7} cy={12.5} r={2} fill="#FFFFFF" stroke={color} strokeWidth={1.6} />
+      <Circle cx={5} cy={2.5} r={2} fill={AppColors.surface} stroke={color} strokeWidth={1.6} />
+      <Circle cx={11.5} cy={7.5} r={2} fill={AppColors.surface} stroke={color} strokeWidth={1.6} />
+      <Circle cx={7} cy={12.5} r={2} fill={AppColors.surface} stroke={color} strokeWidth={1.6} />
     </Svg>
   );
 }
@@ -72,7 +73,7 @@ const HEART =
   'M10.5 18C10.5 18 1.2 12.6 1.2 6.2A4.8 4.8 0 0 1 10.5 4.2A4.8 4.8 0 0 1 19.8 6.2C19.8 12.6 10.5 18 10.5 18Z';
 
 export function PreviewHeartIcon({ filled }: { filled: boolean }): ReactElement {
-  const color = filled ? '#E5484D' : '#A6A6AC';
+  const color = filled ? AppColors.danger : AppColors.searchHint;
   return (
     <Svg width={21} height={19} viewBox="0 0 21 19">
       <Path

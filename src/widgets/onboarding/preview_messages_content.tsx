@@ -25,9 +25,12 @@ import {
   PreviewPaymentChip,
   PREVIEW_SOFT_SHADOW,
 } from './preview_parts';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const SHIFT_HOURS = 'С 9:00 до 16:00';
-const ICON = '#72727B';
+const ICON = AppColors.muted;
 
 const _tabs: readonly { label: string; icon: AppGlyph; mode: OnboardingPreviewMode; flex: number }[] = [
   { label: 'В работе', icon: WorkCaseOutlinedGlyph, mode: 'messagesInWork', flex: 9 },
@@ -49,8 +52,8 @@ export function PreviewWorkTabs({ mode }: { mode: OnboardingPreviewMode }): Reac
           >
             <ScaleDownToFit>
               <View style={styles.tabContent}>
-                <Icon size={15} color={selected ? '#BD4317' : ICON} />
-                <Text numberOfLines={1} style={[styles.tabLabel, { color: selected ? '#141417' : ICON }]}>
+                <Icon size={15} color={selected ? AppColors.primary : ICON} />
+                <Text numberOfLines={1} style={[styles.tabLabel, { color: selected ? AppColors.ink : ICON }]}>
                   {tab.label}
                 </Text>
               </View>
@@ -114,10 +117,10 @@ export function PreviewWorkVacancyCard({ completed }: { completed: boolean }): R
         <View style={styles.priceRow}>
           <PreviewFilledButton
             label={completed ? '3 400 ₽' : '2 900 ₽'}
-            color="#2C2C31"
+            color={AppColors.graphite}
             height={28}
             fontSize={13}
-            textColor="#FFFFFF"
+            textColor={AppColors.surface}
           />
           <View style={styles.gap16} />
           <PreviewPaymentChip height={28} />
@@ -128,21 +131,27 @@ export function PreviewWorkVacancyCard({ completed }: { completed: boolean }): R
           <View>
             <PreviewFilledButton
               label="Отправить чек"
-              color="#FF642E"
+              color={AppColors.accent}
               height={42}
               fontSize={14}
-              textColor="#FFFFFF"
+              textColor={AppColors.surface}
             />
             <View style={styles.gap10} />
-            <PreviewFilledButton label="Спор" color="#F0F1F4" height={42} fontSize={14} textColor="#141417" />
+            <PreviewFilledButton
+              label="Спор"
+              color={AppColors.field}
+              height={42}
+              fontSize={14}
+              textColor={AppColors.ink}
+            />
           </View>
         ) : (
           <PreviewFilledButton
             label="Отказаться"
-            color="#55555C"
+            color={AppColors.secondary}
             height={42}
             fontSize={14}
-            textColor="#FFFFFF"
+            textColor={AppColors.surface}
           />
         )}
       </At>
@@ -171,21 +180,21 @@ export function PreviewFavoriteVacancyCard(): ReactElement {
         <View style={styles.favoriteRow}>
           <PreviewFilledButton
             label="3 000 ₽"
-            color="#2C2C31"
+            color={AppColors.graphite}
             height={42}
             width={84}
             fontSize={15}
-            textColor="#FFFFFF"
+            textColor={AppColors.surface}
           />
           <View style={styles.gap6} />
           <PreviewPaymentChip width={98} height={42} />
           <View style={styles.gap6} />
           <PreviewFilledButton
             label="Откликнуться"
-            color="#FF642E"
+            color={AppColors.accent}
             height={42}
             fontSize={14}
-            textColor="#FFFFFF"
+            textColor={AppColors.surface}
           />
         </View>
       </At>
@@ -218,32 +227,32 @@ export function MessagesPreviewContent({ mode }: { mode: OnboardingPreviewMode }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.page, overflow: 'hidden' },
   band: { position: 'absolute', left: 14, right: 14 },
   tabs: {
     height: 58,
     borderRadius: 29,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     boxShadow: PREVIEW_SOFT_SHADOW,
-    padding: 4,
+    padding: Spacing.xs,
     flexDirection: 'row',
   },
   tab: {
-    marginHorizontal: 2,
-    paddingHorizontal: 6,
+    marginHorizontal: Spacing.xxs,
+    paddingHorizontal: Spacing.s,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabSelected: { backgroundColor: '#F0F1F4' },
+  tabSelected: { backgroundColor: AppColors.field },
   tabContent: { flexDirection: 'row', alignItems: 'center' },
-  tabLabel: { ...manrope(600), marginLeft: 5, fontSize: 12, lineHeight: 12 },
+  tabLabel: { ...manrope(600), marginLeft: 5, fontSize: FontSizes.caption, lineHeight: FontSizes.caption },
   at: { position: 'absolute' },
   wide: { left: 16, right: 16 },
   leftOnly: { left: 16 },
-  title: { ...manrope(700), fontSize: 21, lineHeight: 25, color: '#141417' },
-  status: { ...manrope(700), fontSize: 14, lineHeight: 25, color: '#72727B' },
-  divider: { position: 'absolute', left: 16, right: 16, height: 1.004, backgroundColor: '#F5F6F8' },
+  title: { ...manrope(700), fontSize: 21, lineHeight: 25, color: AppColors.ink },
+  status: { ...manrope(700), fontSize: FontSizes.body, lineHeight: 25, color: AppColors.muted },
+  divider: { position: 'absolute', left: 16, right: 16, height: 1.004, backgroundColor: AppColors.page },
   priceRow: { flexDirection: 'row', height: 28 },
   favoriteRow: { flexDirection: 'row', height: 42 },
   gap16: { width: 16 },

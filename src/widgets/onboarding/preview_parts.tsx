@@ -6,10 +6,13 @@ import { Text } from '../common/app_text';
 import { CompanyLogoCircle } from '../common/company_logo_circle';
 import { VacancyMetaChip } from '../common/vacancy_meta_chip';
 import { PreviewPersonIcon } from './preview_icons';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export const PREVIEW_COMPANY = 'Zelvan';
 export const PREVIEW_COMPANY_LOGO = 'assets/images/tobrin_logo.png';
-export const PREVIEW_SOFT_SHADOW = '0px 0px 4.2px 0px rgba(0, 0, 0, 0.08)';
+export const PREVIEW_SOFT_SHADOW = `0px 0px 4.2px 0px ${AppColors.rippleStrong}`;
 
 export function PreviewMessageCardShell({
   height,
@@ -27,7 +30,7 @@ export function TobrinLogoAvatar({ size }: { size: number }): ReactElement {
       logoUrl={PREVIEW_COMPANY_LOGO}
       size={size}
       companyName={PREVIEW_COMPANY}
-      backgroundColor="#F0F1F4"
+      backgroundColor={AppColors.field}
     />
   );
 }
@@ -37,7 +40,7 @@ export function PreviewPeoplePill(): ReactElement {
     <View style={styles.people}>
       <Text style={styles.peopleText}>2/10</Text>
       <View style={styles.peopleGap} />
-      <PreviewPersonIcon color="#A6A6AC" />
+      <PreviewPersonIcon color={AppColors.searchHint} />
     </View>
   );
 }
@@ -86,8 +89,8 @@ export function PreviewDetailRow({
             height={20}
             horizontalPadding={10}
             radius={8}
-            backgroundColor="#F0F1F4"
-            textColor="#55555C"
+            backgroundColor={AppColors.field}
+            textColor={AppColors.secondary}
           />
         </View>
       )}
@@ -145,41 +148,56 @@ export function PreviewPaymentChip({ width, height }: { width?: number; height: 
 const styles = StyleSheet.create({
   shell: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.l,
     boxShadow: PREVIEW_SOFT_SHADOW,
   },
   logo: { position: 'absolute', left: 16, top: 18 },
   companyStrip: { position: 'absolute', left: 64, top: 18, height: 40, justifyContent: 'center' },
-  company: { ...manrope(400), fontSize: 17, lineHeight: 25, color: '#141417' },
+  company: { ...manrope(400), fontSize: FontSizes.rowTitle, lineHeight: 25, color: AppColors.ink },
   peopleSlot: { position: 'absolute', top: 21 },
   heartSlot: { position: 'absolute', top: 23, right: 16 },
   people: {
     width: 88,
     height: 22,
-    borderRadius: 10,
-    backgroundColor: '#F0F1F4',
+    borderRadius: Radii.sm,
+    backgroundColor: AppColors.field,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  peopleText: { ...manrope(700), fontSize: 13, lineHeight: 13 * 1.15, color: '#72727B' },
+  peopleText: {
+    ...manrope(700),
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.15,
+    color: AppColors.muted,
+  },
   peopleGap: { width: 6 },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  detailIcon: { marginTop: 8, marginRight: 6 },
-  detailText: { ...manrope(400), fontSize: 14, lineHeight: 25, color: '#141417' },
+  detailIcon: { marginTop: Spacing.sm, marginRight: Spacing.s },
+  detailText: { ...manrope(400), fontSize: FontSizes.body, lineHeight: 25, color: AppColors.ink },
   grow: { flex: 1 },
   // An equal share of a row, or the full width of a column, never less than its height.
   share: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   shrink: { flexShrink: 1 },
-  chip: { marginLeft: 8, marginTop: 4 },
-  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  chip: { marginLeft: Spacing.sm, marginTop: Spacing.xs },
+  button: {
+    borderRadius: Radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.s,
+  },
   buttonText: { ...manrope(700), textAlign: 'center' },
   paymentChip: {
-    backgroundColor: '#F0F1F4',
-    borderRadius: 8,
+    backgroundColor: AppColors.field,
+    borderRadius: Radii.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  paymentText: { ...manrope(400), fontSize: 15, lineHeight: 15, color: '#141417' },
+  paymentText: {
+    ...manrope(400),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge,
+    color: AppColors.ink,
+  },
 });

@@ -16,6 +16,9 @@ import {
   PersonGlyph,
 } from './onboarding_glyphs';
 import { PreviewNavigationBar } from './preview_navigation_bar';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 interface MenuRow {
   readonly label: string;
@@ -24,10 +27,26 @@ interface MenuRow {
 }
 
 const _menuRows: readonly MenuRow[] = [
-  { label: 'Моя банковская карта', icon: CreditCardGlyph, tint: { start: '#56D79B', end: '#1B9460' } },
-  { label: 'Уведомления', icon: BellOutlinedGlyph, tint: { start: '#5FA8F7', end: '#1F66D6' } },
-  { label: 'Самозанятость', icon: PersonGlyph, tint: { start: '#B292FB', end: '#7345E0' } },
-  { label: 'Поддержка', icon: HeadsetGlyph, tint: { start: '#47D3CB', end: '#00938D' } },
+  {
+    label: 'Моя банковская карта',
+    icon: CreditCardGlyph,
+    tint: { start: AppColors.tintGreenStart, end: AppColors.successDeep },
+  },
+  {
+    label: 'Уведомления',
+    icon: BellOutlinedGlyph,
+    tint: { start: AppColors.tintBlueStart, end: AppColors.tintBlueEnd },
+  },
+  {
+    label: 'Самозанятость',
+    icon: PersonGlyph,
+    tint: { start: AppColors.tintVioletStart, end: AppColors.tintVioletEnd },
+  },
+  {
+    label: 'Поддержка',
+    icon: HeadsetGlyph,
+    tint: { start: AppColors.tintTealStart, end: AppColors.tintTealEnd },
+  },
 ];
 
 export function PreviewProfileHeader(): ReactElement {
@@ -37,7 +56,7 @@ export function PreviewProfileHeader(): ReactElement {
         Профиль
       </Text>
       <View style={styles.logout}>
-        <LogoutGlyph size={18} color="#55555C" />
+        <LogoutGlyph size={18} color={AppColors.secondary} />
       </View>
     </View>
   );
@@ -47,7 +66,7 @@ export function PreviewProfileCard(): ReactElement {
   return (
     <View style={styles.card}>
       <LinearGradient
-        colors={['#FF7A45', '#E04E1B']}
+        colors={[AppColors.onboarding.profileAvatarStart, AppColors.onboarding.profileAvatarEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.avatar}
@@ -79,12 +98,12 @@ export function PreviewProfileMenu(): ReactElement {
               style={[styles.row, index === 0 && styles.highlighted]}
             >
               <AppIconTile tint={row.tint} size={40}>
-                <Icon size={22} color="#FFFFFF" />
+                <Icon size={22} color={AppColors.surface} />
               </AppIconTile>
               <Text numberOfLines={1} style={styles.rowLabel}>
                 {row.label}
               </Text>
-              <ChevronRightRoundedGlyph size={22} color="#9A9AA3" />
+              <ChevronRightRoundedGlyph size={22} color={AppColors.placeholder} />
             </View>
           </Fragment>
         );
@@ -110,15 +129,21 @@ export function ProfilePaymentPreviewContent(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
-  column: { paddingHorizontal: 14, paddingTop: 10 },
+  page: { flex: 1, backgroundColor: AppColors.page, overflow: 'hidden' },
+  column: { paddingHorizontal: Spacing.ml, paddingTop: Spacing.m },
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: { ...manrope(700), flex: 1, fontSize: 28, lineHeight: 28 * 1.1, color: '#151518' },
+  headerTitle: {
+    ...manrope(700),
+    flex: 1,
+    fontSize: FontSizes.headerTitle,
+    lineHeight: FontSizes.headerTitle * 1.1,
+    color: AppColors.heading,
+  },
   logout: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F0F1F4',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -127,30 +152,36 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#E9E8E3',
-    borderRadius: 24,
-    padding: 18,
+    borderColor: AppColors.onboarding.profileCardBorder,
+    borderRadius: Radii.xxl,
+    padding: Spacing.lg,
   },
   avatar: { width: 62, height: 62, borderRadius: 31, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...manrope(700), fontSize: 22, color: '#FFFFFF' },
-  cardTexts: { flex: 1, marginLeft: 16 },
-  name: { ...manrope(700), fontSize: 20, color: '#151518' },
-  edit: { ...manrope(500), marginTop: 4, fontSize: 15, color: '#72727B' },
-  menu: { backgroundColor: '#FFFFFF', borderRadius: 24, paddingVertical: 6 },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: '#E5E7EB' },
+  initials: { ...manrope(700), fontSize: FontSizes.cardTitle, color: AppColors.surface },
+  cardTexts: { flex: 1, marginLeft: Spacing.l },
+  name: { ...manrope(700), fontSize: FontSizes.sheetTitle, color: AppColors.heading },
+  edit: { ...manrope(500), marginTop: Spacing.xs, fontSize: FontSizes.bodyLarge, color: AppColors.muted },
+  menu: { backgroundColor: AppColors.surface, borderRadius: Radii.xxl, paddingVertical: Spacing.s },
+  divider: { height: 1, marginHorizontal: Spacing.l, backgroundColor: AppColors.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 6,
-    marginVertical: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    borderRadius: 18,
+    marginHorizontal: Spacing.s,
+    marginVertical: Spacing.xxs,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.md,
+    borderRadius: Radii.lg,
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  highlighted: { backgroundColor: '#FFF0E9', borderColor: '#FF642E' },
-  rowLabel: { ...manrope(500), flex: 1, marginLeft: 14, fontSize: 17, color: '#151518' },
+  highlighted: { backgroundColor: AppColors.accentTint, borderColor: AppColors.accent },
+  rowLabel: {
+    ...manrope(500),
+    flex: 1,
+    marginLeft: Spacing.ml,
+    fontSize: FontSizes.rowTitle,
+    color: AppColors.heading,
+  },
 });

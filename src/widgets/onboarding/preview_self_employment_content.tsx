@@ -10,6 +10,9 @@ import {
   SelfEmploymentSectionTitle,
 } from '../registration/self_employment_intro';
 import { ChevronLeftGlyph } from './onboarding_glyphs';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 /** The self-employment intro page mock, with its tax-number button. */
 export function SelfEmploymentStatusPreviewContent(): ReactElement {
@@ -17,7 +20,7 @@ export function SelfEmploymentStatusPreviewContent(): ReactElement {
     <View testID="preview-selfEmploymentStatus" style={styles.page}>
       <View style={styles.column}>
         <View style={styles.back}>
-          <ChevronLeftGlyph size={24} color="#151518" />
+          <ChevronLeftGlyph size={24} color={AppColors.heading} />
         </View>
         <View style={styles.gap14} />
         <SelfEmploymentHeroCard />
@@ -36,13 +39,13 @@ export function SelfEmploymentStatusPreviewContent(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
-  column: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'flex-start' },
+  page: { flex: 1, backgroundColor: AppColors.page, overflow: 'hidden' },
+  column: { paddingHorizontal: Spacing.ml, paddingTop: Spacing.m, alignItems: 'flex-start' },
   back: {
     width: 36,
     height: 36,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.sm,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -55,10 +58,10 @@ const styles = StyleSheet.create({
     right: 14,
     bottom: 20,
     height: 56,
-    borderRadius: 16,
-    backgroundColor: '#FF642E',
+    borderRadius: Radii.l,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ctaLabel: { ...manrope(700), fontSize: 16, color: '#101012' },
+  ctaLabel: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.inkDeep },
 });

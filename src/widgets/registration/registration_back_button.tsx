@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSingleNavigation } from '../../utils/navigation/use_single_navigation';
 import { BackChevronIcon } from '../common/app_svg_icons';
+import { AppColors } from '../../constants/app_colors';
 
 export interface RegistrationBackButtonProps {
   /** A double tap runs it once: one page or step back at a time. */
@@ -29,11 +30,11 @@ export function RegistrationBackButton({
       accessibilityRole="button"
       accessibilityLabel="Назад"
       onPress={() => navigate(onTap)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      android_ripple={{ color: AppColors.rippleStrong }}
       style={[styles.tapArea, { width: tapEdge, height: tapEdge, borderRadius: tapEdge / 4 }]}
     >
       <View style={[styles.face, { width: size, height: size, borderRadius: size / 4 }]}>
-        <BackChevronIcon width={0.28 * size} height={0.44 * size} color="#55555C" />
+        <BackChevronIcon width={0.28 * size} height={0.44 * size} color={AppColors.secondary} />
       </View>
     </Pressable>
   );
@@ -41,5 +42,5 @@ export function RegistrationBackButton({
 
 const styles = StyleSheet.create({
   tapArea: { overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'flex-start' },
-  face: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  face: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
 });

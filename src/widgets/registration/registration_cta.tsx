@@ -5,9 +5,12 @@ import Svg, { Circle } from 'react-native-svg';
 import { manrope } from '../../constants/app_fonts';
 import { Text } from '../common/app_text';
 import { ArrowForwardRoundedGlyph } from '../common/app_svg_icons_material';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
-const ACTIVE_FILL = '#FF642E';
-const IDLE_FILL = '#ECEBE6';
+const ACTIVE_FILL = AppColors.accent;
+const IDLE_FILL = AppColors.registration.ctaIdle;
 
 export interface RegistrationCtaLook {
   readonly fill: string;
@@ -18,9 +21,9 @@ export interface RegistrationCtaLook {
 
 /** Loading wins over enabled: it keeps the orange fill, shows the spinner and takes no taps. */
 export function registrationCtaLook(enabled: boolean, loading: boolean): RegistrationCtaLook {
-  if (loading) return { fill: ACTIVE_FILL, foreground: '#101012', mark: 'spinner', tappable: false };
-  if (enabled) return { fill: ACTIVE_FILL, foreground: '#101012', mark: 'arrow', tappable: true };
-  return { fill: IDLE_FILL, foreground: '#9C9CA3', mark: 'arrow', tappable: false };
+  if (loading) return { fill: ACTIVE_FILL, foreground: AppColors.inkDeep, mark: 'spinner', tappable: false };
+  if (enabled) return { fill: ACTIVE_FILL, foreground: AppColors.inkDeep, mark: 'arrow', tappable: true };
+  return { fill: IDLE_FILL, foreground: AppColors.registration.ctaIdleText, mark: 'arrow', tappable: false };
 }
 
 const SPINNER_SIZE = 22;
@@ -116,10 +119,10 @@ export function RegistrationCta({ label, enabled, loading, onPressed }: Registra
 const styles = StyleSheet.create({
   bar: {
     height: 60,
-    borderRadius: 18,
+    borderRadius: Radii.lg,
     paddingHorizontal: 22,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { ...manrope(800), fontSize: 17, flex: 1, marginRight: 12 },
+  label: { ...manrope(800), fontSize: FontSizes.rowTitle, flex: 1, marginRight: Spacing.md },
 });

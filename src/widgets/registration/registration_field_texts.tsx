@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { manrope } from '../../constants/app_fonts';
 import { ErrorOutlineGlyph } from '../common/app_svg_icons_material';
 import { useRegistrationFontScaleLimit } from './registration_text_scale';
+import { AppColors } from '../../constants/app_colors';
+import { FontSizes } from '../../constants/app_type';
+import { Spacing } from '../../constants/app_spacing';
 
 /** The caption above a registration field. */
 export function RegistrationFieldLabel({ text }: { text: string }): ReactElement {
@@ -21,7 +24,7 @@ export function RegistrationErrorText({ text }: { text: string }): ReactElement 
   return (
     <View style={styles.errorRow} accessibilityLiveRegion="polite">
       <View style={styles.errorGlyph}>
-        <ErrorOutlineGlyph size={18} color="#E5484D" />
+        <ErrorOutlineGlyph size={18} color={AppColors.danger} />
       </View>
       <Text style={styles.errorText} maxFontSizeMultiplier={maxFontScale}>
         {text}
@@ -41,9 +44,26 @@ export function RegistrationHint({ text, testID }: { text: string; testID?: stri
 }
 
 const styles = StyleSheet.create({
-  label: { ...manrope(700), fontSize: 14, color: '#34343C', marginBottom: 10 },
-  errorRow: { marginTop: 10, flexDirection: 'row', alignItems: 'flex-start' },
-  errorGlyph: { marginTop: 1, marginRight: 8 },
-  errorText: { ...manrope(600), flex: 1, fontSize: 14, lineHeight: 14 * 1.35, color: '#E5484D' },
-  hint: { ...manrope(500), marginTop: 10, fontSize: 14, lineHeight: 14 * 1.4, color: '#686871' },
+  label: {
+    ...manrope(700),
+    fontSize: FontSizes.body,
+    color: AppColors.registration.fieldLabel,
+    marginBottom: Spacing.m,
+  },
+  errorRow: { marginTop: Spacing.m, flexDirection: 'row', alignItems: 'flex-start' },
+  errorGlyph: { marginTop: 1, marginRight: Spacing.sm },
+  errorText: {
+    ...manrope(600),
+    flex: 1,
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.35,
+    color: AppColors.danger,
+  },
+  hint: {
+    ...manrope(500),
+    marginTop: Spacing.m,
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.4,
+    color: AppColors.mutedWarm,
+  },
 });

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
 
 export type RegistrationInputLook = 'idle' | 'focused' | 'error';
 
@@ -91,9 +93,9 @@ const HALO = 4;
 const styles = StyleSheet.create({
   box: { borderRadius: RADIUS },
   layer: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, borderWidth: BORDER },
-  idle: { backgroundColor: '#F4F3EF', borderColor: 'transparent' },
-  focused: { backgroundColor: '#FFFFFF', borderColor: '#FF642E' },
-  error: { backgroundColor: '#FFFFFF', borderColor: '#E5484D' },
+  idle: { backgroundColor: AppColors.warmFill, borderColor: 'transparent' },
+  focused: { backgroundColor: AppColors.surface, borderColor: AppColors.accent },
+  error: { backgroundColor: AppColors.surface, borderColor: AppColors.danger },
   halo: {
     position: 'absolute',
     top: -HALO,
@@ -102,13 +104,13 @@ const styles = StyleSheet.create({
     bottom: -HALO,
     borderRadius: RADIUS + HALO,
     borderWidth: HALO,
-    borderColor: 'rgba(255, 100, 46, 0.14)',
+    borderColor: AppColors.accentHalo,
   },
   content: {
     flex: 1,
     borderWidth: BORDER,
     borderColor: 'transparent',
-    paddingHorizontal: 18,
+    paddingHorizontal: Spacing.lg,
     justifyContent: 'center',
   },
 });

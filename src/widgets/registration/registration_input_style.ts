@@ -1,10 +1,11 @@
 import type { TextInputProps, TextStyle } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { AppColors } from '../../constants/app_colors';
 
 /** The text style of the registration inputs. */
 export function registrationInputStyle({
-  color = '#141417',
+  color = AppColors.ink,
   size = 19,
 }: { color?: string; size?: number } = {}): TextStyle {
   // The leading is spread evenly above and below the line, as Android centres text in its line height.
@@ -19,7 +20,7 @@ export type RegistrationInputDecoration = Required<
 export function registrationInputDecorationFor(hint: string): RegistrationInputDecoration {
   return {
     placeholder: hint,
-    placeholderTextColor: '#A5A5AD',
+    placeholderTextColor: AppColors.hintLight,
     underlineColorAndroid: 'transparent',
     style: { padding: 0, margin: 0, borderWidth: 0, includeFontPadding: false },
   };

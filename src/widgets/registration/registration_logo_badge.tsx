@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BirdLogo } from '../common/app_svg_icons';
+import { AppColors } from '../../constants/app_colors';
 
 /** The bird logo on a white circle of the given diameter. */
 export function RegistrationLogoBadge({ size, testID }: { size: number; testID?: string }): ReactElement {
@@ -16,9 +17,9 @@ export function RegistrationLogoBadge({ size, testID }: { size: number; testID?:
 
 const styles = StyleSheet.create({
   badge: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#ECEAE4',
+    borderColor: AppColors.registration.badgeBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

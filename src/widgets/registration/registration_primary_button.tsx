@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { manrope } from '../../constants/app_fonts';
 import { BtnArrowIcon } from '../common/app_svg_icons';
 import { useRegistrationScale } from './registration_scale';
+import { AppColors } from '../../constants/app_colors';
 
 export interface RegistrationPrimaryButtonProps {
   readonly label: string;
@@ -32,7 +33,7 @@ export function RegistrationPrimaryButton({
       onPress={() => {
         if (enabled) onPressed();
       }}
-      android_ripple={enabled ? { color: 'rgba(0, 0, 0, 0.08)' } : undefined}
+      android_ripple={enabled ? { color: AppColors.rippleStrong } : undefined}
       style={[
         styles.button,
         {
@@ -47,7 +48,7 @@ export function RegistrationPrimaryButton({
         {label}
       </Text>
       <View>
-        <BtnArrowIcon width={18 * s} height={12 * s} color="#101012" />
+        <BtnArrowIcon width={18 * s} height={12 * s} color={AppColors.inkDeep} />
       </View>
     </Pressable>
   );
@@ -56,10 +57,10 @@ export function RegistrationPrimaryButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    backgroundColor: '#FF642E',
+    backgroundColor: AppColors.accent,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { ...manrope(700), color: '#101012', textAlign: 'center', flex: 1 },
+  label: { ...manrope(700), color: AppColors.inkDeep, textAlign: 'center', flex: 1 },
 });

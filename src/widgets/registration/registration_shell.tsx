@@ -17,10 +17,13 @@ import { ArrowBackRoundedGlyph } from '../common/app_svg_icons_material';
 import { RegistrationLogoBadge } from './registration_logo_badge';
 import { RegistrationFontScaleLimit } from './registration_text_scale';
 import { useKeyboardState } from './use_keyboard_state';
+import { AppColors } from '../../constants/app_colors';
+import { Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 export { registrationInputDecorationFor, registrationInputStyle } from './registration_input_style';
 
-const ORANGE = '#FF642E';
+const ORANGE = AppColors.accent;
 const MAX_FONT_SCALE = 1.2;
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
@@ -58,7 +61,7 @@ function ProgressSegment({ index, step }: { index: number; step: number }): Reac
 
   const backgroundColor = colour.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(255, 255, 255, 0.18)', ORANGE],
+    outputRange: [AppColors.registration.progressIdle, ORANGE],
   });
   return (
     <Animated.View
@@ -85,10 +88,10 @@ function ShellTopBar({
           accessibilityRole="button"
           accessibilityLabel="Назад"
           onPress={onBack}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', borderless: false }}
+          android_ripple={{ color: AppColors.rippleOnDark, borderless: false }}
           style={styles.back}
         >
-          <ArrowBackRoundedGlyph size={22} color="#FFFFFF" />
+          <ArrowBackRoundedGlyph size={22} color={AppColors.surface} />
         </Pressable>
       ) : (
         <RegistrationLogoBadge size={40} testID="registration-logo" />
@@ -258,45 +261,57 @@ export function RegistrationShell({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#17171D', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.registrationBackground, overflow: 'hidden' },
   glow: { position: 'absolute', top: -120, right: -110, width: 320, height: 320 },
-  topBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  topBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl },
   back: {
     width: 44,
     height: 44,
     borderRadius: 22,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: AppColors.registration.backFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  segment: { height: 6, borderRadius: 3, marginLeft: 6 },
+  segment: { height: 6, borderRadius: 3, marginLeft: Spacing.s },
   counter: {
     ...manrope(700),
-    marginLeft: 12,
-    fontSize: 13,
-    color: '#B4B4BC',
+    marginLeft: Spacing.md,
+    fontSize: FontSizes.label,
+    color: AppColors.registration.counter,
     fontVariant: ['tabular-nums'],
   },
   clip: { overflow: 'hidden' },
   pinnedTop: { position: 'absolute', top: 0, left: 0, right: 0 },
-  hero: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 30 },
-  heroCompact: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 18 },
-  eyebrowRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  hero: { paddingHorizontal: Spacing.xl, paddingTop: 30, paddingBottom: 30 },
+  heroCompact: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.ml, paddingBottom: Spacing.lg },
+  eyebrowRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.ml },
   eyebrowMark: { width: 8, height: 8, backgroundColor: ORANGE, marginRight: 9 },
-  eyebrow: { ...manrope(800), fontSize: 12, color: '#FF8A5C', letterSpacing: 1.4, lineHeight: 12 * 1.2 },
-  title: { ...manrope(800), color: '#FFFFFF' },
+  eyebrow: {
+    ...manrope(800),
+    fontSize: FontSizes.caption,
+    color: AppColors.accentEyebrow,
+    letterSpacing: 1.4,
+    lineHeight: FontSizes.caption * 1.2,
+  },
+  title: { ...manrope(800), color: AppColors.surface },
   titleFull: { fontSize: 34, letterSpacing: -0.9, lineHeight: 34 * 1.08 },
   titleCompact: { fontSize: 26, letterSpacing: -0.5, lineHeight: 26 * 1.08 },
   titleDot: { color: ORANGE },
-  subtitle: { ...manrope(500), marginTop: 12, fontSize: 16, color: '#B4B4BC', lineHeight: 16 * 1.4 },
+  subtitle: {
+    ...manrope(500),
+    marginTop: Spacing.md,
+    fontSize: FontSizes.control,
+    color: AppColors.registration.counter,
+    lineHeight: FontSizes.control * 1.4,
+  },
   sheet: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
-  bottom: { paddingHorizontal: 20, paddingTop: 12 },
+  body: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, paddingBottom: Spacing.xxl },
+  bottom: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md },
 });

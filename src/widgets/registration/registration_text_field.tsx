@@ -13,6 +13,7 @@ import { accentCaretProps, plainTextFieldStyle } from '../common/text_field_look
 import { RegistrationInputBox } from './registration_input_box';
 import { registrationInputDecorationFor } from './registration_input_style';
 import { RegistrationTextInput } from './registration_text_scale';
+import { AppColors } from '../../constants/app_colors';
 
 type KeyboardProps = Pick<
   TextInputProps,
@@ -87,7 +88,7 @@ export function RegistrationTextField({
             {...keyboard}
             submitBehavior="submit"
             {...accentCaretProps}
-            selectionColor="#FF642E"
+            selectionColor={AppColors.accent}
             placeholder={decoration.placeholder}
             placeholderTextColor={decoration.placeholderTextColor}
             underlineColorAndroid={decoration.underlineColorAndroid}

@@ -16,6 +16,9 @@ import { IconTints, type IconTint } from '../common/icon_tint';
 import { openGuideInBrowser } from '../common/open_guide_in_browser';
 import { ScaleDownToFit } from '../common/scale_down_to_fit';
 import { Text } from '../common/app_text';
+import { AppColors } from '../../constants/app_colors';
+import { Radii, Spacing } from '../../constants/app_spacing';
+import { FontSizes } from '../../constants/app_type';
 
 const SELF_EMPLOYMENT_GUIDE_PATH = '/blog/kak-stat-samozanyatym';
 
@@ -42,15 +45,15 @@ export function selfEmploymentHeroMetrics(width: number | null): { titleSize: nu
 function IdCardPicture({ size }: { size: number }): ReactElement {
   return (
     <Svg testID="self-employment-hero-picture" width={size} height={size} viewBox="0 0 80 80">
-      <Rect x={6} y={16} width={68} height={48} rx={9} fill="#FFFFFF" />
-      <Rect x={6} y={16} width={68} height={12} rx={9} fill="#FF642E" />
-      <Rect x={6} y={22} width={68} height={6} fill="#FF642E" />
-      <Rect x={13} y={35} width={20} height={22} rx={5} fill="#FFE3D2" />
-      <Circle cx={23} cy={43} r={4.5} fill="#FF9463" />
-      <Path d="M15.5 55.5c1.2-4.6 4.2-6.8 7.5-6.8s6.3 2.2 7.5 6.8z" fill="#FF9463" />
-      <Rect x={39} y={37} width={27} height={4} rx={2} fill="#3A3A40" />
-      <Rect x={39} y={45} width={22} height={3.5} rx={1.75} fill="#C9C9CF" />
-      <Rect x={39} y={52} width={16} height={3.5} rx={1.75} fill="#C9C9CF" />
+      <Rect x={6} y={16} width={68} height={48} rx={9} fill={AppColors.surface} />
+      <Rect x={6} y={16} width={68} height={12} rx={9} fill={AppColors.accent} />
+      <Rect x={6} y={22} width={68} height={6} fill={AppColors.accent} />
+      <Rect x={13} y={35} width={20} height={22} rx={5} fill={AppColors.accentGlowEnd} />
+      <Circle cx={23} cy={43} r={4.5} fill={AppColors.tintOrangeStart} />
+      <Path d="M15.5 55.5c1.2-4.6 4.2-6.8 7.5-6.8s6.3 2.2 7.5 6.8z" fill={AppColors.tintOrangeStart} />
+      <Rect x={39} y={37} width={27} height={4} rx={2} fill={AppColors.registration.introFill} />
+      <Rect x={39} y={45} width={22} height={3.5} rx={1.75} fill={AppColors.idleDot} />
+      <Rect x={39} y={52} width={16} height={3.5} rx={1.75} fill={AppColors.idleDot} />
     </Svg>
   );
 }
@@ -66,7 +69,7 @@ export function SelfEmploymentHeroCard(): ReactElement {
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <LinearGradient
-        colors={['#FFF4EC', '#FFE3D2']}
+        colors={[AppColors.accentGlowStart, AppColors.accentGlowEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.hero}
@@ -132,7 +135,7 @@ function BenefitRow({ benefit }: { benefit: Benefit }): ReactElement {
   return (
     <View style={styles.benefitRow}>
       <AppIconTile tint={benefit.tint} size={40} radius={12}>
-        <Icon size={21} color="#FFFFFF" />
+        <Icon size={21} color={AppColors.surface} />
       </AppIconTile>
       <View style={styles.benefitTexts}>
         <Text style={styles.benefitTitle}>{benefit.title}</Text>
@@ -174,20 +177,47 @@ const styles = StyleSheet.create({
   hero: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 24,
-    paddingLeft: 20,
-    paddingRight: 12,
-    paddingVertical: 18,
+    borderRadius: Radii.xxl,
+    paddingLeft: Spacing.xl,
+    paddingRight: Spacing.md,
+    paddingVertical: Spacing.lg,
   },
   heroTexts: { flex: 1 },
-  heroTitle: { ...manrope(800), letterSpacing: -0.3, color: '#151518' },
-  heroSubtitle: { ...manrope(500), marginTop: 6, fontSize: 14, lineHeight: 14 * 1.35, color: '#72727B' },
+  heroTitle: { ...manrope(800), letterSpacing: -0.3, color: AppColors.heading },
+  heroSubtitle: {
+    ...manrope(500),
+    marginTop: Spacing.s,
+    fontSize: FontSizes.body,
+    lineHeight: FontSizes.body * 1.35,
+    color: AppColors.muted,
+  },
   heroGap: { width: 10 },
-  sectionTitle: { ...manrope(700), fontSize: 16, color: '#151518' },
-  benefits: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 20, paddingVertical: 4 },
-  benefitRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  benefitTexts: { flex: 1, marginLeft: 14 },
-  benefitTitle: { ...manrope(700), fontSize: 15, lineHeight: 15 * 1.25, color: '#151518' },
-  benefitSubtitle: { ...manrope(400), marginTop: 3, fontSize: 13, lineHeight: 13 * 1.3, color: '#72727B' },
-  divider: { height: 1, marginLeft: 70, marginRight: 16, backgroundColor: '#EDECE8' },
+  sectionTitle: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.heading },
+  benefits: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xl,
+    paddingVertical: Spacing.xs,
+  },
+  benefitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
+  },
+  benefitTexts: { flex: 1, marginLeft: Spacing.ml },
+  benefitTitle: {
+    ...manrope(700),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge * 1.25,
+    color: AppColors.heading,
+  },
+  benefitSubtitle: {
+    ...manrope(400),
+    marginTop: 3,
+    fontSize: FontSizes.label,
+    lineHeight: FontSizes.label * 1.3,
+    color: AppColors.muted,
+  },
+  divider: { height: 1, marginLeft: 70, marginRight: Spacing.l, backgroundColor: AppColors.warmChip },
 });
