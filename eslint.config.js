@@ -29,10 +29,8 @@ const testFixtures = {
   message: 'Test fixtures and dev-backend are for tests only.',
 };
 
-// Barrels that would bring every function, locale or font weight into the start-up bundle.
+// Barrels that would bring every font weight into the start-up bundle.
 const barrels = [
-  { name: 'date-fns', message: "Import the function alone, e.g. 'date-fns/format'." },
-  { name: 'date-fns/locale', message: "Import the locale alone: 'date-fns/locale/ru'." },
   {
     name: '@expo-google-fonts/manrope',
     message: "Import the weight alone, e.g. '@expo-google-fonts/manrope/400Regular'.",
