@@ -1,12 +1,9 @@
-import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
-import { useObservable } from '../../utils/helpers/use_observable';
-import { openLegalDocument } from '../../utils/legal/open_legal_document';
 import type { WorkerNotificationResponse } from '../../utils/services/models/worker_notification_response';
-import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { AppIconTile } from '../../widgets/common/app_icon_tile';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { AppToggle } from '../../widgets/common/app_toggle';
@@ -19,13 +16,12 @@ import {
   WorkRoundedGlyph,
 } from '../../widgets/common/help_glyphs';
 import { IconTints, type IconTint } from '../../widgets/common/icon_tint';
-import { showSnackBar } from '../../widgets/common/snack_bar_host';
 import { HelpHero } from './help_hero';
 import { HelpList } from './help_list';
 import { HelpPage } from './help_page_layout';
-import { NotificationSettingsController } from './notification_settings_store';
 import { formatNotificationTime } from './notification_time';
 import { visualFor } from './notification_visual';
+import { useNotificationSettingsScreen } from './use_notification_settings_screen';
 import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
@@ -37,32 +33,11 @@ const DARK = AppColors.inkDeep;
 const TITLE = AppColors.heading;
 const GREY = AppColors.muted;
 const LIGHT_GREY = AppColors.placeholder;
-const MESSAGE_MS = 4000;
 
 /** The latest notifications, the push-off card and the notification preferences. */
 export function NotificationSettingsScreen(): ReactElement {
-  const [controller] = useState(
-    () =>
-      new NotificationSettingsController({
-        createApi: () => new WorkerApiService(),
-        showMessage: (message) => showSnackBar({ message, durationMs: MESSAGE_MS }),
-        openConsentDocument: (api, isShown) =>
-          openLegalDocument({ isMounted: isShown }, 'consent_ads', 'Согласие на рекламные уведомления', {
-            api,
-          }),
-      }),
-  );
-  const state = useObservable(controller.state);
-
-  useEffect(() => {
-    void controller.start();
-    return () => {
-      controller.dispose();
-    };
-  }, [controller]);
-
-  const rows = state.loading || state.notifications.length === 0 ? NO_NOTIFICATIONS : state.notifications;
-  const lastRow = rows.length - 1;
+  const { state, rows, lastRow, onEnablePush, onRetryNotifications, onMarketingChanged, onOpenConsent } =
+    useNotificationSettingsScreen();
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<WorkerNotificationResponse>) => (
       <NotificationRow item={item} first={index === 0} last={index === lastRow} />
@@ -85,7 +60,7 @@ export function NotificationSettingsScreen(): ReactElement {
             {state.pushGranted === false ? (
               <>
                 <View style={styles.gap12} />
-                <PushOffCard busy={state.enablingPush} onEnable={() => void controller.enablePush()} />
+                <PushOffCard busy={state.enablingPush} onEnable={onEnablePush} />
               </>
             ) : null}
             <View style={styles.gap22} />
@@ -101,10 +76,7 @@ export function NotificationSettingsScreen(): ReactElement {
                 <SectionTitle text="Последние" />
                 <View style={styles.gap12} />
                 {rows.length === 0 ? (
-                  <FeedNoteCard
-                    failed={state.notificationsFailed}
-                    onRetry={() => void controller.loadNotifications()}
-                  />
+                  <FeedNoteCard failed={state.notificationsFailed} onRetry={onRetryNotifications} />
                 ) : null}
               </>
             )}
@@ -119,12 +91,8 @@ export function NotificationSettingsScreen(): ReactElement {
               <SettingsCard
                 pushGranted={state.pushGranted}
                 marketingEnabled={state.marketingEnabled}
-                onMarketingChanged={
-                  state.savingMarketing || controller === null
-                    ? undefined
-                    : (value) => void controller.toggle(value)
-                }
-                onOpenConsent={() => void controller.openConsentDocument()}
+                onMarketingChanged={onMarketingChanged}
+                onOpenConsent={onOpenConsent}
               />
             </View>
           )
@@ -133,8 +101,6 @@ export function NotificationSettingsScreen(): ReactElement {
     </HelpPage>
   );
 }
-
-const NO_NOTIFICATIONS: readonly WorkerNotificationResponse[] = [];
 
 function NotificationsHero(): ReactElement {
   return (
