@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -23,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { manrope } from '../../constants/app_fonts';
 import { buildCities, toggleCity } from './city_search_choices';
 import type { VacancyFilterState } from '../../utils/feed/vacancy_filter_data';
-import { VacancyFiltersController } from './vacancy_filters_store';
-import { paymentMethodOptions, paymentTypeOptions, vacancyButtonText } from './vacancy_filters_draft';
+import { useFiltersScreen } from './use_filters_screen';
+import { vacancyButtonText } from './vacancy_filters_draft';
 import { VacancyStartOption } from '../../utils/feed/vacancy_start_option';
 import { createWordPrefixSearch } from '../../utils/feed/word_prefix_search';
 import { ObservableValue } from '../../utils/helpers/observable_value';
@@ -49,7 +41,6 @@ import {
 import { KeyboardDismissArea } from '../../widgets/common/keyboard_dismiss_area';
 import { CheckRow, SearchField } from '../../widgets/common/pick_list_parts';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
-import { useKeyboardState } from '../../widgets/registration/use_keyboard_state';
 import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text_field_look';
 import { AppColors } from '../../constants/app_colors';
 import { FontSizes } from '../../constants/app_type';
@@ -63,11 +54,6 @@ const CHIP = AppColors.accentTintDeep;
 const INK = AppColors.heading;
 const GREY_GLYPH = AppColors.muted;
 const CHEVRON = AppColors.hint;
-const BAR_HEIGHT = 82;
-const LIST_CLEARANCE = 24;
-// Where the salary box should come to rest in the visible part of the list (0 top, 1 bottom).
-const SALARY_VISIBLE_AT = 0.42;
-const SALARY_SECOND_TRY_MS = 260;
 
 export interface VacancyFiltersScreenProps {
   readonly initialFilters: VacancyFilterState;
@@ -76,30 +62,6 @@ export interface VacancyFiltersScreenProps {
   readonly countVacancies: (filter: VacancyFilterState) => number;
   /** Announces that the loaded cards changed (a poll), so the count is taken again. */
   readonly countChanges?: (listener: () => void) => () => void;
-}
-
-/** The content column: the width less 32, kept between 280 and 390. */
-function filtersColumnWidth(screenWidth: number): number {
-  return Math.min(390, Math.max(280, screenWidth - 32));
-}
-
-/** How far the keyboard reaches into the page, where the window does not shrink for it. */
-function useKeyboardOverlap(page: RefObject<View | null>): {
-  overlap: number;
-  open: boolean;
-  onLayout: () => void;
-} {
-  const keyboard = useKeyboardState();
-  const [pageBottom, setPageBottom] = useState<number | null>(null);
-  const overlap =
-    keyboard.open && keyboard.top !== null && pageBottom !== null
-      ? Math.max(0, pageBottom - keyboard.top)
-      : 0;
-  return {
-    overlap,
-    open: keyboard.open,
-    onLayout: () => page.current?.measureInWindow((_x, y, _w, h) => setPageBottom(y + h)),
-  };
 }
 
 /**
@@ -112,92 +74,52 @@ export function VacancyFiltersScreen({
   countVacancies,
   countChanges,
 }: VacancyFiltersScreenProps): ReactElement {
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const column = filtersColumnWidth(width);
-
-  const navigate = useSingleNavigation();
-  const [controller] = useState(() => new VacancyFiltersController(initialFilters, countVacancies));
-  useEffect(() => controller.setCounter(countVacancies), [controller, countVacancies]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => countChanges?.(() => controller.cardsChanged()), [controller, countChanges]);
-
-  const openCitySearch = async (): Promise<void> => {
-    Keyboard.dismiss();
-    const cities = await push<string[]>({
-      name: 'city-search',
-      transition: 'slide',
-      element: (
-        <CitySearchScreen availableCities={availableCities} selectedCities={controller.draft.cities} />
-      ),
-    });
-    if (cities !== undefined && !controller.disposed) controller.setCities(cities);
-  };
-
-  const openPaymentSheet = async (
-    title: string,
-    options: readonly string[],
-    choose: (option: string) => void,
-  ): Promise<void> => {
-    Keyboard.dismiss();
-    const chosen = await showSelectionSheet(title, options);
-    if (chosen !== undefined && !controller.disposed) choose(chosen);
-  };
-
-  const resetFilters = (): void => {
-    Keyboard.dismiss();
-    controller.reset();
-  };
-
-  const applyFilters = (): void => {
-    const draft = controller.apply();
-    Keyboard.dismiss();
-    navigate(() => pop(draft));
-  };
-
-  const page = useRef<View>(null);
-  const keyboard = useKeyboardOverlap(page);
-  const barBottom = keyboard.overlap;
-  const barHeight = BAR_HEIGHT + (keyboard.overlap > 0 ? 0 : insets.bottom);
-  const listPadding = (keyboard.overlap > 0 ? keyboard.overlap : insets.bottom) + BAR_HEIGHT + LIST_CLEARANCE;
-
-  const scroll = useRef<ScrollView>(null);
-  const scrollContent = useRef<View>(null);
-  const salaryBox = useRef<View>(null);
-  const salaryInput = useRef<TextInput>(null);
-  const [viewportHeight, setViewportHeight] = useState(0);
-  // Read by the delayed scroll, which runs after the keyboard has changed the room.
-  const visibleHeight = useRef(0);
-  useEffect(() => {
-    visibleHeight.current = Math.max(0, viewportHeight - listPadding);
-  }, [viewportHeight, listPadding]);
-
-  const ensureSalaryVisible = (): void => {
-    const box = salaryBox.current;
-    const content = scrollContent.current;
-    if (controller.disposed || box === null || content === null || salaryInput.current?.isFocused() !== true)
-      return;
-    box.measureLayout(content, (_x, y) => {
-      scroll.current?.scrollTo({
-        y: Math.max(0, y - SALARY_VISIBLE_AT * visibleHeight.current),
-        animated: true,
-      });
-    });
-  };
-  const onSalaryFocus = (): void => {
-    requestAnimationFrame(ensureSalaryVisible);
-    setTimeout(ensureSalaryVisible, SALARY_SECOND_TRY_MS);
-  };
+  const {
+    controller,
+    column,
+    addCity,
+    applyFilters,
+    back,
+    barBottom,
+    barHeight,
+    choosePaymentMethod,
+    choosePaymentType,
+    listPadding,
+    onListLayout,
+    onPageLayout,
+    onSalaryFocus,
+    page,
+    removeCity,
+    resetFilters,
+    salaryBox,
+    salaryChanged,
+    salaryInput,
+    scroll,
+    scrollContent,
+    tapStartOption,
+    topInset,
+  } = useFiltersScreen({
+    initialFilters,
+    countVacancies,
+    countChanges,
+    pickCities: (selectedCities) =>
+      push<string[]>({
+        name: 'city-search',
+        transition: 'slide',
+        element: <CitySearchScreen availableCities={availableCities} selectedCities={selectedCities} />,
+      }),
+    pickOption: showSelectionSheet,
+  });
 
   return (
     <View
       ref={page}
       testID="vacancy-filters-screen"
-      style={[styles.page, { paddingTop: insets.top + 12 }]}
-      onLayout={keyboard.onLayout}
+      style={[styles.page, { paddingTop: topInset + 12 }]}
+      onLayout={onPageLayout}
     >
       <View style={[styles.column, { width: column }]}>
-        <FiltersHeader onBack={() => navigate(pop)} onReset={resetFilters} />
+        <FiltersHeader onBack={back} onReset={resetFilters} />
       </View>
       <ScrollView
         ref={scroll}
@@ -205,31 +127,23 @@ export function VacancyFiltersScreen({
         testID="vacancy-filters-list"
         contentContainerStyle={{ paddingBottom: listPadding }}
         keyboardShouldPersistTaps="handled"
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={onListLayout}
       >
         <KeyboardDismissArea>
           <View ref={scrollContent} style={[styles.column, styles.cards, { width: column }]}>
             <FilterCards
               draft={controller.published}
-              onRemoveCity={(city) => controller.removeCity(city)}
-              onAddCity={() => void openCitySearch()}
-              onStartTag={(option) => controller.tapStartOption(option)}
-              onPaymentType={() =>
-                void openPaymentSheet('Тип оплаты', paymentTypeOptions, (type) =>
-                  controller.setPaymentType(type),
-                )
-              }
-              onPaymentMethod={() =>
-                void openPaymentSheet('Способ оплаты', paymentMethodOptions, (method) =>
-                  controller.setPaymentMethod(method),
-                )
-              }
+              onRemoveCity={removeCity}
+              onAddCity={addCity}
+              onStartTag={tapStartOption}
+              onPaymentType={choosePaymentType}
+              onPaymentMethod={choosePaymentMethod}
               salary={
                 <SalaryBox
                   boxRef={salaryBox}
                   inputRef={salaryInput}
                   text={controller.salaryText}
-                  onChanged={(text) => controller.salaryChanged(text)}
+                  onChanged={salaryChanged}
                   onFocus={onSalaryFocus}
                 />
               }
