@@ -14,6 +14,7 @@ import {
   signIn,
   waitForStillPage,
   waitUntil,
+  tapAndRetype,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -29,7 +30,7 @@ async function pickCity(page: Page, city: string, screenshot?: string): Promise<
   await page.getByTestId('vacancy-filters-add-city').click();
   await page.getByTestId('city-search-screen').waitFor(WAIT);
   await waitForStillPage(page);
-  await page.getByTestId('city-search-field').fill(city);
+  await tapAndRetype(page, page.getByTestId('city-search-field'), city);
   await waitForStillPage(page);
   if (screenshot !== undefined) await saveScreenshot(page, screenshot);
   await page.getByTestId(`city-search-row-${city}`).click();
@@ -68,7 +69,7 @@ void test(
       await page.getByTestId('vacancy-filters-screen').waitFor(WAIT);
       await waitForStillPage(page);
       await page.getByTestId('vacancy-filters-start-tomorrow').click();
-      await page.getByTestId('vacancy-filters-salary').fill('3000');
+      await tapAndRetype(page, page.getByTestId('vacancy-filters-salary'), '3000');
       await waitForStillPage(page);
       const label = await page.getByTestId('vacancy-filters-apply').innerText();
       const counted = /Показать (\d+)/.exec(label);

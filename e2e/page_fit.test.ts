@@ -23,6 +23,7 @@ import {
   type Viewport,
   waitForFadedIn,
   waitForStillPage,
+  tapAndRetype,
 } from './helpers';
 
 const WAIT = { timeout: 15_000 };
@@ -412,8 +413,8 @@ for (const viewport of VIEWPORTS) {
           await expectPlainField(page, `self-employment-${field}`, 'self-employment-form');
         }
         await expectTapArea(page, 'card-consent-open-document', 'self-employment-form');
-        await form.getByTestId('self-employment-inn').fill(VALID_INN);
-        await form.getByTestId('self-employment-card').fill('4111111111111111');
+        await tapAndRetype(page, form.getByTestId('self-employment-inn'), VALID_INN);
+        await tapAndRetype(page, form.getByTestId('self-employment-card'), '4111111111111111');
         await form.getByTestId('card-consent-checkbox').click();
         await page.getByTestId('self-employment-inn').blur();
         await expectFits(page, viewport, {

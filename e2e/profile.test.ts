@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   sharedBrowserForFile,
   waitForStillPage,
+  tapAndRetype,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -92,8 +93,7 @@ void test(
       await waitForSheetGone(page, 'profile-avatar-options-sheet');
 
       const name = page.getByTestId('profile-field-name');
-      await name.fill('');
-      await name.pressSequentially('мария7');
+      await tapAndRetype(page, name, 'мария7');
       assert.equal(await name.inputValue(), 'Мария');
 
       await page.getByTestId('profile-birth-date-icon').click();

@@ -13,6 +13,7 @@ import {
   sharedBrowserForFile,
   signIn,
   waitForStillPage,
+  clearByKeyboard,
 } from './helpers';
 
 // The work-tab seeded worker (self-employed, verified): "Водитель-экспедитор" (vacancy 1605) is
@@ -200,7 +201,8 @@ void test(
       const create = sheetTitled(page, 'Создать спор?');
       await create.waitFor(WAIT);
       await tapInSheet(page, create.getByTestId('dispute-reason-field'));
-      await create.getByTestId('dispute-reason-field').fill('Передумал');
+      await clearByKeyboard(page);
+      await page.keyboard.type('Передумал');
       await create.getByText('Отменить', { exact: true }).click();
       await create.waitFor({ state: 'detached', ...WAIT });
       assert.equal((await requestsTo('POST', path)).length, 0);
