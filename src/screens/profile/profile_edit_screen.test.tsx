@@ -382,28 +382,50 @@ describe('editing and saving', () => {
     expect(isDisabled(saveButton())).toBe(true);
   });
 
-  it.each<[string, readonly ('pick' | 'leave' | 'save')[], readonly number[]]>([
+  it.each<
+    [string, readonly ('pick' | 'leave' | 'save' | 'fail' | 'pick while failing')[], readonly number[]]
+  >([
     ['a pick replaced by another', ['pick', 'pick'], [0]],
     ['a pick left unsaved', ['pick', 'leave'], [0]],
     ['a replaced pick, then the page left unsaved', ['pick', 'pick', 'leave'], [0, 1]],
     ['a saved pick leaves with its upload', ['pick', 'save'], [0]],
     ['a replaced pick, then the other saved', ['pick', 'pick', 'save'], [0, 1]],
+    ['a pick whose upload failed, then replaced', ['pick', 'fail', 'pick'], [0]],
+    ['a pick whose upload failed, then left unsaved', ['pick', 'fail', 'leave'], [0]],
+    ['a pick whose upload fails while another is picked', ['pick', 'pick while failing'], [0]],
+    ['a pick whose upload failed, then saved', ['pick', 'fail', 'save'], [0]],
   ])('the picked copies: %s', async (_case, steps, removed) => {
     await signIn(REJECTED_WORKER_PHONE);
     const opened = await openEditor();
     const picks: string[] = [];
+    async function pick(): Promise<void> {
+      const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.length]);
+      const uri = `data:image/png;base64,${bytes.toString('base64')}`;
+      // As the picker adapter does with the copy it makes.
+      pickedFileCache.keep(uri);
+      picks.push(uri);
+      imagePickerFake.answerNext({ uri, width: 1, height: 1, mimeType: 'image/png', fileName: 'pick.png' });
+      fireEvent.press(screen.getByTestId('profile-avatar-card'));
+      await pressInSheet('profile-avatar-gallery', WAIT);
+      await waitFor(() => expect(imagePickerFake.requests()).toHaveLength(picks.length), WAIT);
+    }
     for (const step of steps) {
       if (step === 'pick') {
-        const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, picks.length]);
-        const uri = `data:image/png;base64,${bytes.toString('base64')}`;
-        // As the picker adapter does with the copy it makes.
-        pickedFileCache.keep(uri);
-        picks.push(uri);
-        imagePickerFake.answerNext({ uri, width: 1, height: 1, mimeType: 'image/png', fileName: 'pick.png' });
-        fireEvent.press(screen.getByTestId('profile-avatar-card'));
-        await pressInSheet('profile-avatar-gallery', WAIT);
-        await waitFor(() => expect(imagePickerFake.requests()).toHaveLength(picks.length), WAIT);
+        await pick();
         await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+      } else if (step === 'fail' || step === 'pick while failing') {
+        server.fault({ method: 'POST', path: '/worker/avatar', kind: 'status', status: 500, times: 1 });
+        if (step === 'pick while failing') {
+          server.fault({ method: 'PATCH', path: '/worker/', kind: 'delay', ms: 600, times: 1 });
+        }
+        await pressSave();
+        if (step === 'pick while failing') {
+          await waitFor(() => expect(patches()).toHaveLength(1), WAIT);
+          await pick();
+        }
+        await screen.findByText('Сервис временно недоступен. Попробуйте позже.', {}, WAIT);
+        await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+        act(() => clearSnackBars());
       } else if (step === 'leave') {
         fireEvent.press(screen.getByTestId('profile-edit-back'));
         await pressInSheet('profile-unsaved-discard', WAIT);
@@ -419,6 +441,52 @@ describe('editing and saving', () => {
     );
     expect(pickedFileCacheFake.kept()).toEqual(picks.filter((_uri, index) => !removed.includes(index)));
   });
+
+  it.each<[string, Parameters<typeof server.fault>[0], string]>([
+    [
+      'the backend refuses it',
+      { method: 'POST', path: '/worker/avatar', kind: 'status', status: 500, times: 1 },
+      'Сервис временно недоступен. Попробуйте позже.',
+    ],
+    [
+      'its answer cannot be read',
+      { method: 'POST', path: '/worker/avatar', kind: 'malformed', body: { ok: true }, times: 1 },
+      'Некорректный ответ сервера.',
+    ],
+  ])(
+    'when %s, the next save uploads the same picked copy, still on the phone',
+    async (_case, fault, message) => {
+      await signIn(REJECTED_WORKER_PHONE);
+      const opened = await openEditor();
+      const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+      const uri = `data:image/png;base64,${bytes.toString('base64')}`;
+      // As the picker adapter does with the copy it makes.
+      pickedFileCache.keep(uri);
+      imagePickerFake.answerNext({ uri, width: 1, height: 1, mimeType: 'image/png', fileName: 'pick.png' });
+      fireEvent.press(screen.getByTestId('profile-avatar-card'));
+      await pressInSheet('profile-avatar-gallery', WAIT);
+      await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+      server.fault(fault);
+
+      await pressSave();
+      await screen.findByText(message, {}, WAIT);
+      await waitFor(() => expect(isDisabled(saveButton())).toBe(false), WAIT);
+      expect(pickedFileCacheFake.removed()).toEqual([]);
+      expect(pickedFileCacheFake.kept()).toEqual([uri]);
+
+      await pressSave();
+      await waitFor(() => expect(opened.result()).toEqual({ value: true }), WAIT);
+      const uploads = server.requests('POST', '/worker/avatar');
+      expect(uploads).toHaveLength(2);
+      expect(uploads[1]?.body).toMatchObject({ multipart: { files: [{ size: bytes.length }] } });
+      expect(await storage.getUserAvatarPath()).toMatch(
+        /^http:\/\/127\.0\.0\.1:\d+\/files\/avatars\/.+\.png$/,
+      );
+      // The upload that took it lets it go.
+      expect(pickedFileCacheFake.removed()).toEqual([uri]);
+      expect(pickedFileCacheFake.kept()).toEqual([]);
+    },
+  );
 
   it('the calendar opens twenty years back for an empty field and "Выбрать" writes that date', async () => {
     await signIn(REJECTED_WORKER_PHONE);

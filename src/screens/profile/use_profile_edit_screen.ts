@@ -260,8 +260,12 @@ export function useProfileEditScreen({ now }: ProfileEditScreenOptions): Profile
       leaveScreen(true);
     } finally {
       flags.current.saving = false;
-      if (isShown()) setIsSaving(false);
-      else {
+      if (isShown()) {
+        setIsSaving(false);
+        // A picture whose upload failed stays for the next save, unless another was picked meanwhile.
+        const sent = formToSave.avatarPath;
+        if (sent !== null && sent !== latest.current.avatarPath) void pickedFileCache.discard(sent);
+      } else {
         // The page is gone: neither the sent picture nor one picked while it ran is shown again.
         for (const left of new Set([formToSave.avatarPath, latest.current.avatarPath])) {
           if (left !== null) void pickedFileCache.discard(left);
@@ -303,6 +307,7 @@ export function useProfileEditScreen({ now }: ProfileEditScreenOptions): Profile
 
   // A picked picture that is replaced by another or never saved leaves the phone; one that is
   // uploaded leaves it with its upload, and the stored or backend picture is never a picked copy.
+  // One whose upload failed is still shown, and sent again by the next save.
   // A save still running when the page goes needs its picture: the save lets it go when it ends.
   useEffect(
     () => () => {
@@ -326,7 +331,7 @@ export function useProfileEditScreen({ now }: ProfileEditScreenOptions): Profile
       setAvatarPath(picked.uri);
       setAvatarFileName(picked.fileName ?? 'avatar.jpg');
       latest.current = { ...latest.current, avatarPath: picked.uri };
-      // A save under way uploads the replaced picture and removes it itself.
+      // A save under way still needs the replaced picture; it lets it go when it ends.
       if (replaced !== null && replaced !== picked.uri && !flags.current.saving) {
         void pickedFileCache.discard(replaced);
       }

@@ -1,6 +1,5 @@
 import type { FeedPlaceholderResponse } from '../feed/feed_placeholder';
 import { localFileReader } from '../../platform/local_file_reader';
-import { pickedFileCache } from '../../platform/picked_file_cache';
 import { SessionEvents } from '../profile/session_events';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient, HttpClientError, type HttpAnswer, type HttpRequest } from './http_client';
@@ -64,8 +63,6 @@ export interface MultipartFile {
   readonly contentType: string;
   /** The bytes, or (in the native app) the local file the networking layer streams. */
   readonly content: Blob | { readonly uri: string };
-  /** The picked file it was read from, whose cached copy goes once the upload has ended. */
-  readonly source?: string;
 }
 
 export interface MultipartOptions {
@@ -421,23 +418,7 @@ export class WorkerApiService {
    * One authorised multipart POST with a single file part "file"; one attempt, the upload time-out,
    * and a short-lived client of its own for every exchange.
    */
-  async _sendMultipart(
-    path: string,
-    file: MultipartFile,
-    options: MultipartOptions = {},
-  ): Promise<HttpAnswer> {
-    try {
-      return await this._sendMultipartOnce(path, file, options);
-    } finally {
-      if (file.source !== undefined) await pickedFileCache.discard(file.source);
-    }
-  }
-
-  private _sendMultipartOnce(
-    path: string,
-    file: MultipartFile,
-    options: MultipartOptions,
-  ): Promise<HttpAnswer> {
+  _sendMultipart(path: string, file: MultipartFile, options: MultipartOptions = {}): Promise<HttpAnswer> {
     return this._sendWithAuth(
       true,
       async (accessToken) => {

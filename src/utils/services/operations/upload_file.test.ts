@@ -3,64 +3,101 @@ import { pickedFileCache } from '../../../platform/picked_file_cache';
 import { pickedFileCacheFake } from '../../../platform/picked_file_cache.fake';
 import { failureOf, signedInServices } from '../../../../test_support/operations_test_support';
 import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
+import type { WorkerApiService } from '../worker_api_service';
 
 const server = startServiceTestBackend();
 guardConsole();
 const signedIn = signedInServices(server);
 
-const PICKED = 'file:///cache/ImagePicker/picked.jpg';
+const RECEIPT = {
+  id: 9,
+  vacancy_id: 113,
+  worker_id: 101,
+  company_id: 3,
+  amount: 1500,
+  service_name: 'Погрузка',
+  file_name: 'picked.jpg',
+  file_type: 'image/jpeg',
+  file_size: 3,
+  file_url: '/files/receipts/9.jpg',
+  status: 'pending',
+  created_at: '2025-03-07T18:00:00Z',
+};
+
+/** The two uploads of picked files: the avatar, sent again by the editor, and the receipt, sent once. */
+const UPLOADS = {
+  avatar: {
+    path: '/worker/avatar',
+    goodAnswer: { avatar_url: '/files/avatars/1.png' },
+    send: (api: WorkerApiService, path: string): Promise<unknown> => api.uploadAvatar(path),
+    keepsAfterFailure: true,
+  },
+  receipt: {
+    path: '/vacancies/113/receipts',
+    goodAnswer: RECEIPT,
+    send: (api: WorkerApiService, path: string): Promise<unknown> => api.sendReceipt(path, null, 113),
+    keepsAfterFailure: false,
+  },
+} as const;
+
+type Outcome = 'success' | 'refused by the backend' | 'connection lost' | 'unreadable answer';
+
+function arrange(upload: (typeof UPLOADS)[keyof typeof UPLOADS], outcome: Outcome): void {
+  const { path } = upload;
+  if (outcome === 'success')
+    server.fault({ method: 'POST', path, kind: 'malformed', body: upload.goodAnswer });
+  else if (outcome === 'refused by the backend')
+    server.fault({ method: 'POST', path, kind: 'status', status: 500 });
+  else if (outcome === 'connection lost') server.fault({ method: 'POST', path, kind: 'drop' });
+  else server.fault({ method: 'POST', path, kind: 'malformed', body: { ok: true } });
+}
 
 describe('the cached copy of a picked file', () => {
-  it.each<[string, () => void, boolean]>([
-    ['a successful upload', () => answerAvatar(200), true],
-    ['an upload the backend refuses', () => answerAvatar(500), false],
-    [
-      'an upload that loses its connection',
-      () => server.fault({ method: 'POST', path: '/worker/avatar', kind: 'drop' }),
-      false,
-    ],
-  ])('is removed once %s has ended', async (_case, arrange, succeeds) => {
+  const cases = (['avatar', 'receipt'] as const).flatMap((name) =>
+    (['success', 'refused by the backend', 'connection lost', 'unreadable answer'] as const).map(
+      (outcome) => [name, outcome] as const,
+    ),
+  );
+
+  it.each(cases)('of an upload of the %s: after %s', async (name, outcome) => {
+    const upload = UPLOADS[name];
+    const picked = 'file:///cache/ImagePicker/picked.jpg';
     const { api, files } = await signedIn();
-    files.put(PICKED, new Blob(['img']));
-    pickedFileCache.keep(PICKED);
-    arrange();
+    files.put(picked, new Blob(['img']));
+    pickedFileCache.keep(picked);
+    arrange(upload, outcome);
 
-    const upload = api.uploadAvatar(PICKED);
-    if (succeeds) await upload;
-    else await failureOf(upload);
+    const sent = upload.send(api, picked);
+    if (outcome === 'success') await sent;
+    else await failureOf(sent);
 
-    expect(pickedFileCacheFake.removed()).toEqual([PICKED]);
-    expect(pickedFileCacheFake.kept()).toEqual([]);
+    expect(server.requests('POST', upload.path)).toHaveLength(1);
+    const kept = outcome !== 'success' && upload.keepsAfterFailure;
+    expect(pickedFileCacheFake.kept()).toEqual(kept ? [picked] : []);
+    expect(pickedFileCacheFake.removed()).toEqual(kept ? [] : [picked]);
   });
 
-  it('is removed when the file is refused before any request', async () => {
+  it.each([
+    ['avatar', true],
+    ['receipt', false],
+  ] as const)('of the %s refused before any request is kept for its caller: %s', async (name, kept) => {
     const { api } = await signedIn();
     const wrongType = 'file:///cache/DocumentPicker/notes.txt';
     pickedFileCache.keep(wrongType);
 
-    await failureOf(api.uploadAvatar(wrongType));
+    await failureOf(UPLOADS[name].send(api, wrongType));
 
-    expect(pickedFileCacheFake.removed()).toEqual([wrongType]);
-    expect(server.requests('POST', '/worker/avatar')).toHaveLength(0);
+    expect(server.requests('POST', UPLOADS[name].path)).toHaveLength(0);
+    expect(pickedFileCacheFake.removed()).toEqual(kept ? [] : [wrongType]);
   });
 
   it('leaves alone a file no picker made', async () => {
     const { api, files } = await signedIn();
     files.put('/data/user/photo.jpg', new Blob(['img']));
-    answerAvatar(200);
+    arrange(UPLOADS.avatar, 'success');
 
     await api.uploadAvatar('/data/user/photo.jpg');
 
     expect(pickedFileCacheFake.removed()).toEqual([]);
   });
 });
-
-function answerAvatar(status: number): void {
-  server.fault({
-    method: 'POST',
-    path: '/worker/avatar',
-    kind: status === 200 ? 'malformed' : 'status',
-    status,
-    body: status === 200 ? { avatar_url: '/files/avatars/1.png' } : {},
-  });
-}

@@ -19,6 +19,11 @@ export interface UploadFileRules {
   readonly tooLargeMessage: string;
   /** The part's file name, from the extension and the last segment of the path ("" when none). */
   readonly fileName: (extension: string, lastSegment: string) => string;
+  /**
+   * Whether a failed upload leaves a picked copy with its caller, which sends it again or lets it go
+   * itself; otherwise the copy goes with the failure. A successful upload always lets it go.
+   */
+  readonly keepsCopyAfterFailure: boolean;
 }
 
 /** From the last "." to the end, lower-cased; "" without a dot or with the dot last. */
@@ -42,21 +47,25 @@ async function opened(files: LocalFileReader, path: string): Promise<LocalFileCo
 
 /**
  * Checks the file in the order type, presence, size, each failing without a request and without
- * status, and gives the part to send. A picked file that is refused here leaves the cache at once;
- * one that is sent leaves it when its upload has ended.
+ * status, then sends the part and answers what `send` makes of the answer. A picked copy leaves the
+ * cache once the upload has succeeded, and after a failure only when the rules say so.
  */
-export async function prepareUploadFile(
+export async function uploadLocalFile<T>(
   files: LocalFileReader,
   file: LocalUploadFile,
   rules: UploadFileRules,
-): Promise<MultipartFile> {
+  send: (part: MultipartFile) => Promise<T>,
+): Promise<T> {
   const path = typeof file === 'string' ? file : file.path;
+  let answer: T;
   try {
-    return await checkedUploadFile(files, path, file, rules);
+    answer = await send(await checkedUploadFile(files, path, file, rules));
   } catch (error) {
-    await pickedFileCache.discard(path);
+    if (!rules.keepsCopyAfterFailure) await pickedFileCache.discard(path);
     throw error;
   }
+  await pickedFileCache.discard(path);
+  return answer;
 }
 
 async function checkedUploadFile(
@@ -77,6 +86,5 @@ async function checkedUploadFile(
     fileName: rules.fileName(extension, lastSegment(namedPath)),
     contentType,
     content: contents.content,
-    source: path,
   };
 }

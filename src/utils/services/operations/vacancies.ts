@@ -13,7 +13,7 @@ import { WorkerApiException, workerApiStatusMessage } from '../worker_api_except
 import type { WorkerApiService } from '../worker_api_service';
 import { integerId } from './checked_ids';
 import { formEncoded } from './form_encoded';
-import { prepareUploadFile, type LocalUploadFile, type UploadFileRules } from './upload_file';
+import { uploadLocalFile, type LocalUploadFile, type UploadFileRules } from './upload_file';
 
 const RECEIPT_RULES: UploadFileRules = {
   contentTypes: new Map([
@@ -27,6 +27,8 @@ const RECEIPT_RULES: UploadFileRules = {
   missingMessage: 'Файл чека не найден.',
   tooLargeMessage: 'Размер файла должен быть не больше 10 МБ.',
   fileName: (extension, lastSegment) => lastSegment || `receipt${extension}`,
+  // A receipt is sent from a sheet that has closed: nothing sends its copy again.
+  keepsCopyAfterFailure: false,
 };
 
 /**
@@ -156,10 +158,11 @@ export async function sendReceipt(
   vacancyId: number,
 ): Promise<ReceiptResponse> {
   const path = apiPath`/vacancies/${integerId(vacancyId)}/receipts`;
-  const part = await prepareUploadFile(api.files, file, RECEIPT_RULES);
   const payAmount = amountText(amount);
-  const answer = await api._sendMultipart(path, part, {
-    fields: payAmount === null ? {} : { pay_amount: payAmount },
+  return uploadLocalFile(api.files, file, RECEIPT_RULES, async (part) => {
+    const answer = await api._sendMultipart(path, part, {
+      fields: payAmount === null ? {} : { pay_amount: payAmount },
+    });
+    return api._readObject(answer, (json) => ReceiptResponse.fromJson(json));
   });
-  return api._readObject(answer, (json) => ReceiptResponse.fromJson(json));
 }

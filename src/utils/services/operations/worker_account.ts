@@ -6,7 +6,7 @@ import { WorkerBalanceResponse } from '../models/worker_balance_response';
 import { WorkerProfileResponse } from '../models/worker_profile_response';
 import { WorkerSelfEmploymentResponse } from '../models/worker_self_employment_response';
 import type { WorkerApiService } from '../worker_api_service';
-import { prepareUploadFile, type LocalUploadFile, type UploadFileRules } from './upload_file';
+import { uploadLocalFile, type LocalUploadFile, type UploadFileRules } from './upload_file';
 
 const AVATAR_RULES: UploadFileRules = {
   contentTypes: new Map([
@@ -21,6 +21,8 @@ const AVATAR_RULES: UploadFileRules = {
   missingMessage: 'Файл изображения не найден.',
   tooLargeMessage: 'Размер файла должен быть не больше 5 МБ.',
   fileName: (extension) => `avatar${extension}`,
+  // The editor keeps showing a picture whose upload failed, and its next save sends it again.
+  keepsCopyAfterFailure: true,
 };
 
 /** The profile fields an update may change; a field that is not given is not sent. */
@@ -80,11 +82,11 @@ export function updateProfile(
  * Uploads a new avatar (jpg, jpeg, png, webp or gif, at most 5 MB, checked before anything is
  * sent) and answers its absolute address.
  */
-export async function uploadAvatar(api: WorkerApiService, file: LocalUploadFile): Promise<string> {
-  const part = await prepareUploadFile(api.files, file, AVATAR_RULES);
-  const answer = await api._sendMultipart('/worker/avatar', part);
-  return api._readObject(answer, (json) =>
-    required(resolveApiFileUrl(required(apiString(jsonField(json, 'avatar_url'))), api.baseUrl)),
+export function uploadAvatar(api: WorkerApiService, file: LocalUploadFile): Promise<string> {
+  return uploadLocalFile(api.files, file, AVATAR_RULES, async (part) =>
+    api._readObject(await api._sendMultipart('/worker/avatar', part), (json) =>
+      required(resolveApiFileUrl(required(apiString(jsonField(json, 'avatar_url'))), api.baseUrl)),
+    ),
   );
 }
 
