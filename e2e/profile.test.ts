@@ -8,14 +8,22 @@ import {
   appUrl,
   liveSmsCode,
   newPhonePage,
+  requestsTo,
   saveScreenshot,
   sharedBrowserForFile,
   waitForStillPage,
+  waitUntil,
   tapAndRetype,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
 const REJECTED_WORKER_PHONE = '+79990000005';
+const SUBMITTED_WORKER_PHONE = '+79990000004';
+// A 1 × 1 picture the browser can decode and scale.
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
@@ -58,6 +66,7 @@ async function waitForSheetGone(page: Page, testId: string): Promise<void> {
 }
 
 interface BackendWorker {
+  readonly avatar_url: string | null;
   readonly first_name: string | null;
   readonly birth_date: string | null;
   readonly archived_at: string | null;
@@ -164,3 +173,51 @@ void test('a second worker deletes the account and lands on registration', { tim
     await context.close();
   }
 });
+
+void test(
+  'a picked avatar whose upload failed is sent again by the next save',
+  { timeout: 90_000 },
+  async () => {
+    const { context, page, problems } = await newPhonePage(browser());
+    try {
+      await signInToHome(page, SUBMITTED_WORKER_PHONE);
+      await openProfileTab(page);
+      await openEditor(page);
+      await page.getByTestId('profile-avatar-card').click();
+      await page.getByTestId('profile-avatar-options-sheet').waitFor(STEP_TIMEOUT);
+      await waitForStillPage(page);
+      const chooserShown = page.waitForEvent('filechooser', STEP_TIMEOUT);
+      await page.getByTestId('profile-avatar-gallery').click();
+      await (await chooserShown).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+      const save = page.getByTestId('profile-edit-save');
+      await waitUntil(async () => (await save.getAttribute('aria-disabled')) !== 'true', 'the picked avatar');
+
+      const fault = await fetch(backendUrl('/__dev/faults'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          method: 'POST',
+          path: '/worker/avatar',
+          kind: 'status',
+          status: 500,
+          times: 1,
+        }),
+      });
+      assert.equal(fault.status, 201);
+      await save.click();
+      await page.getByText('Сервис временно недоступен. Попробуйте позже.').waitFor(STEP_TIMEOUT);
+      await waitUntil(async () => (await save.getAttribute('aria-disabled')) !== 'true', 'the save to end');
+
+      await save.click();
+      await page.getByText('Профиль успешно сохранен').waitFor(STEP_TIMEOUT);
+      await page.getByTestId('profile-edit-screen').waitFor({ state: 'detached', ...STEP_TIMEOUT });
+      // Both uploads carried the picture: the second found its file still there.
+      const uploads = await requestsTo('POST', '/worker/avatar');
+      assert.equal(uploads.length, 2);
+      assert.match((await backendWorker(SUBMITTED_WORKER_PHONE))?.avatar_url ?? '', /\/avatars\/.+\.jpg$/);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -86,3 +86,19 @@ export function onlyRequest(server: ServiceTestBackend): LoggedRequest {
 export function bodyText(entry: LoggedRequest): string {
   return JSON.stringify(entry.body);
 }
+
+/** A receipt record as the backend answers an upload. */
+export const RECEIPT_ANSWER = {
+  id: 9,
+  vacancy_id: 113,
+  worker_id: 101,
+  company_id: 3,
+  amount: 1500,
+  service_name: 'Погрузка',
+  file_name: 'check.pdf',
+  file_type: 'application/pdf',
+  file_size: 4,
+  file_url: '/files/receipts/9.pdf',
+  status: 'pending',
+  created_at: '2025-03-07T18:00:00Z',
+};

@@ -1,28 +1,17 @@
 /** @jest-environment ./dev-backend/jest/node_fetch_environment.js */
 import { pickedFileCache } from '../../../platform/picked_file_cache';
 import { pickedFileCacheFake } from '../../../platform/picked_file_cache.fake';
-import { failureOf, signedInServices } from '../../../../test_support/operations_test_support';
+import {
+  failureOf,
+  RECEIPT_ANSWER,
+  signedInServices,
+} from '../../../../test_support/operations_test_support';
 import { guardConsole, startServiceTestBackend } from '../../../../test_support/service_test_backend';
 import type { WorkerApiService } from '../worker_api_service';
 
 const server = startServiceTestBackend();
 guardConsole();
 const signedIn = signedInServices(server);
-
-const RECEIPT = {
-  id: 9,
-  vacancy_id: 113,
-  worker_id: 101,
-  company_id: 3,
-  amount: 1500,
-  service_name: 'Погрузка',
-  file_name: 'picked.jpg',
-  file_type: 'image/jpeg',
-  file_size: 3,
-  file_url: '/files/receipts/9.jpg',
-  status: 'pending',
-  created_at: '2025-03-07T18:00:00Z',
-};
 
 /** The two uploads of picked files: the avatar, sent again by the editor, and the receipt, sent once. */
 const UPLOADS = {
@@ -34,7 +23,7 @@ const UPLOADS = {
   },
   receipt: {
     path: '/vacancies/113/receipts',
-    goodAnswer: RECEIPT,
+    goodAnswer: RECEIPT_ANSWER,
     send: (api: WorkerApiService, path: string): Promise<unknown> => api.sendReceipt(path, null, 113),
     keepsAfterFailure: false,
   },

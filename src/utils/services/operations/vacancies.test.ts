@@ -8,6 +8,7 @@ import {
   failureOf,
   onlyRequest,
   signedInServices,
+  RECEIPT_ANSWER,
 } from '../../../../test_support/operations_test_support';
 
 const server = startServiceTestBackend();
@@ -176,23 +177,13 @@ describe('what the worker sends about a vacancy', () => {
 });
 
 describe('sendReceipt', () => {
-  const RECEIPT = {
-    id: 9,
-    vacancy_id: 113,
-    worker_id: 101,
-    company_id: 3,
-    amount: 1500,
-    service_name: 'Погрузка',
-    file_name: 'check.pdf',
-    file_type: 'application/pdf',
-    file_size: 4,
-    file_url: '/files/receipts/9.pdf',
-    status: 'pending',
-    created_at: '2025-03-07T18:00:00Z',
-  };
-
   function answerReceipt(): void {
-    server.fault({ method: 'POST', path: '/vacancies/113/receipts', kind: 'malformed', body: RECEIPT });
+    server.fault({
+      method: 'POST',
+      path: '/vacancies/113/receipts',
+      kind: 'malformed',
+      body: RECEIPT_ANSWER,
+    });
   }
 
   it.each<[string, string, string]>([
@@ -207,7 +198,7 @@ describe('sendReceipt', () => {
 
     await expect(api.sendReceipt(path, null, 113)).resolves.toMatchObject({
       id: 9,
-      fileUrl: RECEIPT.file_url,
+      fileUrl: RECEIPT_ANSWER.file_url,
     });
 
     expect(onlyRequest(server).body).toEqual({
@@ -320,7 +311,7 @@ describe('sendReceipt', () => {
       method: 'POST',
       path: '/vacancies/113/receipts',
       kind: 'malformed',
-      body: { ...RECEIPT, amount: '1500' },
+      body: { ...RECEIPT_ANSWER, amount: '1500' },
     });
 
     expect((await failureOf(api.sendReceipt('/cache/check.pdf', null, 113))).message).toBe(MALFORMED);
