@@ -536,6 +536,25 @@ describe('leaving', () => {
     expect(patches()).toHaveLength(0);
   });
 
+  it('the system back asks like the header back, and is refused while a save runs', async () => {
+    await signIn(REJECTED_WORKER_PHONE);
+    const opened = await openEditor();
+    await chooseCity('Самара');
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('profile-unsaved-changes-sheet', {}, WAIT);
+    expect(routeNames()).toHaveLength(2);
+    await pressInSheet('profile-unsaved-continue', WAIT);
+    await sheetGone();
+
+    server.fault({ method: 'PATCH', path: '/worker/', kind: 'delay', ms: 400, times: 1 });
+    await pressSave();
+    await waitFor(() => expect(patches()).toHaveLength(1), WAIT);
+    act(() => navigationRef.goBack());
+    expect(openSheetCount()).toBe(0);
+    expect(routeNames()).toHaveLength(2);
+    await waitFor(() => expect(opened.result()).toEqual({ value: true }), WAIT);
+  });
+
   it('"Сохранить" in the unsaved-changes sheet saves and pops true', async () => {
     await signIn(REJECTED_WORKER_PHONE);
     const opened = await openEditor();
