@@ -215,7 +215,12 @@ void test(
       const uploads = await requestsTo('POST', '/worker/avatar');
       assert.equal(uploads.length, 2);
       assert.match((await backendWorker(SUBMITTED_WORKER_PHONE))?.avatar_url ?? '', /\/avatars\/.+\.jpg$/);
-      assert.deepEqual(problems, []);
+      // The browser logs the refused upload itself; nothing else may be logged.
+      const refused = /Failed to load resource: the server responded with a status of 500 .*\/worker\/avatar/;
+      assert.deepEqual(
+        problems.filter((problem) => !refused.test(problem)),
+        [],
+      );
     } finally {
       await context.close();
     }
