@@ -9,6 +9,7 @@ import {
   liveSmsCode,
   newPhonePage,
   requestsTo,
+  resetBackend,
   saveScreenshot,
   sharedBrowserForFile,
   waitForStillPage,
@@ -174,55 +175,72 @@ void test('a second worker deletes the account and lands on registration', { tim
   }
 });
 
-void test(
-  'a picked avatar whose upload failed is sent again by the next save',
-  { timeout: 90_000 },
-  async () => {
-    const { context, page, problems } = await newPhonePage(browser());
-    try {
-      await signInToHome(page, SUBMITTED_WORKER_PHONE);
-      await openProfileTab(page);
-      await openEditor(page);
-      await page.getByTestId('profile-avatar-card').click();
-      await page.getByTestId('profile-avatar-options-sheet').waitFor(STEP_TIMEOUT);
-      await waitForStillPage(page);
-      const chooserShown = page.waitForEvent('filechooser', STEP_TIMEOUT);
-      await page.getByTestId('profile-avatar-gallery').click();
-      await (await chooserShown).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
-      const save = page.getByTestId('profile-edit-save');
-      await waitUntil(async () => (await save.getAttribute('aria-disabled')) !== 'true', 'the picked avatar');
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  void test(
+    `a picked avatar whose upload failed is sent again by the next save, at ${size}`,
+    {
+      timeout: 90_000,
+    },
+    async () => {
+      // From the seed: each viewport signs in afresh, with an SMS code of its own.
+      await resetBackend();
+      const { context, page, problems } = await newPhonePage(browser(), { viewport });
+      try {
+        await signInToHome(page, SUBMITTED_WORKER_PHONE);
+        await openProfileTab(page);
+        await openEditor(page);
+        const uploadsBefore = (await requestsTo('POST', '/worker/avatar')).length;
+        await page.getByTestId('profile-avatar-card').click();
+        await page.getByTestId('profile-avatar-options-sheet').waitFor(STEP_TIMEOUT);
+        await waitForStillPage(page);
+        const chooserShown = page.waitForEvent('filechooser', STEP_TIMEOUT);
+        await page.getByTestId('profile-avatar-gallery').click();
+        await (await chooserShown).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+        const save = page.getByTestId('profile-edit-save');
+        await waitUntil(
+          async () => (await save.getAttribute('aria-disabled')) !== 'true',
+          'the picked avatar',
+        );
 
-      const fault = await fetch(backendUrl('/__dev/faults'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
+        const fault = await fetch(backendUrl('/__dev/faults'), {
           method: 'POST',
-          path: '/worker/avatar',
-          kind: 'status',
-          status: 500,
-          times: 1,
-        }),
-      });
-      assert.equal(fault.status, 201);
-      await save.click();
-      await page.getByText('Сервис временно недоступен. Попробуйте позже.').waitFor(STEP_TIMEOUT);
-      await waitUntil(async () => (await save.getAttribute('aria-disabled')) !== 'true', 'the save to end');
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            method: 'POST',
+            path: '/worker/avatar',
+            kind: 'status',
+            status: 500,
+            times: 1,
+          }),
+        });
+        assert.equal(fault.status, 201);
+        await save.click();
+        await page.getByText('Сервис временно недоступен. Попробуйте позже.').waitFor(STEP_TIMEOUT);
+        await waitUntil(async () => (await save.getAttribute('aria-disabled')) !== 'true', 'the save to end');
+        // The picked picture is still the one shown.
+        await page.getByTestId('profile-avatar-image').waitFor(STEP_TIMEOUT);
+        await settledScreenshot(page, `profile_12_avatar_upload_failed_${size}`);
 
-      await save.click();
-      await page.getByText('Профиль успешно сохранен').waitFor(STEP_TIMEOUT);
-      await page.getByTestId('profile-edit-screen').waitFor({ state: 'detached', ...STEP_TIMEOUT });
-      // Both uploads carried the picture: the second found its file still there.
-      const uploads = await requestsTo('POST', '/worker/avatar');
-      assert.equal(uploads.length, 2);
-      assert.match((await backendWorker(SUBMITTED_WORKER_PHONE))?.avatar_url ?? '', /\/avatars\/.+\.jpg$/);
-      // The browser logs the refused upload itself; nothing else may be logged.
-      const refused = /Failed to load resource: the server responded with a status of 500 .*\/worker\/avatar/;
-      assert.deepEqual(
-        problems.filter((problem) => !refused.test(problem)),
-        [],
-      );
-    } finally {
-      await context.close();
-    }
-  },
-);
+        await save.click();
+        await page.getByText('Профиль успешно сохранен').waitFor(STEP_TIMEOUT);
+        await page.getByTestId('profile-edit-screen').waitFor({ state: 'detached', ...STEP_TIMEOUT });
+        // Both uploads went out: the second found its file still there.
+        assert.equal((await requestsTo('POST', '/worker/avatar')).length, uploadsBefore + 2);
+        assert.match((await backendWorker(SUBMITTED_WORKER_PHONE))?.avatar_url ?? '', /\/avatars\/.+\.jpg$/);
+        // The browser logs the refused upload itself; nothing else may be logged.
+        const refused =
+          /Failed to load resource: the server responded with a status of 500 .*\/worker\/avatar/;
+        assert.deepEqual(
+          problems.filter((problem) => !refused.test(problem)),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
