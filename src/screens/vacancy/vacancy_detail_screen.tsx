@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
@@ -17,18 +17,15 @@ import { TextWidthProbe } from '../../widgets/common/text_width_probe';
 import {
   CalendarTodayOutlinedGlyph,
   CheckRoundedGlyph,
-  FavoriteFilledGlyph,
-  FavoriteOutlinedGlyph,
   LocationOnOutlinedGlyph,
   PersonFilledGlyph,
   ScheduleOutlinedGlyph,
-  ShareRoundedGlyph,
 } from '../../widgets/common/vacancy_glyphs';
 import { VerifiedStarBadge } from '../../widgets/common/verified_star_badge';
-import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
 import { AdaptiveConditionTags } from './adaptive_condition_tags';
 import { BottomActionButton } from './bottom_action_button';
 import { DetailRow } from './detail_row';
+import { VacancyDetailTopBar } from './vacancy_detail_top_bar';
 import { useVacancyDetailScreen } from './use_vacancy_detail_screen';
 import { noteLines } from './vacancy_detail_rules';
 
@@ -66,31 +63,6 @@ export interface VacancyDetailScreenProps {
 }
 
 const CHIP_TEXT_STYLE = { ...manrope(400), fontSize: FontSizes.bodyLarge };
-
-function TopActionButton({
-  label,
-  testID,
-  onTap,
-  children,
-}: {
-  label: string;
-  testID: string;
-  onTap: () => void;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      android_ripple={{ color: AppColors.rippleStrong, borderless: true, radius: 22 }}
-      style={styles.topAction}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 function InfoChip({
   label,
@@ -247,29 +219,12 @@ export function VacancyDetailScreen(props: VacancyDetailScreenProps): ReactEleme
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.topBar}>
-        <RegistrationBackButton testID="vacancy-back-button" onTap={page.back} />
-        <View style={styles.topActions}>
-          <TopActionButton label="Поделиться вакансией" testID="vacancy-share-button" onTap={page.share}>
-            <View testID="vacancy-share-icon">
-              <ShareRoundedGlyph size={22} color={AppColors.accent} />
-            </View>
-          </TopActionButton>
-          <TopActionButton
-            label={isLiked ? 'Удалить из избранного' : 'Добавить в избранное'}
-            testID="vacancy-like-button"
-            onTap={page.toggleLike}
-          >
-            <View testID="vacancy-like-icon" accessibilityState={{ selected: isLiked }}>
-              {isLiked ? (
-                <FavoriteFilledGlyph size={24} color={AppColors.danger} />
-              ) : (
-                <FavoriteOutlinedGlyph size={24} color={AppColors.disabledText} />
-              )}
-            </View>
-          </TopActionButton>
-        </View>
-      </View>
+      <VacancyDetailTopBar
+        isLiked={isLiked}
+        onBack={page.back}
+        onShare={page.share}
+        onToggleLike={page.toggleLike}
+      />
       <View style={[styles.bottomBar, { paddingBottom: 12 + page.bottomInset }]}>
         <BottomActionButton
           testID="vacancy-contacts-button"
@@ -303,18 +258,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   scroll: { flex: 1, marginTop: 120 },
   content: { paddingHorizontal: 17, paddingTop: Spacing.xxl, paddingBottom: Spacing.xxl },
-  topBar: {
-    position: 'absolute',
-    top: 60,
-    left: 17,
-    right: 17,
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  topActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  topAction: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   companyRow: { flexDirection: 'row', alignItems: 'center' },
   companyMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: Spacing.m, gap: Spacing.s },
   companyName: { ...manrope(600), flexShrink: 1, fontSize: FontSizes.rowTitle, color: AppColors.graphite },
