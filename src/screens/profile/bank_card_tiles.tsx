@@ -1,3 +1,4 @@
+// The bank card page's saved card and account tiles, and its security banner.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
