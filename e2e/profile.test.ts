@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   backendUrl,
   appUrl,
-  liveSmsCode,
   newPhonePage,
-  saveScreenshot,
+  settledScreenshot,
   sharedBrowserForFile,
-  waitForStillPage,
+  signInToHome,
   tapAndRetype,
 } from './helpers';
 
@@ -19,28 +18,6 @@ const REJECTED_WORKER_PHONE = '+79990000005';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-/** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
-}
-
-/** Signs a seeded worker in through the phone and SMS steps and waits for home. */
-async function signInToHome(page: Page, phone: string): Promise<void> {
-  await page.goto(appUrl());
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(STEP_TIMEOUT);
-  await waitForStillPage(page);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  await page.getByTestId('sms-code-input').waitFor(STEP_TIMEOUT);
-  await waitForStillPage(page);
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
-  await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('main-menu-tab-profile').click();
@@ -75,6 +52,7 @@ void test(
   async () => {
     const { context, page, problems } = await newPhonePage(browser());
     try {
+      await page.goto(appUrl());
       await signInToHome(page, RETURNING_WORKER_PHONE);
       await openProfileTab(page);
       assert.equal(await page.getByTestId('profile-card-name').textContent(), 'Анна Смирнова');
@@ -140,6 +118,7 @@ void test(
 void test('a second worker deletes the account and lands on registration', { timeout: 90_000 }, async () => {
   const { context, page, problems } = await newPhonePage(browser());
   try {
+    await page.goto(appUrl());
     await signInToHome(page, REJECTED_WORKER_PHONE);
     await openProfileTab(page);
     await openEditor(page);
