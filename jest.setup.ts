@@ -1,6 +1,6 @@
 // Every test runs against the in-memory fakes of the device adapters; a test that needs a real
 // adapter calls jest.unmock for it. Each fake starts empty in every test.
-import { configure } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { act } from 'react';
 
 import { appCloserFake } from './src/platform/app_closer.fake';
@@ -82,8 +82,9 @@ globalThis.requestAnimationFrame = (callback) =>
   });
 
 // A test may end while the screen it opened still waits for an answer (a load started by its last
-// render). Those answers land inside act() before the renderer is torn down, instead of updating a
-// screen the cleanup is unmounting. Real timers, as a test may have faked the global ones.
+// render) or still runs a transition. Those answers land inside act() and the renderer is torn down
+// in the same act(), so nothing that finishes late updates a screen outside act. Real timers, as a
+// test may have faked the global ones.
 const realSetImmediate = setImmediate;
 const LANDING_LIMIT_MS = 2000;
 let requestsInFlight = 0;
@@ -97,12 +98,19 @@ beforeAll(() => {
     });
   };
 });
+const nextTurn = (): Promise<void> => new Promise((resolve) => realSetImmediate(resolve));
 afterEach(async () => {
   if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
   const deadline = Date.now() + LANDING_LIMIT_MS;
-  // Each turn lets the answers, their bodies and the updates they cause run one step further.
-  for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
-    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
-    quietTurns = requestsInFlight === 0 ? quietTurns + 1 : 0;
-  }
+  // One act() around the whole wait and the unmount: an act() per turn closes its scope a task
+  // before it resolves, and an answer or an animation's end arriving in that task updated the screen
+  // outside act.
+  await act(async () => {
+    // Each turn lets the answers, their bodies and the updates they cause run one step further.
+    for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
+      await nextTurn();
+      quietTurns = requestsInFlight === 0 ? quietTurns + 1 : 0;
+    }
+    await cleanupAsync();
+  });
 });
