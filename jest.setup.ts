@@ -2,6 +2,8 @@
 // adapter calls jest.unmock for it. Each fake starts empty in every test.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { act } from 'react';
+import { Platform } from 'react-native';
+import { version as reactNativeRelease } from 'react-native/package.json';
 
 import { appCloserFake } from './src/platform/app_closer.fake';
 import { appLifecycleFake } from './src/platform/app_lifecycle.fake';
@@ -67,6 +69,12 @@ beforeEach(() => {
   urlLauncherFake.reset();
 });
 
+// The preset's platform constants name React Native 1000.0.0; the stack navigator then reaches for
+// InteractionManager, which the installed release deprecates and the app on a phone never touches,
+// and every screen suite prints the deprecation. They name the installed release here.
+const [major = 0, minor = 0, patch = 0] = reactNativeRelease.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
 // npm test runs Jest beside the browser tests, so a sheet's close or a screen's load can take longer
 // than waitFor's default second on a busy machine; a wait still ends as soon as its check holds.
 configure({ asyncUtilTimeout: 5000 });
@@ -103,8 +111,8 @@ afterEach(async () => {
   if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
   const deadline = Date.now() + LANDING_LIMIT_MS;
   // One act() around the whole wait and the unmount: an act() per turn closes its scope a task
-  // before it resolves, and an answer or an animation's end arriving in that task updated the screen
-  // outside act.
+  // before it resolves, and an answer or an animation's end arriving in that task would update the
+  // screen outside act.
   await act(async () => {
     // Each turn lets the answers, their bodies and the updates they cause run one step further.
     for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
