@@ -134,4 +134,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The browser tests reach a field as a finger does, so a field no tap can reach fails them.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(fill|focus|insertText|pressSequentially)$/]',
+          message:
+            'Tap the field, then type with the keyboard or paste (tapAndType, paste in e2e/helpers.ts).',
+        },
+        {
+          selector: 'CallExpression[callee.property.name="blur"]',
+          message: 'Put the keyboard away with a tap beside the field (hideKeyboard in e2e/helpers.ts).',
+        },
+      ],
+    },
+  },
 ]);

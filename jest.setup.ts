@@ -1,7 +1,9 @@
 // Every test runs against the in-memory fakes of the device adapters; a test that needs a real
 // adapter calls jest.unmock for it. Each fake starts empty in every test.
-import { configure } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { act } from 'react';
+import { Platform } from 'react-native';
+import { version as reactNativeRelease } from 'react-native/package.json';
 
 import { appCloserFake } from './src/platform/app_closer.fake';
 import { appLifecycleFake } from './src/platform/app_lifecycle.fake';
@@ -67,6 +69,12 @@ beforeEach(() => {
   urlLauncherFake.reset();
 });
 
+// The preset's platform constants name React Native 1000.0.0; the stack navigator then reaches for
+// InteractionManager, which the installed release deprecates and the app on a phone never touches,
+// and every screen suite prints the deprecation. They name the installed release here.
+const [major = 0, minor = 0, patch = 0] = reactNativeRelease.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
 // npm test runs Jest beside the browser tests, so a sheet's close or a screen's load can take longer
 // than waitFor's default second on a busy machine; a wait still ends as soon as its check holds.
 configure({ asyncUtilTimeout: 5000 });
@@ -82,8 +90,9 @@ globalThis.requestAnimationFrame = (callback) =>
   });
 
 // A test may end while the screen it opened still waits for an answer (a load started by its last
-// render). Those answers land inside act() before the renderer is torn down, instead of updating a
-// screen the cleanup is unmounting. Real timers, as a test may have faked the global ones.
+// render) or still runs a transition. Those answers land inside act() and the renderer is torn down
+// in the same act(), so nothing that finishes late updates a screen outside act. Real timers, as a
+// test may have faked the global ones.
 const realSetImmediate = setImmediate;
 const LANDING_LIMIT_MS = 2000;
 let requestsInFlight = 0;
@@ -97,12 +106,19 @@ beforeAll(() => {
     });
   };
 });
+const nextTurn = (): Promise<void> => new Promise((resolve) => realSetImmediate(resolve));
 afterEach(async () => {
   if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
   const deadline = Date.now() + LANDING_LIMIT_MS;
-  // Each turn lets the answers, their bodies and the updates they cause run one step further.
-  for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
-    await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
-    quietTurns = requestsInFlight === 0 ? quietTurns + 1 : 0;
-  }
+  // One act() around the whole wait and the unmount: an act() per turn closes its scope a task
+  // before it resolves, and an answer or an animation's end arriving in that task would update the
+  // screen outside act.
+  await act(async () => {
+    // Each turn lets the answers, their bodies and the updates they cause run one step further.
+    for (let quietTurns = 0; quietTurns < 3 && Date.now() < deadline;) {
+      await nextTurn();
+      quietTurns = requestsInFlight === 0 ? quietTurns + 1 : 0;
+    }
+    await cleanupAsync();
+  });
 });

@@ -8,7 +8,7 @@ import {
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
-  signIn,
+  signInToHome,
   waitForStillPage,
 } from './helpers';
 
@@ -57,8 +57,7 @@ void test('a stored session resolves to the home screen on the next start', { ti
   const { context, page, problems } = await newPhonePage(browser());
   try {
     await page.goto(appUrl());
-    await signIn(page, RETURNING_WORKER_PHONE);
-    await page.getByTestId('main-menu-screen').waitFor(WAIT);
+    await signInToHome(page, RETURNING_WORKER_PHONE);
 
     await page.reload();
     await page.getByTestId('start-screen').waitFor(WAIT);

@@ -7,11 +7,10 @@ import {
   appUrl,
   backendUrl,
   newPhonePage,
-  saveScreenshot,
   sharedBrowserForFile,
-  signIn,
+  signInToHome,
   tapAndRetype,
-  waitForStillPage,
+  settledScreenshot,
 } from './helpers';
 
 // A seeded worker with a full profile and neither a card nor a bank account.
@@ -20,12 +19,6 @@ const CARD = '2200700000000000015';
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
-
-/** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
-}
 
 /** The only copy of a test id on screen: a pushed page keeps the one below it in the tree. */
 function topmost(page: Page, testID: string) {
@@ -50,8 +43,7 @@ void test(
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await signIn(page, WORKER_PHONE);
-      await page.getByTestId('main-menu-screen').waitFor(WAIT);
+      await signInToHome(page, WORKER_PHONE);
 
       await page.getByLabel('Профиль', { exact: true }).click();
       await page.getByText('Моя банковская карта', { exact: true }).click();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   appUrl,
-  backendUrl,
   newPhonePage,
   requestsTo,
   saveScreenshot,
@@ -13,6 +12,8 @@ import {
   signIn,
   waitForStillPage,
   waitUntil,
+  tapInSheet,
+  resetBackend,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -27,18 +28,11 @@ async function freeSeats(card: Locator): Promise<number> {
   return Number(match[1]);
 }
 
-/** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
-async function tapInSheet(page: Page, control: Locator): Promise<void> {
-  await control.waitFor(WAIT);
-  await waitForStillPage(page);
-  await control.click();
-}
-
 void test(
   'from the feed: the details page and back, an application through the pre-apply sheet, then a cancellation with a reason',
   { timeout: 150_000 },
   async () => {
-    await fetch(backendUrl('/__dev/reset'), { method: 'POST' });
+    await resetBackend();
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());

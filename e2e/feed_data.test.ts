@@ -8,7 +8,7 @@ import {
   newPhonePage,
   saveScreenshot,
   sharedBrowserForFile,
-  signIn,
+  signInToHome,
   waitForStillPage,
 } from './helpers';
 
@@ -34,8 +34,7 @@ void test(
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await signIn(page, RETURNING_WORKER_PHONE);
-      await page.getByTestId('main-menu-screen').waitFor(WAIT);
+      await signInToHome(page, RETURNING_WORKER_PHONE);
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
       await waitForStillPage(page);
       await saveScreenshot(page, 'feed_data_1_home');

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  backendUrl,
   loggedRequests,
   newPhonePage,
   saveScreenshot,
@@ -15,6 +14,7 @@ import {
   waitForStillPage,
   waitUntil,
   tapAndRetype,
+  resetBackend,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -42,7 +42,7 @@ void test(
   'the feed walk: requests in order, "Завтра" and a salary counted as shown, two cities reload, apply from the details page',
   { timeout: 180_000 },
   async () => {
-    await fetch(backendUrl('/__dev/reset'), { method: 'POST' });
+    await resetBackend();
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());

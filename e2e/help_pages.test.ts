@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  liveSmsCode,
   newPhonePage,
-  saveScreenshot,
+  settledScreenshot,
   sharedBrowserForFile,
-  waitForStillPage,
+  signInToHome,
   waitUntil,
 } from './helpers';
 
@@ -17,25 +16,6 @@ const RETURNING_WORKER_PHONE = '+79990000001';
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-async function signInToHome(page: Page): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(STEP_TIMEOUT);
-  await field.click();
-  await field.pressSequentially(RETURNING_WORKER_PHONE.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click(STEP_TIMEOUT);
-  await page.getByTestId('sms-code-input').waitFor(STEP_TIMEOUT);
-  await page.getByText('Отправить повторно через', { exact: false }).waitFor(STEP_TIMEOUT);
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(RETURNING_WORKER_PHONE));
-  await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-}
-
-/** A screenshot once the slide-in and the taps' animations have settled. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
-}
 
 /** Opens a profile row and answers once its page is the one on top. */
 async function openRow(page: Page, label: string, testId: string): Promise<void> {
@@ -55,7 +35,7 @@ void test(
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await signInToHome(page);
+      await signInToHome(page, RETURNING_WORKER_PHONE);
       await page.getByTestId('main-menu-tab-profile').click();
       await page.getByTestId('profile-screen').waitFor(STEP_TIMEOUT);
 

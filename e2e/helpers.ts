@@ -110,14 +110,36 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
-/** What "/app/ads" answers from now on (dev-backend's test switch). */
-export async function setAds(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(backendUrl('/__dev/ads'), {
+/** A screenshot once the last tap's slide, sheet and colour animations have settled. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await waitForStillPage(page);
+  await saveScreenshot(page, name);
+}
+
+/** Posts a JSON body to one of dev-backend's test switches; fails unless it answers `status`. */
+async function postToSwitch(path: string, body: unknown, status: number): Promise<void> {
+  const answer = await fetch(backendUrl(path), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  if (answer.status !== 200) throw new Error(`dev-backend's ads switch answered ${answer.status}`);
+  if (answer.status !== status) throw new Error(`dev-backend's ${path} answered ${answer.status}`);
+}
+
+/** What "/app/ads" answers from now on (dev-backend's test switch). */
+export async function setAds(body: Record<string, unknown>): Promise<void> {
+  await postToSwitch('/__dev/ads', body, 200);
+}
+
+/** Sets one of dev-backend's fault switches: a delay, a status or a body for matching requests. */
+export async function setFault(spec: Record<string, unknown>): Promise<void> {
+  await postToSwitch('/__dev/faults', spec, 201);
+}
+
+/** Turns every fault switch off. */
+export async function clearFaults(): Promise<void> {
+  const answer = await fetch(backendUrl('/__dev/faults'), { method: 'DELETE' });
+  if (!answer.ok) throw new Error(`dev-backend's fault switches answered ${answer.status}`);
 }
 
 // Longer than the app's short debounces (the filters' live count waits 140 ms), so a still page
@@ -188,6 +210,13 @@ export async function waitForStillPage(
   { quietMs = STILL_MS, timeout = 15_000 }: { quietMs?: number; timeout?: number } = {},
 ): Promise<void> {
   await page.evaluate(`(${STILL_PAGE_SCRIPT})(${STILL_FRAMES}, ${quietMs}, ${timeout})`);
+}
+
+/** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
+export async function tapInSheet(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: 30_000 });
+  await waitForStillPage(page);
+  await control.click();
 }
 
 /** Asks `condition` again every 50 ms until it holds; fails naming `what` after `timeout`. */
@@ -300,31 +329,97 @@ export async function waitForTourStep(page: Page, step: number): Promise<void> {
   await waitForStillPage(page);
 }
 
-/** Signs the phone in step by step, each step waited for by its title, up to the code being typed. */
-export async function signInThroughSteps(page: Page, phone: string): Promise<void> {
-  await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
-  const field = page.getByTestId('phone-input');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  await waitForRegistrationStep(page, 'Код из SMS');
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
+/** The topmost copy of a test id (pages below the top one stay in the document), inside `scope`'s. */
+export function topmost(page: Page, testID: string, scope?: string): Locator {
+  return (scope === undefined ? page : page.getByTestId(scope).last()).getByTestId(testID).last();
+}
+
+export async function isFocused(field: Locator): Promise<boolean> {
+  return field.evaluate((element) => element === document.activeElement);
+}
+
+/**
+ * Taps a field as a finger would (or `at`, what the finger taps to reach it); fails when the tap
+ * leaves the field without the focus, as the keys would then go nowhere.
+ */
+export async function tapField(field: Locator, at: Locator = field): Promise<void> {
+  await at.tap();
+  if (!(await isFocused(field))) throw new Error(`a tap left ${String(field)} without the focus`);
+}
+
+/** Taps a field (or `at`) and types through the keyboard. */
+export async function tapAndType(
+  page: Page,
+  field: Locator,
+  text: string,
+  at: Locator = field,
+): Promise<void> {
+  await tapField(field, at);
+  await page.keyboard.type(text);
+}
+
+/** Pastes through the system clipboard into the focused field (the page needs the clipboard permissions). */
+export async function paste(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/**
+ * Taps a text beside the fields, waits until no field keeps the focus (the keyboard is down) and the
+ * field's frame has faded back to rest.
+ */
+export async function hideKeyboard(page: Page, beside: Locator): Promise<void> {
+  await beside.tap();
+  await page.waitForFunction(
+    () =>
+      !(
+        document.activeElement instanceof HTMLInputElement ||
+        document.activeElement instanceof HTMLTextAreaElement
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await waitForStillPage(page);
 }
 
 const SIGN_IN_WAIT = { timeout: 30_000 };
 
-/** Signs the phone in from the phone screen: number, confirmation, then the code dev-backend sent. */
-export async function signIn(page: Page, phone: string): Promise<void> {
+/** Types the phone number (without its "+7") into the phone step once its field shows. */
+export async function enterPhone(page: Page, phone: string): Promise<void> {
   const field = page.getByTestId('phone-input');
   await field.waitFor(SIGN_IN_WAIT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
+  await tapAndType(page, field, phone.slice(2));
+}
+
+/** Types the code dev-backend sent to the phone, tapping the code's cells as a finger does. */
+export async function enterSmsCode(page: Page, phone: string): Promise<void> {
   const code = page.getByTestId('sms-code-input');
   await code.waitFor(SIGN_IN_WAIT);
-  await code.pressSequentially(await liveSmsCode(phone));
+  await tapAndType(page, code, await liveSmsCode(phone), page.getByTestId('sms-code-grid'));
+}
+
+/** Signs the phone in from the phone screen: number, confirmation, then the code dev-backend sent. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await enterPhone(page, phone);
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  await enterSmsCode(page, phone);
+}
+
+/** Signs the phone in step by step, each step waited for by its title, up to the code being typed. */
+export async function signInThroughSteps(page: Page, phone: string): Promise<void> {
+  await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
+  await enterPhone(page, phone);
+  await page.getByTestId('registration-cta').click();
+  await page.getByTestId('phone-confirm-continue').click();
+  await waitForRegistrationStep(page, 'Код из SMS');
+  await enterSmsCode(page, phone);
+}
+
+/** Signs a seeded worker in and waits for home. */
+export async function signInToHome(page: Page, phone: string): Promise<void> {
+  await signIn(page, phone);
+  await page.getByTestId('main-menu-screen').waitFor(SIGN_IN_WAIT);
 }
 
 /**
@@ -348,6 +443,25 @@ export function sharedBrowserForFile(): () => Browser {
 
 const REGISTRATION_WAIT = { timeout: 15_000 };
 
+/** The name step: the name typed after a tap. */
+export async function enterName(page: Page, name: string): Promise<void> {
+  await tapAndType(page, page.getByTestId('name-input'), name);
+}
+
+/** The city step: the search typed, then its first result. */
+export async function pickCity(page: Page, search: string): Promise<void> {
+  await tapAndType(page, page.getByTestId('city-search'), search);
+  await page.getByTestId('city-result-0').click();
+  await page.getByTestId('city-selected').waitFor(REGISTRATION_WAIT);
+}
+
+/** The citizenship step: the search typed, then the country of this code. */
+export async function pickCitizenship(page: Page, search: string, country: string): Promise<void> {
+  await tapAndType(page, page.getByTestId('citizenship-search'), search);
+  await page.getByTestId(`citizenship-${country}`).click();
+  await page.getByTestId('citizenship-selected').waitFor(REGISTRATION_WAIT);
+}
+
 /** A new worker through every registration step up to the tour. */
 export async function registerNewWorker(page: Page, phone: string): Promise<void> {
   await signInThroughSteps(page, phone);
@@ -358,37 +472,33 @@ export async function registerNewWorker(page: Page, phone: string): Promise<void
   await page.getByTestId('registration-cta').click();
 
   await waitForRegistrationStep(page, 'Как вас\nзовут');
-  const name = page.getByTestId('name-input');
-  await name.click();
-  await name.pressSequentially('комарова ульяна олеговна');
+  await enterName(page, 'комарова ульяна олеговна');
   await page.getByTestId('registration-cta').click();
 
   await waitForRegistrationStep(page, 'Где ищете\nработу');
-  const city = page.getByTestId('city-search');
-  await city.click();
-  await city.pressSequentially('казан');
-  await page.getByTestId('city-result-0').click();
-  await page.getByTestId('city-selected').waitFor(REGISTRATION_WAIT);
+  await pickCity(page, 'казан');
   await page.getByTestId('registration-cta').click();
 
   await waitForRegistrationStep(page, 'Ваше\nгражданство');
-  const country = page.getByTestId('citizenship-search');
-  await country.click();
-  await country.pressSequentially('Кыргызстан');
-  await page.getByTestId('citizenship-KG').click();
-  await page.getByTestId('citizenship-selected').waitFor(REGISTRATION_WAIT);
+  await pickCitizenship(page, 'Кыргызстан', 'KG');
   await page.getByTestId('registration-cta').click();
 }
 
-/** Selects the focused field's whole text and deletes it, as a keyboard would. */
-export async function clearByKeyboard(page: Page): Promise<void> {
+/**
+ * Deletes the focused field's whole text, as a keyboard would: all selected and deleted, then one key
+ * a character for a field that keeps its caret at the end (the SMS code).
+ */
+export async function clearByKeyboard(page: Page, field: Locator): Promise<void> {
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
+  for (let left = (await field.inputValue()).length; left > 0; left -= 1) {
+    await page.keyboard.press('Backspace');
+  }
 }
 
 /** Taps a field as a finger would and replaces its text through the keyboard. */
 export async function tapAndRetype(page: Page, field: Locator, text: string): Promise<void> {
-  await field.tap();
-  await clearByKeyboard(page);
+  await tapField(field);
+  await clearByKeyboard(page, field);
   await page.keyboard.type(text);
 }

@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
   loggedRequests,
   newPhonePage,
   requestAfter,
   saveScreenshot,
   setAds,
   sharedBrowserForFile,
+  signInToHome,
   waitForFadedIn,
   waitForStillPage,
 } from './helpers';
@@ -35,18 +35,6 @@ async function storyEvents(): Promise<string[]> {
     .map((entry) => entry.path);
 }
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(STEP_TIMEOUT);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  await page.getByTestId('sms-code-input').waitFor(STEP_TIMEOUT);
-  await page.getByText('Отправить повторно через', { exact: false }).waitFor(STEP_TIMEOUT);
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
-}
-
 /** Waits until the advertisement has faded in and shows the story with this title. */
 async function waitForStory(page: Page, title: string): Promise<void> {
   await page.getByTestId('app-stories-overlay').waitFor(STEP_TIMEOUT);
@@ -66,8 +54,7 @@ void test(
     try {
       await setAds({ frequency: 'every_open' });
       await page.goto(appUrl());
-      await signIn(page, RETURNING_WORKER_PHONE);
-      await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
+      await signInToHome(page, RETURNING_WORKER_PHONE);
 
       await waitForStory(page, 'Смены для самозанятых');
       assert.ok(await page.getByTestId('app-stories-cta').isVisible());

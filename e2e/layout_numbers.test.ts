@@ -11,11 +11,11 @@ import {
   PHONE_VIEWPORTS,
   resetBackend,
   registerNewWorker,
-  saveScreenshot,
   sharedBrowserForFile,
-  signIn,
+  signInToHome,
   waitForStillPage,
   waitForTourStep,
+  settledScreenshot,
 } from './helpers';
 
 type Viewport = (typeof PHONE_VIEWPORTS)[number];
@@ -38,11 +38,6 @@ async function box(
 
 function near(actual: number, expected: number, what: string, within = 0.6): void {
   assert.ok(Math.abs(actual - expected) <= within, `${what}: ${actual} instead of ${expected}`);
-}
-
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
 }
 
 // Samples a text of the page on every frame until the samples so far reach the end the test
@@ -115,8 +110,7 @@ for (const viewport of PHONE_VIEWPORTS) {
     { timeout: 150_000 },
     () =>
       onPhone(viewport, async (page) => {
-        await signIn(page, WORK_TAB_WORKER_PHONE);
-        await page.getByTestId('main-menu-screen').waitFor(WAIT);
+        await signInToHome(page, WORK_TAB_WORKER_PHONE);
         await page.getByLabel('Моя работа', { exact: true }).click();
         const chipText = page.getByText(/^Идёт смена \d+\/\d+$/);
         await chipText.first().waitFor(WAIT);
@@ -165,8 +159,7 @@ for (const viewport of PHONE_VIEWPORTS) {
     { timeout: 150_000 },
     () =>
       onPhone(viewport, async (page) => {
-        await signIn(page, RETURNING_WORKER_PHONE);
-        await page.getByTestId('main-menu-screen').waitFor(WAIT);
+        await signInToHome(page, RETURNING_WORKER_PHONE);
         await page.getByLabel('Профиль', { exact: true }).click();
         await page.getByTestId('profile-menu').waitFor(WAIT);
         await waitForStillPage(page);

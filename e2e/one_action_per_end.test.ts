@@ -5,14 +5,15 @@ import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  backendUrl,
   loggedRequests,
   newPhonePage,
   requestsTo,
   resetBackend,
   saveScreenshot,
+  setAds,
+  setFault,
   sharedBrowserForFile,
-  signIn,
+  signInToHome,
   waitForRegistrationStep,
 } from './helpers';
 
@@ -21,22 +22,12 @@ const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
 
-async function dev(path: string, body: unknown): Promise<void> {
-  const response = await fetch(backendUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`dev-backend ${path} answered ${response.status}`);
-}
-
 async function signedInHome(page: Page, ads: boolean): Promise<void> {
   // A fresh seed: a code for the same phone can then be sent again at once.
   await resetBackend();
-  await dev('/__dev/ads', { enabled: ads });
+  await setAds({ enabled: ads });
   await page.goto(appUrl());
-  await signIn(page, RETURNING_WORKER_PHONE);
-  await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
+  await signInToHome(page, RETURNING_WORKER_PHONE);
 }
 
 /** Waits until the page with this test id has slid all the way in. */
@@ -89,7 +80,7 @@ for (const viewport of [
         await page.getByTestId('support-screen').waitFor({ state: 'detached', timeout: 15_000 });
         assert.ok(await page.getByTestId('profile-screen').isVisible());
 
-        await dev('/__dev/faults', {
+        await setFault({
           method: 'POST',
           path: '/worker/logout',
           kind: 'delay',

@@ -6,18 +6,28 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
+  clearFaults,
   newPhonePage,
   requestsTo,
   resetBackend,
   saveScreenshot,
+  setFault,
   sharedBrowserForFile,
   signIn,
+  tapInSheet,
   waitForStillPage,
   waitUntil,
 } from './helpers';
+import {
+  AWAITING_RECEIPT,
+  openReceiptUpload,
+  pdfOfSize,
+  pickReceiptFile,
+  reachAwaitingReceipt,
+  WORK_TAB_WORKER_PHONE,
+} from './receipt_road';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
-const WORK_TAB_WORKER_PHONE = '+79990000016';
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
@@ -28,18 +38,9 @@ declare global {
   }
 }
 
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(backendUrl('/__dev/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  assert.equal(answer.status, 201);
-}
-
 /** The next support contacts answer: these contacts. */
 async function answerSupportContacts(contacts: readonly Record<string, unknown>[]): Promise<void> {
-  await fault({
+  await setFault({
     method: 'GET',
     path: '/support/contacts',
     kind: 'status',
@@ -47,17 +48,6 @@ async function answerSupportContacts(contacts: readonly Record<string, unknown>[
     body: contacts,
     times: 1,
   });
-}
-
-async function clearFaults(): Promise<void> {
-  await fetch(backendUrl('/__dev/faults'), { method: 'DELETE' });
-}
-
-/** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
-async function tapInSheet(page: Page, control: Locator): Promise<void> {
-  await control.waitFor(WAIT);
-  await waitForStillPage(page);
-  await control.click();
 }
 
 /**
@@ -200,54 +190,46 @@ void test(
       })
     ).json()) as { vacancy_id: number; vacancy?: Record<string, unknown> }[];
     const ranged = applications.map((application) => {
-      if (application.vacancy_id !== 1605 || application.vacancy === undefined) return application;
+      if (application.vacancy_id !== AWAITING_RECEIPT.id || application.vacancy === undefined)
+        return application;
       const { pay_amount: _dropped, ...vacancy } = application.vacancy;
       return { ...application, vacancy: { ...vacancy, price_label: '1 500 – 2 000 ₽' } };
     });
-    await fault({ method: 'GET', path: '/worker/applications', kind: 'status', status: 200, body: ranged });
+    await setFault({
+      method: 'GET',
+      path: '/worker/applications',
+      kind: 'status',
+      status: 200,
+      body: ranged,
+    });
 
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await signIn(page, WORK_TAB_WORKER_PHONE);
-      await page.getByTestId('main-menu-screen').waitFor(WAIT);
-      await page.getByLabel('Моя работа', { exact: true }).click();
-      await page.getByTestId('messages-screen').waitFor(WAIT);
-      await page.getByTestId('messages-tab-completed').click();
-      const card = page
-        .locator('[data-testid^="messages-work-card-"]')
-        .filter({ hasText: 'Водитель-экспедитор' });
-      const button = card.locator('[data-testid^="messages-work-receipt-"]:not([data-testid$="-busy"])');
-      await button.getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await waitForStillPage(page);
-      await button.click();
-      const sheet = page.getByTestId('receipt-upload-sheet');
-      await sheet.waitFor(WAIT);
+      const sheet = await openReceiptUpload(page, await reachAwaitingReceipt(page));
       // Three shifts of the lower end of the range.
       assert.equal(await sheet.getByTestId('receipt-amount').innerText(), '4 500 ₽ за 3 смены');
       await waitForStillPage(page);
       await saveScreenshot(page, 'links_2_receipt_range_price');
 
-      const chooserShown = page.waitForEvent('filechooser', WAIT);
-      await tapInSheet(page, sheet.getByTestId('receipt-file-tile'));
-      const chooser = await chooserShown;
-      const pdf = Buffer.from(
-        '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n',
-        'latin1',
-      );
-      await chooser.setFiles({ name: 'Чек "смена" 1.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await pickReceiptFile(page, sheet, {
+        name: 'Чек "смена" 1.pdf',
+        mimeType: 'application/pdf',
+        buffer: pdfOfSize(1024),
+      });
       await sheet
         .getByTestId('receipt-file-subtitle')
         .getByText(/^PDF · /)
         .waitFor(WAIT);
       const answered = page.waitForResponse(
         (response) =>
-          response.url().endsWith('/vacancies/1605/receipts') && response.request().method() === 'POST',
+          response.url().endsWith(`/vacancies/${AWAITING_RECEIPT.id}/receipts`) &&
+          response.request().method() === 'POST',
         WAIT,
       );
       await tapInSheet(page, sheet.getByTestId('receipt-send-button'));
       assert.equal((await answered).status(), 201);
-      const sent = await requestsTo('POST', '/vacancies/1605/receipts');
+      const sent = await requestsTo('POST', `/vacancies/${AWAITING_RECEIPT.id}/receipts`);
       assert.equal(sent.length, 1);
       const body = sent[0]?.body as { multipart: { fields: unknown; files: { fileName: string }[] } };
       assert.deepEqual(body.multipart.fields, [{ name: 'pay_amount', value: '4500' }]);

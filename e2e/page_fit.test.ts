@@ -10,7 +10,10 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
+  enterName,
+  enterPhone,
+  enterSmsCode,
+  hideKeyboard,
   newPhonePage,
   PHONE_VIEWPORTS,
   resetBackend,
@@ -24,6 +27,9 @@ import {
   waitForFadedIn,
   waitForStillPage,
   tapAndRetype,
+  tapAndType,
+  tapField,
+  topmost,
 } from './helpers';
 
 const WAIT = { timeout: 15_000 };
@@ -154,15 +160,10 @@ async function expectFits(page: Page, viewport: Viewport, check: FitCheck): Prom
 const ACCENT = 'rgb(255, 100, 46)';
 const MIN_TAP = 44;
 
-/** The topmost copy of a control (pages below the top one stay in the document). */
-function topmost(page: Page, testID: string, scope?: string) {
-  return (scope === undefined ? page : page.getByTestId(scope).last()).getByTestId(testID).last();
-}
-
-/** A focused field draws the accent caret and no focus ring of the browser's. */
+/** A field a finger has tapped has the focus, draws the accent caret and no focus ring of the browser's. */
 async function expectPlainField(page: Page, testID: string, scope?: string): Promise<void> {
   const field = topmost(page, testID, scope);
-  await field.focus();
+  await tapField(field);
   const look = await field.evaluate((element) => {
     const style = getComputedStyle(element);
     return { caret: style.caretColor, ring: style.outlineStyle === 'none' || style.outlineWidth === '0px' };
@@ -185,6 +186,11 @@ async function waitForStep(page: Page, title: string): Promise<void> {
   await waitForStillPage(page);
 }
 
+/** A tap on the step's title puts the keyboard away. */
+async function hideStepKeyboard(page: Page): Promise<void> {
+  await hideKeyboard(page, page.getByTestId('registration-title').last());
+}
+
 async function enterPhoneAndCode(
   page: Page,
   phone: string,
@@ -192,11 +198,9 @@ async function enterPhoneAndCode(
   check: boolean,
 ): Promise<void> {
   await waitForStep(page, 'Ваш номер\nтелефона');
-  const field = page.getByTestId('phone-input');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
+  await enterPhone(page, phone);
   if (check) await expectPlainField(page, 'phone-input');
-  await field.blur();
+  await hideStepKeyboard(page);
   if (check)
     await expectFits(page, viewport, {
       name: 'phone',
@@ -216,7 +220,7 @@ async function enterPhoneAndCode(
   await page.getByTestId('phone-confirm-continue').click();
   await waitForStep(page, 'Код из SMS');
   if (check) await expectFits(page, viewport, { name: 'sms', actions: [], last: 'sms-change-number' });
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
+  await enterSmsCode(page, phone);
 }
 
 /** The profile tab's "Самозанятость" row opens the self-employment road from home. */
@@ -269,19 +273,16 @@ for (const viewport of REGISTRATION_VIEWPORTS) {
         actions: ['registration-cta'],
         last: 'name-input-box',
       });
-      const name = page.getByTestId('name-input');
-      await name.click();
-      await name.pressSequentially('Комарова Ульяна');
+      await enterName(page, 'Комарова Ульяна');
       await expectPlainField(page, 'name-input');
-      await name.blur();
+      await hideStepKeyboard(page);
       await page.getByTestId('registration-cta').click();
 
       await waitForStep(page, 'Где ищете\nработу');
       await expectFits(page, viewport, { name: 'city', actions: ['registration-cta'], last: 'city-hint' });
       await expectPlainField(page, 'city-search');
       // A long name: the search glyph keeps its size beside the clear button and nothing widens.
-      await page.getByTestId('city-search').tap();
-      await page.keyboard.type(LONG_CITY);
+      await tapAndType(page, page.getByTestId('city-search'), LONG_CITY);
       await page.getByTestId('city-clear').waitFor(WAIT);
       const glyph = await page.getByTestId('city-search-glyph').boundingBox();
       assert.ok(
@@ -416,7 +417,7 @@ for (const viewport of VIEWPORTS) {
         await tapAndRetype(page, form.getByTestId('self-employment-inn'), VALID_INN);
         await tapAndRetype(page, form.getByTestId('self-employment-card'), '4111111111111111');
         await form.getByTestId('card-consent-checkbox').click();
-        await page.getByTestId('self-employment-inn').blur();
+        await hideKeyboard(page, form.getByText('Данные самозанятого', { exact: true }));
         await expectFits(page, viewport, {
           name: 'self_employment_form_filled',
           scope: 'self-employment-form',

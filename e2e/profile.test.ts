@@ -6,15 +6,16 @@ import type { Page } from 'playwright-core';
 import {
   backendUrl,
   appUrl,
-  liveSmsCode,
   newPhonePage,
   requestsTo,
   resetBackend,
-  saveScreenshot,
+  setFault,
+  settledScreenshot,
   sharedBrowserForFile,
+  signInToHome,
+  tapAndRetype,
   waitForStillPage,
   waitUntil,
-  tapAndRetype,
 } from './helpers';
 
 const RETURNING_WORKER_PHONE = '+79990000001';
@@ -28,28 +29,6 @@ const ONE_PIXEL_PNG = Buffer.from(
 const STEP_TIMEOUT = { timeout: 15_000 };
 
 const browser = sharedBrowserForFile();
-
-/** A screenshot once the slide, sheet and colour animations of the last tap have settled. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
-}
-
-/** Signs a seeded worker in through the phone and SMS steps and waits for home. */
-async function signInToHome(page: Page, phone: string): Promise<void> {
-  await page.goto(appUrl());
-  const field = page.getByTestId('phone-input');
-  await field.waitFor(STEP_TIMEOUT);
-  await waitForStillPage(page);
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
-  await page.getByTestId('sms-code-input').waitFor(STEP_TIMEOUT);
-  await waitForStillPage(page);
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
-  await page.getByTestId('main-menu-screen').waitFor(STEP_TIMEOUT);
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('main-menu-tab-profile').click();
@@ -85,6 +64,7 @@ void test(
   async () => {
     const { context, page, problems } = await newPhonePage(browser());
     try {
+      await page.goto(appUrl());
       await signInToHome(page, RETURNING_WORKER_PHONE);
       await openProfileTab(page);
       assert.equal(await page.getByTestId('profile-card-name').textContent(), 'Анна Смирнова');
@@ -150,6 +130,7 @@ void test(
 void test('a second worker deletes the account and lands on registration', { timeout: 90_000 }, async () => {
   const { context, page, problems } = await newPhonePage(browser());
   try {
+    await page.goto(appUrl());
     await signInToHome(page, REJECTED_WORKER_PHONE);
     await openProfileTab(page);
     await openEditor(page);
@@ -190,6 +171,7 @@ for (const viewport of [
       await resetBackend();
       const { context, page, problems } = await newPhonePage(browser(), { viewport });
       try {
+        await page.goto(appUrl());
         await signInToHome(page, SUBMITTED_WORKER_PHONE);
         await openProfileTab(page);
         await openEditor(page);
@@ -206,18 +188,7 @@ for (const viewport of [
           'the picked avatar',
         );
 
-        const fault = await fetch(backendUrl('/__dev/faults'), {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            method: 'POST',
-            path: '/worker/avatar',
-            kind: 'status',
-            status: 500,
-            times: 1,
-          }),
-        });
-        assert.equal(fault.status, 201);
+        await setFault({ method: 'POST', path: '/worker/avatar', kind: 'status', status: 500, times: 1 });
         await save.click();
         await page.getByText('Сервис временно недоступен. Попробуйте позже.').waitFor(STEP_TIMEOUT);
         await waitUntil(async () => (await save.getAttribute('aria-disabled')) !== 'true', 'the save to end');

@@ -6,12 +6,15 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
-  liveSmsCode,
+  enterName,
+  enterPhone,
+  enterSmsCode,
   newPhonePage,
-  saveScreenshot,
+  pickCitizenship,
+  pickCity,
+  settledScreenshot,
   sharedBrowserForFile,
   waitForRegistrationStep,
-  waitForStillPage,
 } from './helpers';
 
 const NEW_WORKER_PHONE = '+79995550101';
@@ -24,11 +27,9 @@ const browser = sharedBrowserForFile();
 /** The phone step and the code step, reading the code the backend sent. */
 async function signIn(page: Page, phone: string, screenshots: boolean): Promise<void> {
   await waitForRegistrationStep(page, 'Ваш номер\nтелефона');
-  const field = page.getByTestId('phone-input');
-  await field.click();
-  await field.pressSequentially(phone.slice(2));
+  await enterPhone(page, phone);
   assert.equal(
-    await field.inputValue(),
+    await page.getByTestId('phone-input').inputValue(),
     `(${phone.slice(2, 5)}) ${phone.slice(5, 8)} ${phone.slice(8, 10)}-${phone.slice(10)}`,
   );
   if (screenshots) await settledScreenshot(page, 'registration_1_phone');
@@ -41,13 +42,7 @@ async function signIn(page: Page, phone: string, screenshots: boolean): Promise<
   await waitForRegistrationStep(page, 'Код из SMS');
   await page.getByText('Отправить повторно через 2:5', { exact: false }).waitFor(STEP_TIMEOUT);
   if (screenshots) await settledScreenshot(page, 'registration_2_sms');
-  await page.getByTestId('sms-code-input').pressSequentially(await liveSmsCode(phone));
-}
-
-/** A screenshot once the colour and size animations of the last tap have settled. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
+  await enterSmsCode(page, phone);
 }
 
 async function pressContinue(page: Page): Promise<void> {
@@ -72,28 +67,18 @@ void test(
       await pressContinue(page);
 
       await waitForRegistrationStep(page, 'Как вас\nзовут');
-      const name = page.getByTestId('name-input');
-      await name.click();
-      await name.pressSequentially('комарова ульяна олеговна');
-      assert.equal(await name.inputValue(), 'Комарова Ульяна Олеговна');
+      await enterName(page, 'комарова ульяна олеговна');
+      assert.equal(await page.getByTestId('name-input').inputValue(), 'Комарова Ульяна Олеговна');
       await settledScreenshot(page, 'registration_4_name');
       await pressContinue(page);
 
       await waitForRegistrationStep(page, 'Где ищете\nработу');
-      const search = page.getByTestId('city-search');
-      await search.click();
-      await search.pressSequentially('казан');
-      await page.getByTestId('city-result-0').click();
-      await page.getByTestId('city-selected').waitFor(STEP_TIMEOUT);
+      await pickCity(page, 'казан');
       await settledScreenshot(page, 'registration_5_city');
       await pressContinue(page);
 
       await waitForRegistrationStep(page, 'Ваше\nгражданство');
-      const country = page.getByTestId('citizenship-search');
-      await country.click();
-      await country.pressSequentially('Кыргызстан');
-      await page.getByTestId('citizenship-KG').click();
-      await page.getByTestId('citizenship-selected').waitFor(STEP_TIMEOUT);
+      await pickCitizenship(page, 'Кыргызстан', 'KG');
       await settledScreenshot(page, 'registration_6_citizenship');
       await pressContinue(page);
 

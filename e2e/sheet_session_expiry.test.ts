@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendUrl,
+  enterName,
   newPhonePage,
   saveScreenshot,
+  setFault,
   sharedBrowserForFile,
   signInThroughSteps,
   waitForRegistrationStep,
@@ -22,13 +24,10 @@ const HELD_REQUEST_MS = 7_000;
 
 const browser = sharedBrowserForFile();
 
-async function dev(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(backendUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`dev-backend ${path} answered ${response.status}`);
+/** Every access token dev-backend has issued expires. */
+async function expireTokens(): Promise<void> {
+  const response = await fetch(backendUrl('/__dev/expire-tokens'), { method: 'POST' });
+  if (!response.ok) throw new Error(`dev-backend's token expiry answered ${response.status}`);
 }
 
 async function back(page: Page): Promise<void> {
@@ -47,18 +46,16 @@ void test('an open sheet closes when the session expires', { timeout: 120_000 },
     await waitForRegistrationStep(page, 'Как вас\nзовут');
 
     // The name's request waits, and when it arrives the session is gone and cannot be refreshed.
-    await dev('/__dev/faults', {
+    await setFault({
       method: 'PATCH',
       path: '/worker/',
       kind: 'delay',
       ms: HELD_REQUEST_MS,
       times: 1,
     });
-    await dev('/__dev/faults', { method: 'POST', path: '/worker/refresh', kind: 'status', status: 401 });
-    await dev('/__dev/expire-tokens');
-    const name = page.getByTestId('name-input');
-    await name.click();
-    await name.pressSequentially('Комарова Ульяна');
+    await setFault({ method: 'POST', path: '/worker/refresh', kind: 'status', status: 401 });
+    await expireTokens();
+    await enterName(page, 'Комарова Ульяна');
     await page.getByTestId('registration-cta').click();
 
     // Meanwhile the worker goes back to the phone step and asks for a new code.

@@ -5,10 +5,14 @@ import { test } from 'node:test';
 import {
   appUrl,
   backendUrl,
+  clearByKeyboard,
+  enterPhone,
   liveSmsCode,
   newPhonePage,
+  paste,
   saveScreenshot,
   sharedBrowserForFile,
+  tapField,
 } from './helpers';
 
 const PHONE = '+79995550303';
@@ -28,26 +32,27 @@ void test(
   'a code pasted with a hyphen keeps all four digits and is checked',
   { timeout: 60_000 },
   async () => {
-    const { context, page, problems } = await newPhonePage(browser());
+    const { context, page, problems } = await newPhonePage(browser(), {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
     try {
       // The page's clock, so the three minutes before a new code may be asked can be skipped.
       await page.clock.install();
       await page.goto(appUrl());
-      const phone = page.getByTestId('phone-input');
-      await phone.waitFor(WAIT);
-      await phone.click();
-      await phone.pressSequentially(PHONE.slice(2));
+      await enterPhone(page, PHONE);
       await page.getByTestId('registration-cta').click();
       await page.getByTestId('phone-confirm-continue').click();
 
       const code = page.getByTestId('sms-code-input');
+      // The field itself is hidden behind the four cells the finger taps.
+      const cells = page.getByTestId('sms-code-grid');
       await code.waitFor(WAIT);
       // The browser offers the code from the SMS through this hint.
       assert.equal(await code.getAttribute('autocomplete'), 'one-time-code');
       const live = await liveSmsCode(PHONE);
       const wrong = live === '1234' ? '5678' : '1234';
-      await code.focus();
-      await page.keyboard.insertText(`${wrong.slice(0, 2)}-${wrong.slice(2)}`);
+      await tapField(code, cells);
+      await paste(page, `${wrong.slice(0, 2)}-${wrong.slice(2)}`);
       await page.getByText('Неверный код').waitFor(WAIT);
       assert.deepEqual(await checkedCodes(), [wrong]);
       await saveScreenshot(page, 'sms_code_pasted');
@@ -61,9 +66,11 @@ void test(
       await saveScreenshot(page, 'sms_code_resend');
 
       // Deleting the wrong code and pasting the right one, written with a hyphen, signs in.
-      await code.focus();
-      await code.fill('');
-      await page.keyboard.insertText(`${live.slice(0, 2)}-${live.slice(2)}`);
+      // A full code may have taken the focus away: the finger taps the cells again.
+      await tapField(code, cells);
+      await clearByKeyboard(page, code);
+      assert.equal(await code.inputValue(), '');
+      await paste(page, `${live.slice(0, 2)}-${live.slice(2)}`);
       await page.waitForFunction(
         () =>
           document.querySelector('[data-testid="registration-title"]')?.textContent ===

@@ -5,19 +5,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   builtInBackendUrl,
   clearByKeyboard,
+  isFocused,
   liveSmsCode,
   newPhonePage,
+  paste,
   PHONE_VIEWPORTS,
   resetBackend,
   saveScreenshot,
   sharedBrowserForFile,
-  signIn,
+  signInToHome,
+  topmost,
   waitForRegistrationStep,
   type Viewport,
 } from './helpers';
@@ -84,29 +87,6 @@ interface Road {
   readonly outside?: string;
 }
 
-function topmost(page: Page, testID: string, scope?: string): Locator {
-  return (scope === undefined ? page : page.getByTestId(scope).last()).getByTestId(testID).last();
-}
-
-async function isFocused(field: Locator): Promise<boolean> {
-  return field.evaluate((element) => element === document.activeElement);
-}
-
-/** Empties the focused field through the keyboard. */
-async function emptyByKeyboard(page: Page, field: Locator): Promise<void> {
-  await clearByKeyboard(page);
-  // A field that keeps its caret at the end (the SMS code) takes one key per character.
-  for (let left = (await field.inputValue()).length; left > 0; left -= 1) {
-    await page.keyboard.press('Backspace');
-  }
-}
-
-/** Pastes through the system clipboard: the clipboard is written, the field gets Ctrl+V. */
-async function paste(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-  await page.keyboard.press('ControlOrMeta+V');
-}
-
 async function pageWidth(page: Page): Promise<number> {
   return page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
 }
@@ -119,7 +99,7 @@ async function checkField(page: Page, viewport: Viewport, row: FieldCase): Promi
 
   await target.tap();
   assert.ok(await isFocused(field), `${label}: a tap leaves the field without the focus`);
-  await emptyByKeyboard(page, field);
+  await clearByKeyboard(page, field);
   await paste(page, row.pastedText ?? PASTED);
   assert.equal(await field.inputValue(), row.pastedValue, `${label}: after pasting`);
   const width = await pageWidth(page);
@@ -127,7 +107,7 @@ async function checkField(page: Page, viewport: Viewport, row: FieldCase): Promi
 
   // A field may give up the focus once it is full; the finger taps it again.
   await target.tap();
-  await emptyByKeyboard(page, field);
+  await clearByKeyboard(page, field);
   await page.keyboard.type(row.typed);
   assert.equal(await field.inputValue(), row.typedValue, `${label}: after typing`);
   assert.ok(await isFocused(field), `${label}: typing left the field`);
@@ -435,8 +415,7 @@ for (const viewport of PHONE_VIEWPORTS) {
         try {
           await page.goto(appUrl());
           if (worker !== null) {
-            await signIn(page, worker);
-            await page.getByTestId('main-menu-screen').waitFor(WAIT);
+            await signInToHome(page, worker);
           }
           for (const road of roads) {
             if (worker !== null) {

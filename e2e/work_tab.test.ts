@@ -5,13 +5,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appUrl,
-  backendUrl,
   newPhonePage,
   requestsTo,
-  saveScreenshot,
   sharedBrowserForFile,
-  signIn,
-  waitForStillPage,
+  signInToHome,
+  settledScreenshot,
+  setFault,
+  clearFaults,
 } from './helpers';
 
 // The seeded returning worker: one shift in work, three completed ones and three favourites.
@@ -20,21 +20,8 @@ const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
 
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
-}
-
 async function requestCount(method: string, path: string): Promise<number> {
   return (await requestsTo(method, path)).length;
-}
-
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(backendUrl('/__dev/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
 }
 
 /** Drags a finger down the list from near its top, as a pull to refresh. */
@@ -61,8 +48,7 @@ void test(
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await signIn(page, WORKER_PHONE);
-      await page.getByTestId('main-menu-screen').waitFor(WAIT);
+      await signInToHome(page, WORKER_PHONE);
 
       await page.getByLabel('Моя работа', { exact: true }).click();
       await page.getByTestId('messages-screen').waitFor(WAIT);
@@ -84,7 +70,7 @@ void test(
 
       // A pull refreshes the lists, the balance and the self-employment status; lists that fail
       // to load leave the cards as they were.
-      await fault({ method: 'GET', path: '/worker/favorites', kind: 'status', status: 500 });
+      await setFault({ method: 'GET', path: '/worker/favorites', kind: 'status', status: 500 });
       const balanceBefore = await requestCount('GET', '/worker/balance');
       const favoritesBefore = await requestCount('GET', '/worker/favorites');
       await pullDown(context, page);
@@ -92,7 +78,7 @@ void test(
       assert.equal(await requestCount('GET', '/worker/balance'), balanceBefore + 1);
       assert.ok((await requestCount('GET', '/worker/favorites')) > favoritesBefore);
       assert.equal(await cardCount(page, 'favorite'), 3);
-      await fetch(backendUrl('/__dev/faults'), { method: 'DELETE' });
+      await clearFaults();
 
       await page.getByTestId('messages-tab-in-work').click();
       await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
@@ -122,8 +108,7 @@ void test('a worker without shifts sees the empty card of each section', { timeo
   const { context, page, problems } = await newPhonePage(browser());
   try {
     await page.goto(appUrl());
-    await signIn(page, '+79990000004');
-    await page.getByTestId('main-menu-screen').waitFor(WAIT);
+    await signInToHome(page, '+79990000004');
     await page.getByLabel('Моя работа', { exact: true }).click();
     await page.getByText('Пока нет смен в работе', { exact: true }).waitFor(WAIT);
     await settledScreenshot(page, 'work_tab_7_empty_in_work');

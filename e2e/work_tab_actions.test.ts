@@ -9,45 +9,39 @@ import {
   newPhonePage,
   requestsTo,
   resetBackend,
-  saveScreenshot,
+  settledScreenshot,
   sharedBrowserForFile,
   signIn,
+  tapAndRetype,
+  tapAndType,
+  tapInSheet,
   waitForStillPage,
-  clearByKeyboard,
 } from './helpers';
+import {
+  AWAITING_RECEIPT,
+  openCompletedWork,
+  openReceiptUpload,
+  pdfOfSize,
+  pickReceiptFile,
+  reachAwaitingReceipt,
+  WORK_TAB_WORKER_PHONE,
+  workCard,
+  workCardButton,
+} from './receipt_road';
 
-// The work-tab seeded worker (self-employed, verified): "Водитель-экспедитор" (vacancy 1605) is
-// completed and awaits its receipt; "Бариста на выходные" (1604) is completed with a receipt and
-// may still be disputed.
-const WORKER_PHONE = '+79990000016';
-const AWAITING_RECEIPT = { id: 1605, title: 'Водитель-экспедитор' };
+// Beside the shift awaiting its receipt, the work-tab worker's "Бариста на выходные" (1604) is
+// completed with a receipt and may still be disputed.
 const DISPUTABLE = { id: 1604, title: 'Бариста на выходные' };
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
 
-async function openCompletedSection(page: Page): Promise<void> {
-  await page.getByTestId('main-menu-screen').waitFor(WAIT);
-  await page.getByLabel('Моя работа', { exact: true }).click();
-  await page.getByTestId('messages-screen').waitFor(WAIT);
-  await page.getByTestId('messages-tab-completed').click();
-}
-
-function workCard(page: Page, title: string): Locator {
-  return page.locator('[data-testid^="messages-work-card-"]').filter({ hasText: title });
-}
-
-/** A card's button (its progress ring has the button's key followed by "-busy"). */
-function cardButton(card: Locator, kind: 'receipt' | 'dispute'): Locator {
-  return card.locator(`[data-testid^="messages-work-${kind}-"]:not([data-testid$="-busy"])`);
-}
-
 function receiptButton(card: Locator): Locator {
-  return cardButton(card, 'receipt');
+  return workCardButton(card, 'receipt');
 }
 
 function disputeButton(card: Locator): Locator {
-  return cardButton(card, 'dispute');
+  return workCardButton(card, 'dispute');
 }
 
 /** The sheet whose title is the given text. */
@@ -57,33 +51,9 @@ function sheetTitled(page: Page, title: string): Locator {
   });
 }
 
-/** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
-async function tapInSheet(page: Page, control: Locator): Promise<void> {
-  await control.waitFor(WAIT);
-  await waitForStillPage(page);
-  await control.click();
-}
-
 /** Scrolls the list so the whole card stands clear of the header and the tab bar. */
 async function centre(card: Locator): Promise<void> {
   await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-}
-
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await waitForStillPage(page);
-  await saveScreenshot(page, name);
-}
-
-/** A small, valid one-page PDF padded with a comment to exactly `size` bytes. */
-function pdfOfSize(size: number): Buffer {
-  const head = '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n';
-  const body =
-    '2 0 obj <</Type /Pages /Kids [3 0 R] /Count 1>> endobj\n' +
-    '3 0 obj <</Type /Page /Parent 2 0 R /MediaBox [0 0 200 200]>> endobj\n' +
-    'trailer <</Root 1 0 R>>\n%%EOF\n';
-  const padding = size - head.length - body.length - 2;
-  assert.ok(padding >= 0);
-  return Buffer.from(`${head}%${'x'.repeat(padding)}\n${body}`, 'latin1');
 }
 
 async function expectSnack(page: Page, text: string): Promise<void> {
@@ -98,11 +68,7 @@ void test(
     const { context, page, problems } = await newPhonePage(browser());
     try {
       await page.goto(appUrl());
-      await signIn(page, WORKER_PHONE);
-      await openCompletedSection(page);
-      const card = workCard(page, AWAITING_RECEIPT.title);
-      await receiptButton(card).getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await waitForStillPage(page);
+      const card = await reachAwaitingReceipt(page);
 
       // A dispute sheet opened from this card leaves its receipt button as it was; its close
       // button sends nothing.
@@ -115,9 +81,7 @@ void test(
       assert.equal((await requestsTo('POST', `/vacancies/${AWAITING_RECEIPT.id}/disputes`)).length, 0);
       await waitForStillPage(page);
 
-      await receiptButton(card).click();
-      const sheet = page.getByTestId('receipt-upload-sheet');
-      await sheet.waitFor(WAIT);
+      const sheet = await openReceiptUpload(page, card);
       // 3 shifts of 5 200 ₽ each.
       assert.equal(await sheet.getByTestId('receipt-amount').innerText(), '15 600 ₽ за 3 смены');
       await settledScreenshot(page, 'work_actions_1_receipt_sheet_empty');
@@ -125,11 +89,12 @@ void test(
       // The name has spaces and Cyrillic letters; 2 560 bytes are 2.5 КБ.
       const fileName = 'Чек за смену.pdf';
       const pdf = pdfOfSize(2560);
-      const chooserShown = page.waitForEvent('filechooser', WAIT);
-      await tapInSheet(page, sheet.getByTestId('receipt-file-tile'));
-      const chooser = await chooserShown;
+      const chooser = await pickReceiptFile(page, sheet, {
+        name: fileName,
+        mimeType: 'application/pdf',
+        buffer: pdf,
+      });
       assert.equal(chooser.isMultiple(), false);
-      await chooser.setFiles({ name: fileName, mimeType: 'application/pdf', buffer: pdf });
       await sheet
         .getByTestId('receipt-file-subtitle')
         .getByText('PDF · 2.5 КБ', { exact: true })
@@ -165,7 +130,7 @@ void test(
       assert.ok(stored.equals(pdf), 'the stored receipt holds the bytes of the picked file');
 
       await page.reload();
-      await openCompletedSection(page);
+      await openCompletedWork(page);
       await receiptButton(card).getByText('Чек отправлен', { exact: true }).waitFor(WAIT);
       await centre(card);
       await settledScreenshot(page, 'work_actions_4_receipt_after_reload');
@@ -189,8 +154,8 @@ void test(
     const path = `/vacancies/${DISPUTABLE.id}/disputes`;
     try {
       await page.goto(appUrl());
-      await signIn(page, WORKER_PHONE);
-      await openCompletedSection(page);
+      await signIn(page, WORK_TAB_WORKER_PHONE);
+      await openCompletedWork(page);
       const card = workCard(page, DISPUTABLE.title);
       const button = disputeButton(card);
       await button.getByText('Спор', { exact: true }).waitFor(WAIT);
@@ -200,9 +165,10 @@ void test(
       await button.click();
       const create = sheetTitled(page, 'Создать спор?');
       await create.waitFor(WAIT);
-      await tapInSheet(page, create.getByTestId('dispute-reason-field'));
-      await clearByKeyboard(page);
-      await page.keyboard.type('Передумал');
+      const draft = create.getByTestId('dispute-reason-field');
+      await draft.waitFor(WAIT);
+      await waitForStillPage(page);
+      await tapAndRetype(page, draft, 'Передумал');
       await create.getByText('Отменить', { exact: true }).click();
       await create.waitFor({ state: 'detached', ...WAIT });
       assert.equal((await requestsTo('POST', path)).length, 0);
@@ -212,8 +178,8 @@ void test(
       const field = create.getByTestId('dispute-reason-field');
       assert.equal(await field.inputValue(), '');
       await settledScreenshot(page, 'work_actions_5_dispute_sheet');
-      await tapInSheet(page, field);
-      await field.pressSequentially('  Не пришла оплата за вторую смену  ');
+      await waitForStillPage(page);
+      await tapAndType(page, field, '  Не пришла оплата за вторую смену  ');
       await settledScreenshot(page, 'work_actions_6_dispute_sheet_typed');
       await create.getByText('Создать спор', { exact: true }).click();
       await expectSnack(page, 'Заявка создана. С вами свяжется наш менеджер.');
@@ -226,7 +192,7 @@ void test(
 
       // The dispute lives on the backend, so a reload shows it too.
       await page.reload();
-      await openCompletedSection(page);
+      await openCompletedWork(page);
       await button.getByText('Спор создан', { exact: true }).waitFor(WAIT);
       await waitForStillPage(page);
 
@@ -279,18 +245,9 @@ void test(
     await page.setViewportSize({ width: 360, height: 640 });
     try {
       await page.goto(appUrl());
-      await signIn(page, WORKER_PHONE);
-      await openCompletedSection(page);
-      const card = workCard(page, AWAITING_RECEIPT.title);
-      await receiptButton(card).getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await waitForStillPage(page);
-
-      await receiptButton(card).click();
-      const sheet = page.getByTestId('receipt-upload-sheet');
-      await sheet.waitFor(WAIT);
-      const chooserShown = page.waitForEvent('filechooser', WAIT);
-      await tapInSheet(page, sheet.getByTestId('receipt-file-tile'));
-      await (await chooserShown).setFiles({ name: 'чек.png', mimeType: 'image/png', buffer: PNG_1PX });
+      const card = await reachAwaitingReceipt(page);
+      const sheet = await openReceiptUpload(page, card);
+      await pickReceiptFile(page, sheet, { name: 'чек.png', mimeType: 'image/png', buffer: PNG_1PX });
       await sheet.getByTestId('receipt-preview').waitFor(WAIT);
       await settledScreenshot(page, 'work_actions_small_1_receipt_sheet_image');
       // With a preview the sheet is taller than this window: its content scrolls to the buttons.

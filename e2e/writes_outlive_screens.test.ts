@@ -1,62 +1,48 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  backendUrl,
   newPhonePage,
   requestsTo,
   resetBackend,
   saveScreenshot,
+  setFault,
   sharedBrowserForFile,
   signIn,
+  tapInSheet,
   waitForStillPage,
+  waitUntil,
 } from './helpers';
+import {
+  AWAITING_RECEIPT,
+  openCompletedWork,
+  openReceiptUpload,
+  pdfOfSize,
+  pickReceiptFile,
+  reachAwaitingReceipt,
+  workCard,
+  workCardButton,
+} from './receipt_road';
 
 // A write whose answer is slow keeps going when the worker leaves its screen: the backend's
 // answer is still stored, and every screen that opens meanwhile shows the action as running.
 const RETURNING_WORKER_PHONE = '+79990000001';
 const STOREKEEPER = { id: 101, title: 'Кладовщик' };
-const WORK_TAB_WORKER_PHONE = '+79990000016';
-const AWAITING_RECEIPT = { id: 1605, title: 'Водитель-экспедитор' };
 const WAIT = { timeout: 30_000 };
 
 const browser = sharedBrowserForFile();
 
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(backendUrl('/__dev/faults'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  assert.ok(answer.ok, 'the fault switch is set');
-}
-
 /** Waits until the backend has received the request (its answer may still be held back). */
 async function untilReceived(method: string, path: string): Promise<void> {
-  const deadline = Date.now() + WAIT.timeout;
-  while ((await requestsTo(method, path)).length === 0) {
-    assert.ok(Date.now() < deadline, `${method} ${path} never arrived`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
-async function tapInSheet(page: Page, control: Locator): Promise<void> {
-  await control.waitFor(WAIT);
-  await waitForStillPage(page);
-  await control.click();
+  await waitUntil(async () => (await requestsTo(method, path)).length > 0, `${method} ${path}`, WAIT.timeout);
 }
 
 async function switchTab(page: Page, label: 'Главная' | 'Моя работа', screen: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).click();
   await page.getByTestId(screen).waitFor(WAIT);
-}
-
-function workCard(page: Page, title: string): Locator {
-  return page.locator('[data-testid^="messages-work-card-"]').filter({ hasText: title });
 }
 
 for (const size of [
@@ -78,7 +64,7 @@ for (const size of [
         const item = page.getByTestId(`main-menu-feed-item-${STOREKEEPER.id}`);
         await item.waitFor(WAIT);
         await waitForStillPage(page);
-        await fault({ method: 'POST', path, kind: 'delay', ms: 5_000, times: 1 });
+        await setFault({ method: 'POST', path, kind: 'delay', ms: 5_000, times: 1 });
 
         await item.getByTestId('main-vacancy-apply-button').click();
         const sheet = page.getByTestId('apply-recommendation-sheet');
@@ -119,32 +105,22 @@ void test(
     const path = `/vacancies/${AWAITING_RECEIPT.id}/receipts`;
     try {
       await page.goto(appUrl());
-      await signIn(page, WORK_TAB_WORKER_PHONE);
-      await page.getByTestId('main-menu-screen').waitFor(WAIT);
-      await switchTab(page, 'Моя работа', 'messages-screen');
-      await page.getByTestId('messages-tab-completed').click();
-      const card = workCard(page, AWAITING_RECEIPT.title);
-      const button = card.locator('[data-testid^="messages-work-receipt-"]:not([data-testid$="-busy"])');
-      await button.getByText('Отправить чек', { exact: true }).waitFor(WAIT);
-      await waitForStillPage(page);
-      await fault({ method: 'POST', path, kind: 'delay', ms: 8_000, times: 1 });
+      const card = await reachAwaitingReceipt(page);
+      const button = workCardButton(card, 'receipt');
+      await setFault({ method: 'POST', path, kind: 'delay', ms: 8_000, times: 1 });
 
-      await button.click();
-      const sheet = page.getByTestId('receipt-upload-sheet');
-      await sheet.waitFor(WAIT);
-      const chooserShown = page.waitForEvent('filechooser', WAIT);
-      await tapInSheet(page, sheet.getByTestId('receipt-file-tile'));
-      const pdf = Buffer.from(
-        '%PDF-1.4\n1 0 obj <</Type /Catalog>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n',
-      );
-      await (await chooserShown).setFiles({ name: 'чек.pdf', mimeType: 'application/pdf', buffer: pdf });
+      const sheet = await openReceiptUpload(page, card);
+      await pickReceiptFile(page, sheet, {
+        name: 'чек.pdf',
+        mimeType: 'application/pdf',
+        buffer: pdfOfSize(1024),
+      });
       await sheet.getByTestId('receipt-file-title').getByText('чек.pdf').waitFor(WAIT);
       await sheet.getByTestId('receipt-send-button').click();
       await untilReceived('POST', path);
 
       await switchTab(page, 'Главная', 'main-menu-screen');
-      await switchTab(page, 'Моя работа', 'messages-screen');
-      await page.getByTestId('messages-tab-completed').click();
+      await openCompletedWork(page);
       // The new opening shows the upload still running and offers no second one.
       const running = card.locator('[data-testid^="messages-work-receipt-"][data-testid$="-busy"]');
       await running.waitFor(WAIT);

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RETURNING_WORKER_PHONE } from '../dev-backend/src/seed';
 import { WORK_TAB_WORKER_PHONE } from '../dev-backend/src/seed_work_tab';
+import { actThenSettle } from '../test_support/act_then_settle';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../test_support/api_base_url_mock';
 import { renderAsRoot, renderOverRoot, signInOn, WAIT } from '../test_support/payout_screen_test_support';
 import { wireAppDestinations } from './app_seams';
@@ -136,6 +137,9 @@ const CASES: Record<string, ControlCase> = {
     opens: 'sheet',
     show: async () => {
       await signedIn();
+      // The sheet's contacts answer once the taps are over: an answer between two taps' act() would
+      // update the sheet outside act.
+      server.fault({ method: 'GET', path: '/support/contacts', kind: 'delay', ms: 300 });
       renderAsRoot(<FaqScreen />);
       await screen.findByTestId('faq-support-open', {}, WAIT);
       return () => screen.getByTestId('faq-support-open');
@@ -151,12 +155,12 @@ const CASES: Record<string, ControlCase> = {
 };
 
 const TAPS: Record<string, (control: Control) => Promise<void>> = {
-  'a double tap': async (control) => {
-    act(() => {
+  // The refused second tap answers its pusher at once: the screen goes on from there after the tap.
+  'a double tap': (control) =>
+    actThenSettle(async () => {
       fireEvent.press(control());
       fireEvent.press(control());
-    });
-  },
+    }),
   'five taps 10 ms apart': async (control) => {
     // The same spot under the finger each time, though a sheet covers it by then.
     const node = control();

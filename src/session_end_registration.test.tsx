@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RETURNING_WORKER_PHONE } from '../dev-backend/src/seed';
+import { actThenSettle } from '../test_support/act_then_settle';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../test_support/api_base_url_mock';
 import { renderAsRoot, signInOn, WAIT } from '../test_support/payout_screen_test_support';
 import { pressInSheet } from '../test_support/registration_test_support';
@@ -54,16 +55,16 @@ async function tap(testID: string): Promise<void> {
 
 /** The backend refuses the session: the next request's refresh fails and the expiry is heard. */
 async function refuseTheSession(): Promise<void> {
-  await server.expireAccessTokens();
+  // The refusal is in place before the expiry: a load of the screen on show, still running, must
+  // not renew the session in between.
   server.fault({ method: 'POST', path: '/worker/refresh', kind: 'status', status: 401 });
+  await actThenSettle(() => server.expireAccessTokens());
 }
 
 async function expireHere(): Promise<void> {
   await refuseTheSession();
   const api = new WorkerApiService();
-  await act(async () => {
-    await expect(api.getBalance()).rejects.toMatchObject({ statusCode: 401 });
-  });
+  await expect(actThenSettle(() => api.getBalance())).rejects.toMatchObject({ statusCode: 401 });
   api.dispose();
 }
 

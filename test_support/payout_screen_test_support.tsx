@@ -1,7 +1,7 @@
 // Shared pieces of the payout screen tests: the app's stack over the test backend, a signed-in worker,
 // and the checks that no card number leaks into the secure store or the console.
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,15 +20,20 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+/** The phone's frame and insets that every payout test renders in. */
+export function PhoneSafeArea({ children }: { children: ReactNode }): ReactElement {
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
 /** The app's stack and hosts with `element` as the root page. */
 export function renderAsRoot(element: ReactElement, name?: string): void {
   setRootPage({ element, transition: 'none', ...(name === undefined ? {} : { name }) });
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneSafeArea>
       <RootStack />
       <ModalSheetHost />
       <SnackBarHost />
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   );
 }
 

@@ -246,9 +246,9 @@ it('a quick second tap opens no second form or sheet', async () => {
   fireEvent.press(add);
   fireEvent.press(add);
   await screen.findByTestId('bank-card-form', {}, WAIT);
-  expect(routeNames()).toEqual(['root', 'page', undefined]);
+  expect(routeNames()).toStrictEqual(['root', 'page', undefined]);
   fireEvent.press(screen.getByTestId('bank-card-form-back'));
-  await waitFor(() => expect(routeNames()).toEqual(['root', 'page']), WAIT);
+  await waitFor(() => expect(routeNames()).toStrictEqual(['root', 'page']), WAIT);
   await waitFor(() => expect(screen.queryByTestId('bank-card-form')).toBeNull(), WAIT);
 
   // Taps go on until the page takes them again, once the form has fully left.

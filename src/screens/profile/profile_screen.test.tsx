@@ -158,6 +158,21 @@ describe('the profile tab', () => {
     expect(screen.queryByTestId('profile-menu-badge-Уведомления')).toBeNull();
   });
 
+  it('keeps the badge when the tap on the notifications opened nothing', async () => {
+    notifications(3);
+    await renderProfile();
+    await screen.findByTestId('profile-menu-badge-Уведомления', {}, WAIT);
+    const notificationsItem = screen.getByTestId('profile-menu-Уведомления');
+    // The bank card page is still coming in, so this second tap pushes nothing.
+    fireEvent.press(screen.getByTestId('profile-menu-Моя банковская карта'));
+    fireEvent.press(notificationsItem);
+    await waitFor(() => expect(routeNames()).toHaveLength(2), WAIT);
+    expect(screen.queryByTestId('notification-settings-screen')).toBeNull();
+    act(() => pop());
+    await waitFor(() => expect(routeNames()).toHaveLength(1), WAIT);
+    expect(screen.getByTestId('profile-menu-badge-Уведомления')).toHaveTextContent('3');
+  });
+
   it('a pull and a second tap on the profile tab each reload all three', async () => {
     await renderProfile();
     await loaded();

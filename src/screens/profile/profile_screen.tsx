@@ -14,7 +14,7 @@ import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { MainTabRoute } from '../../utils/navigation/main_tab_route';
 import { switchMainTab } from '../../utils/navigation/switch_main_tab';
-import { push } from '../../utils/navigation/root_navigator';
+import { push, pushPage } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedUserProfile } from '../../utils/profile/session_caches';
 import { SessionGeneration } from '../../utils/profile/session_generation';
@@ -154,7 +154,10 @@ export function ProfileScreen({ previousTabIndex }: ProfileScreenProps): ReactEl
   }, [loadProfile]);
 
   const openNotifications = useCallback(async () => {
-    await smoothRoute(<NotificationSettingsScreen />);
+    // A refused tap opened nothing, so the worker has not seen the notifications.
+    const page = pushPage({ element: <NotificationSettingsScreen />, transition: 'slide' });
+    if (!page.pushed) return;
+    await page.result;
     if (isShown()) setUnreadCount(0);
   }, [isShown]);
 

@@ -105,3 +105,8 @@ export function seatDeltaAfterApply(wasApplied: boolean, isApplied: boolean): nu
   if (wasApplied === isApplied) return 0;
   return isApplied ? -1 : 1;
 }
+
+/** The apply button's label: applied, else the caller's unavailable label, else the call to apply. */
+export function vacancyApplyLabel(isApplied: boolean, unavailableLabel: string | null | undefined): string {
+  return isApplied ? 'Откликнулись' : (unavailableLabel ?? 'Откликнуться');
+}

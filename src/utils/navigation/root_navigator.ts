@@ -38,6 +38,8 @@ export interface PushOptions {
 
 /** A pushed page as its pusher holds it. */
 export interface PushedPage<T> {
+  /** False when nothing was pushed (a tap refused while a page moves, or no navigator yet). */
+  readonly pushed: boolean;
   /** The value the page is popped with, or undefined when it leaves otherwise (or never came). */
   readonly result: Promise<T | undefined>;
   /**
@@ -149,7 +151,11 @@ function routesNow(): (string | undefined)[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => pageIdOf(r.params));
 }
 
-const NOT_PUSHED: PushedPage<never> = { result: Promise.resolve(undefined), close: () => false };
+const NOT_PUSHED: PushedPage<never> = {
+  pushed: false,
+  result: Promise.resolve(undefined),
+  close: () => false,
+};
 
 /**
  * Pushes a page and answers the pusher's hold on it. Open sheets close first: the page would
@@ -166,7 +172,7 @@ export function pushPage<T = undefined>(route: PageRoute, options: PushOptions =
   const pageId = register(route, (value) => resolve(value as T | undefined));
   if (fromTap) markMoving(pageId);
   navigationRef.dispatch(StackActions.push('Page', { pageId }));
-  return { result, close: (value?: unknown) => closePage(pageId, value) };
+  return { pushed: true, result, close: (value?: unknown) => closePage(pageId, value) };
 }
 
 /** Pushes a page; resolves with the value it is popped with, or undefined when it leaves otherwise. */

@@ -9,6 +9,7 @@ import { LaunchAdController } from '../ads/launch_ad_store';
 import { buildMainTabRoute, MainTabRoute } from '../navigation/main_tab_route';
 import { navigationRef, push, pushReplacement, routeNames, setRootPage } from '../navigation/root_navigator';
 import { RootStack } from '../navigation/root_stack';
+import { actThenSettle } from '../../../test_support/act_then_settle';
 import { startApiTestBackend, type ApiBaseUrlMock } from '../../../test_support/api_base_url_mock';
 import { LocalStorage } from '../storage/local_storage';
 import { MainMenuScreen } from '../../screens/main_menu/main_menu_screen';
@@ -52,9 +53,7 @@ function showApp(root = <Text testID="home-root">Главная</Text>): void {
 }
 
 async function follow(link: string): Promise<void> {
-  await act(async () => {
-    await followDeepLink(link, navigationRef);
-  });
+  await actThenSettle(() => followDeepLink(link, navigationRef));
 }
 
 /** The notifications screen has had its answer (it loads as soon as it opens). */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -28,10 +29,16 @@ function dragThrough(xs: readonly number[]): void {
   );
 }
 
+/** Draws the dots and lets the system's reduced-motion answer, read on mount, arrive. */
+async function showDots(dots: ReactElement): Promise<void> {
+  render(dots);
+  await act(async () => {});
+}
+
 describe('OnboardingDots', () => {
-  it('selects a reached dot on a tap with one click, and clamps a drag to the furthest reached', () => {
+  it('selects a reached dot on a tap with one click, and clamps a drag to the furthest reached', async () => {
     const onSelected = jest.fn();
-    render(<OnboardingDots currentIndex={3} count={7} maxReached={3} onSelected={onSelected} />);
+    await showDots(<OnboardingDots currentIndex={3} count={7} maxReached={3} onSelected={onSelected} />);
     expect(screen.getAllByTestId('onboarding-dot-reached')).toHaveLength(4);
     tapAt(25);
     expect(onSelected).toHaveBeenLastCalledWith(1);
@@ -42,8 +49,8 @@ describe('OnboardingDots', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
-  it('takes no gestures while the tour is busy', () => {
-    render(<OnboardingDots currentIndex={0} count={7} maxReached={4} />);
+  it('takes no gestures while the tour is busy', async () => {
+    await showDots(<OnboardingDots currentIndex={0} count={7} maxReached={4} />);
     tapAt(65);
     dragThrough([5, 65]);
     expect(hapticsFake.played()).toEqual([]);

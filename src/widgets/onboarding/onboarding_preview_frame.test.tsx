@@ -106,7 +106,8 @@ describe('OnboardingPreviewFrame', () => {
         const bar = StyleSheet.flatten(screen.getByTestId('main-menu-navigation-bar', hidden).props.style);
         expect(bar.width).toBeCloseTo(354, 6);
       } finally {
-        Dimensions.set({ window: restore, screen: restore });
+        // The frame is still drawn and redraws for the window it gets back.
+        act(() => Dimensions.set({ window: restore, screen: restore }));
       }
     },
   );
