@@ -170,3 +170,22 @@ it.each(Object.keys(ENDS))('%s ends on registration with no user data left', asy
   expect(routeNames()).toHaveLength(1);
   expect(screen.getAllByTestId('registration-flow')).toHaveLength(1);
 });
+
+it('a deletion confirmed as its session ends deletes nothing, and the session signed in since stays', async () => {
+  renderAsRoot(<ProfileScreen previousTabIndex={1} />);
+  await tap('profile-card');
+  await deleteFromEditor();
+  await act(() => signOut());
+  await screen.findByTestId('registration-flow', {}, LONG);
+  await signInOn(server, RETURNING_WORKER_PHONE, []);
+  await storage.setUserName('Вера');
+  const signedIn = secureStoreFake.entries();
+
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 1200));
+  });
+  expect(server.requests('DELETE', '/worker/')).toEqual([]);
+  expect(secureStoreFake.entries()).toEqual(signedIn);
+  expect(await storage.getUserName()).toBe('Вера');
+  expect(screen.getAllByTestId('registration-flow')).toHaveLength(1);
+});

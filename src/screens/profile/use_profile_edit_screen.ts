@@ -12,6 +12,7 @@ import { collapsedAtEnd, type TextEditingValue } from '../../utils/formatters/te
 import { useIsMounted } from '../../utils/helpers/use_is_mounted';
 import { pop } from '../../utils/navigation/root_navigator';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
+import { SessionGeneration } from '../../utils/profile/session_generation';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
@@ -363,9 +364,12 @@ export function useProfileEditScreen({ now }: ProfileEditScreenOptions): Profile
   const confirmDeleteAccount = useCallback(async () => {
     if (flags.current.deleting) return;
     flags.current.deleting = true;
+    // The deletion is of the account that asked for it; a session that ended meanwhile was torn
+    // down already, and whoever signed in since keeps theirs.
+    const session = SessionGeneration.current;
     try {
       const confirmed = await showDeleteAccountSheet();
-      if (!confirmed || !isShown()) return;
+      if (!confirmed || !isShown() || !SessionGeneration.isCurrent(session)) return;
       flags.current.deletionSent = true;
       try {
         await api.deleteAccount();
@@ -382,7 +386,7 @@ export function useProfileEditScreen({ now }: ProfileEditScreenOptions): Profile
       }
       // Whether or not the page is still shown: the backend has archived the account, and the
       // teardown ends on a new registration flow.
-      await tearDownAccount('accountDeleted');
+      if (SessionGeneration.isCurrent(session)) await tearDownAccount('accountDeleted');
     } finally {
       flags.current.deleting = false;
     }

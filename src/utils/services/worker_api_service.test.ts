@@ -2,6 +2,7 @@
 import { createDevBackend } from '../../../dev-backend/src/dev_backend';
 import { secureStoreFake } from '../../platform/secure_store.fake';
 import { SessionEvents } from '../profile/session_events';
+import { SessionGeneration } from '../profile/session_generation';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient } from './http_client';
 import {
@@ -414,6 +415,57 @@ describe('token refresh', () => {
     );
     expect(server.requests('POST', '/worker/refresh')).toHaveLength(1);
     expect(notifyExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request of a session that ended while it ran', () => {
+  /** The account is torn down and another session signed in on the same storage. */
+  async function nextSessionOn(storage: LocalStorage): Promise<SessionTokens> {
+    SessionGeneration.advance();
+    const next = await server.session();
+    await storage.setAccessToken(next.access);
+    await storage.setRefreshToken(next.refresh);
+    return next;
+  }
+
+  it("takes its refusal as it stands: no refresh with the next session's token, no repeat", async () => {
+    const { api, storage, notifyExpired } = await signedIn();
+    await server.expireAccessTokens();
+    // The refusal arrives after the teardown and the next sign-in.
+    const next: { tokens?: SessionTokens } = {};
+    const send = HttpClient.prototype.send;
+    jest.spyOn(HttpClient.prototype, 'send').mockImplementationOnce(async function (
+      this: HttpClient,
+      ...args
+    ) {
+      const answer = await send.apply(this, args);
+      next.tokens = await nextSessionOn(storage);
+      return answer;
+    });
+
+    const failure = await failureOf(api.getProfile());
+
+    expect(failure.statusCode).toBe(401);
+    expect(server.requests('POST', '/worker/refresh')).toEqual([]);
+    expect(server.requests('GET', '/worker/')).toHaveLength(1);
+    expect(await storedTokens(storage)).toEqual([next.tokens?.access, next.tokens?.refresh]);
+    expect(notifyExpired).not.toHaveBeenCalled();
+  });
+
+  it('is not tried again under the next session after its connection dropped', async () => {
+    let storage: LocalStorage | null = null;
+    const { api, storage: own } = await signedIn({
+      pause: async () => {
+        if (storage !== null) await nextSessionOn(storage);
+      },
+    });
+    storage = own;
+    server.fault({ method: 'GET', path: '/worker/', kind: 'drop', times: 1 });
+
+    const failure = await failureOf(api.getProfile());
+
+    expect(failure.message).toBe(NO_CONNECTION);
+    expect(server.requests('GET', '/worker/')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FeedPlaceholderResponse } from '../feed/feed_placeholder';
 import { localFileReader } from '../../platform/local_file_reader';
 import { SessionEvents } from '../profile/session_events';
+import { SessionGeneration } from '../profile/session_generation';
 import { LocalStorage } from '../storage/local_storage';
 import { HttpClient, HttpClientError, type HttpAnswer, type HttpRequest } from './http_client';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_object';
@@ -495,22 +496,26 @@ export class WorkerApiService {
     retryable: boolean,
   ): Promise<HttpAnswer> {
     const attempts = retryable ? RETRY_ATTEMPTS : 1;
+    // A request belongs to the session it started in: once that session has ended, it is neither
+    // repeated nor sent with the tokens of whoever signed in since.
+    const session = SessionGeneration.current;
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return await this._exchange(authRequired, send);
+        return await this._exchange(authRequired, send, session);
       } catch (error) {
         if (error instanceof WorkerApiException) throw error;
         // A failure outside the exchange (the token store, for one) reaches the caller as it is.
         if (!(error instanceof HttpClientError)) throw error;
         // A closed client of its own answers nothing more.
         if (attempt >= attempts || this.client.closed) throw WorkerApiException.forFailure(error.kind, error);
+        await this._pause(this._retryDelayMs * attempt);
+        if (!SessionGeneration.isCurrent(session)) throw WorkerApiException.forFailure(error.kind, error);
       }
-      await this._pause(this._retryDelayMs * attempt);
     }
   }
 
-  /** One attempt: the request, and on 401 one refresh and one repeat. */
-  private async _exchange(authRequired: boolean, send: SendStep): Promise<HttpAnswer> {
+  /** One attempt: the request, and on 401 one refresh and one repeat, all within `session`. */
+  private async _exchange(authRequired: boolean, send: SendStep, session: number): Promise<HttpAnswer> {
     if (!authRequired) return send(null);
 
     const refresher = TokenRefreshCoordinator.for(this.storage);
@@ -518,8 +523,10 @@ export class WorkerApiService {
     await refresher.whenIdle();
     const generation = refresher.generation;
     const accessToken = presentToken(await this.storage.getAccessToken());
+    if (!SessionGeneration.isCurrent(session)) throw new HttpClientError('client');
     const first = await send(accessToken);
-    if (first.status !== 401) return first;
+    // The refusal of an ended session stands: a refresh now would spend the next session's token.
+    if (first.status !== 401 || !SessionGeneration.isCurrent(session)) return first;
 
     const outcome = await refresher.recover(
       generation,
@@ -534,6 +541,7 @@ export class WorkerApiService {
       case 'answered':
         return outcome.answer;
       case 'refreshed': {
+        if (!SessionGeneration.isCurrent(session)) return first;
         const repeated = await send(outcome.accessToken);
         if (repeated.status === 401) refresher.reportRepeatRefused(outcome.accessToken, this._sessionEvents);
         return repeated;
