@@ -1,4 +1,6 @@
 // What the browser benches share: dev-backend's test routes and the main thread's long tasks.
+import { resolve } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 export interface LongTask {
@@ -72,4 +74,15 @@ export async function askForSignInCode(
   const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(phone)}`);
   const { code } = (await answer.json()) as { code: string };
   return { codeField, code };
+}
+
+/** Labelled folders from a list such as "before=/tmp/a,after=/tmp/b"; entries without "=" are skipped. */
+export function labelledDirs(list: string | undefined): { label: string; dir: string }[] {
+  return String(list ?? '')
+    .split(',')
+    .filter((entry) => entry.includes('='))
+    .map((entry) => {
+      const at = entry.indexOf('=');
+      return { label: entry.slice(0, at).trim(), dir: resolve(entry.slice(at + 1).trim()) };
+    });
 }

@@ -27,7 +27,6 @@ import {
   availableTitles,
   chosenTitles,
   feedContentWidth,
-  feedListState,
   filterChips,
   searchLabel,
   selfEmploymentBannerShown,
@@ -56,7 +55,7 @@ const FEED_OPTIONS = { prefetchLogos: (urls: readonly string[]) => prefetchCompa
  * load has finished.
  */
 export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): ReactElement {
-  const { store, state, visibleVacancies } = useMainMenuFeed(FEED_OPTIONS);
+  const { store, state, listState, visibleVacancies, listPlaceholder } = useMainMenuFeed(FEED_OPTIONS);
   useLaunchAdPresenter({ firstLoadFinished: !state.isLoading });
   const shownRef = useRef(true);
   useEffect(() => {
@@ -190,7 +189,6 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
     [cardApi, isSelfEmployed, store],
   );
 
-  const listState = feedListState(state, visibleVacancies.length);
   const { profile } = state;
 
   return (
@@ -198,7 +196,7 @@ export function MainMenuScreen({ previousTabIndex }: MainMenuScreenProps): React
       <VacancyCardList
         listState={listState}
         cards={visibleVacancies}
-        placeholder={state.feedPlaceholder}
+        placeholder={listPlaceholder}
         onRetry={retry}
         cardDeps={cardDeps}
         refreshing={refreshing}

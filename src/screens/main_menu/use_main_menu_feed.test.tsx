@@ -123,3 +123,26 @@ it('shows only the cards the filter lets through, without a request', async () =
   expect(screen.getByTestId('card-1')).toBeTruthy();
   expect(started().countVacanciesByFilters(new VacancyFilterState({ salaryFrom: 3500 }))).toBe(1);
 });
+
+it('draws the list from one state at every render: no placeholder or filter note while cards are on their way', async () => {
+  const drawn: string[] = [];
+  function Probe(): ReactElement {
+    const { listState, visibleVacancies } = useMainMenuFeed({ api, storage: new LocalStorage() });
+    const { kind } = listState;
+    drawn.push(`${kind} ${visibleVacancies.length}`);
+    return <Text testID="probe">{kind}</Text>;
+  }
+  render(<Probe />);
+  await waitForText('none');
+
+  expect([...new Set(drawn)]).toEqual(['loading 0', 'none 3']);
+});
+
+async function waitForText(text: string): Promise<void> {
+  for (let tries = 0; tries < 100 && screen.getByTestId('probe').props.children !== text; tries++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+  expect(screen.getByTestId('probe').props.children).toBe(text);
+}

@@ -3,6 +3,7 @@
 // are reloaded (the 60-second poll under the application lifecycle, pull-to-refresh, the bus).
 import { appLifecycle as defaultLifecycle } from '../../platform/app_lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle_types';
+import { keepUnchanged } from '../../utils/helpers/keep_unchanged';
 import { ObservableValue, type Observable } from '../../utils/helpers/observable_value';
 import { ProfileRefreshBus } from '../../utils/profile/profile_refresh_bus';
 import { cachedSelfEmploymentCompleted, cachedUserProfile } from '../../utils/profile/session_caches';
@@ -87,6 +88,11 @@ export interface MessagesStoreOptions {
   readonly restore?: WorkTabRestore;
   /** The account's busy vacancies; the app's own by default. */
   readonly busy?: VacancyBusyState;
+}
+
+/** What a reload matches old and new shifts and snapshots by. */
+function byKey(record: { readonly key: string }): string {
+  return record.key;
 }
 
 function logStorageFailure(what: string, error: unknown): void {
@@ -319,9 +325,11 @@ export class MessagesStore {
     }
     if (!shown() || started < this._applicationsOnScreen) return;
     this._applicationsOnScreen = started;
+    const current = this._state.getSnapshot();
+    // Unchanged shifts keep their objects, so a reload draws only the cards that changed.
     this._update({
-      appliedEntries: uniqueByKey(grouped.active),
-      completedVacancies: grouped.completed,
+      appliedEntries: keepUnchanged(current.appliedEntries, uniqueByKey(grouped.active), byKey),
+      completedVacancies: keepUnchanged(current.completedVacancies, grouped.completed, byKey),
       applicationsLoaded: true,
     });
   }
@@ -345,7 +353,7 @@ export class MessagesStore {
     if (!shown() || started < this._favoritesOnScreen) return;
     this._favoritesOnScreen = started;
     this._update({
-      favoriteEntries: uniqueByKey(entries),
+      favoriteEntries: keepUnchanged(this._state.getSnapshot().favoriteEntries, uniqueByKey(entries), byKey),
       confirmedFavorites: new Map(entries.map((entry) => [entry.vacancyId, true])),
       favoritesLoaded: true,
     });

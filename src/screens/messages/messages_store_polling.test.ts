@@ -110,6 +110,38 @@ it('polls applications and favourites only, a full 60 s after opening and then e
   expect(counts(api)).toEqual({ applications: 5, favorites: 5, balance: 1, selfEmployment: 1 });
 });
 
+it('keeps the objects of unchanged shifts and snapshots across the 60 s reload, and replaces a changed one', async () => {
+  const done = { ...VACANCY, id: 9, title: 'Грузчик', start_date: '2026-12-20' };
+  const applications = (title: string) => [
+    VacancyApplicationResponse.fromJson({ id: 1, vacancy_id: 7, status: 'active', vacancy: VACANCY }),
+    VacancyApplicationResponse.fromJson({ id: 2, vacancy_id: 9, status: 'completed', vacancy: done }),
+    VacancyApplicationResponse.fromJson({
+      id: 3,
+      vacancy_id: 10,
+      status: 'completed',
+      vacancy: { ...done, id: 10, title },
+    }),
+  ];
+  api.getApplications.mockImplementation(async () => applications('Курьер'));
+  await advance(WORK_POLL_MS);
+  const before = store.state.getSnapshot();
+  expect(before.completedVacancies.map((shift) => shift.vacancyId)).toEqual([9, 10]);
+
+  await advance(WORK_POLL_MS);
+  const same = store.state.getSnapshot();
+  expect(same.appliedEntries).toBe(before.appliedEntries);
+  expect(same.completedVacancies).toBe(before.completedVacancies);
+  expect(same.favoriteEntries).toBe(before.favoriteEntries);
+
+  api.getApplications.mockImplementation(async () => applications('Курьер на авто'));
+  await advance(WORK_POLL_MS);
+  const after = store.state.getSnapshot();
+  expect(after.appliedEntries).toBe(before.appliedEntries);
+  expect(after.completedVacancies[0]).toBe(before.completedVacancies[0]);
+  expect(after.completedVacancies[1]).not.toBe(before.completedVacancies[1]);
+  expect(after.completedVacancies[1]?.title).toBe('Курьер на авто');
+});
+
 it.each(['background', 'inactive'] as const)(
   'sends nothing while %s, then one refresh on resume and a full period before the next tick',
   async (away) => {

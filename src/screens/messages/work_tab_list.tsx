@@ -11,6 +11,7 @@ import { EmptyVacancyState } from './empty_vacancy_state';
 import { FavoriteVacancyCard } from './favorite_vacancy_card';
 import { completedCardOffer, favoriteCardAction } from './work_card_rules';
 import type { WorkTabActions } from './work_tab_actions';
+import { workTabListWindow } from './work_tab_list_window';
 import { WORK_TAB_BOTTOM_INSET, WORK_TAB_TOP_INSET, WorkTabSection } from './work_tab_layout';
 import { WorkTabSkeleton } from './work_tab_skeleton';
 import { WorkVacancyCard } from './work_vacancy_card';
@@ -202,8 +203,9 @@ export function WorkTabList({
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
       contentContainerStyle={styles.content}
-      initialNumToRender={6}
-      windowSize={7}
+      initialNumToRender={workTabListWindow.initialNumToRender}
+      maxToRenderPerBatch={workTabListWindow.maxToRenderPerBatch}
+      windowSize={workTabListWindow.windowSize}
     />
   );
 }
