@@ -1,7 +1,7 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { seatBarGeometry } from './seat_bar_geometry';
+import { seatBarGeometry, seatSegmentFill } from './seat_bar_geometry';
 import { useTimedValue } from './use_timed_value';
 import { AppColors } from '../../constants/app_colors';
 
@@ -10,6 +10,42 @@ const FILL_EASING = Easing.out(Easing.cubic);
 const APPLIED_FILL = AppColors.success;
 const FILL = AppColors.seats.filled;
 const TRACK = AppColors.seats.track;
+
+/**
+ * Each segment follows the bar's amount through a value of its own, set only when its own fill
+ * changes: the fill that moves is the only one drawn again at a frame, where values computed from the
+ * one amount would draw every fill of the bar at every frame.
+ */
+class SegmentFills {
+  private readonly values = new Map<number, Animated.Value>();
+  private readonly fills = new Map<number, number>();
+  /** Where the bar's amount is now: the start of its first animation until it moves. */
+  private amount = 0;
+
+  /** The slide of each segment's fill, from hidden left of its track (-100%) to full (0%). */
+  shifts(segments: number): Animated.AnimatedInterpolation<string>[] {
+    return Array.from({ length: segments }, (_, index) => {
+      let value = this.values.get(index);
+      if (value === undefined) {
+        const fill = seatSegmentFill(this.amount, index);
+        value = new Animated.Value(fill);
+        this.values.set(index, value);
+        this.fills.set(index, fill);
+      }
+      return value.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] });
+    });
+  }
+
+  follow(amount: number): void {
+    this.amount = amount;
+    for (const [index, value] of this.values) {
+      const fill = seatSegmentFill(amount, index);
+      if (this.fills.get(index) === fill) continue;
+      this.fills.set(index, fill);
+      value.setValue(fill);
+    }
+  }
+}
 
 export interface SeatSegmentsProps {
   readonly occupied: number;
@@ -26,20 +62,14 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
     easing: FILL_EASING,
     useNativeDriver: false,
   });
-  // Built once per bar: fresh interpolations at every render would be attached anew to the value.
+  const [fillsOf] = useState(() => new SegmentFills());
   // Each fill is a whole segment slid in from the left inside its clipped track: a moving transform
-  // costs no layout, where a moving width lays the segment out at every frame.
-  const shifts = useMemo(
-    () =>
-      Array.from({ length: segments }, (_, index) =>
-        amount.interpolate({
-          inputRange: [index, index + 1],
-          outputRange: ['-100%', '0%'],
-          extrapolate: 'clamp',
-        }),
-      ),
-    [amount, segments],
-  );
+  // costs no layout.
+  const shifts = useMemo(() => fillsOf.shifts(segments), [fillsOf, segments]);
+  useEffect(() => {
+    const id = amount.addListener(({ value }) => fillsOf.follow(value));
+    return () => amount.removeListener(id);
+  }, [amount, fillsOf]);
 
   // A segment the amount has never reached has no fill to draw: on a long bar most stay empty.
   const [reach, setReach] = useState({ segments, filled });
