@@ -56,6 +56,7 @@ export interface SeatSegmentsProps {
 /** The segmented seat bar: grows from 0 when first shown, then moves to each new amount. */
 export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps): ReactElement {
   const { segments, filled, gap, height } = seatBarGeometry(occupied, total);
+  const shape = useMemo(() => shapeOf(height, gap), [height, gap]);
   const amount = useTimedValue(filled, {
     from: 0,
     durationMs: FILL_MS,
@@ -77,15 +78,14 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
   else if (filled > reach.filled) setReach({ segments, filled });
   const fills = Math.min(segments, Math.ceil(Math.max(reach.filled, filled)));
 
-  const color = isApplied ? APPLIED_FILL : FILL;
-  const rounded = { height, borderRadius: height / 2 };
+  const color = isApplied ? styles.appliedFill : styles.plainFill;
   return (
-    <View testID="seat-segments" style={[styles.bar, { height, gap }]}>
+    <View testID="seat-segments" style={[styles.bar, shape.bar]}>
       {shifts.map((shift, index) => (
-        <View key={index} style={[styles.segment, rounded, { backgroundColor: TRACK }]}>
+        <View key={index} style={[styles.segment, shape.rounded]}>
           {index < fills ? (
             <Animated.View
-              style={[styles.fill, rounded, { backgroundColor: color, transform: [{ translateX: shift }] }]}
+              style={[styles.fill, shape.rounded, color, { transform: [{ translateX: shift }] }]}
             />
           ) : null}
         </View>
@@ -94,8 +94,28 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
   );
 }
 
+// A bar's shape is one of a few: made once each, as a style sheet, where a style built at each draw
+// is worked out anew for every segment of every card.
+const shapes = new Map<string, ReturnType<typeof makeShape>>();
+
+function makeShape(height: number, gap: number) {
+  return StyleSheet.create({ bar: { height, gap }, rounded: { height, borderRadius: height / 2 } });
+}
+
+function shapeOf(height: number, gap: number): ReturnType<typeof makeShape> {
+  const key = `${height}/${gap}`;
+  let shape = shapes.get(key);
+  if (shape === undefined) {
+    shape = makeShape(height, gap);
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  segment: { flex: 1, overflow: 'hidden' },
+  segment: { flex: 1, overflow: 'hidden', backgroundColor: TRACK },
   fill: { position: 'absolute', left: 0, top: 0, width: '100%' },
+  plainFill: { backgroundColor: FILL },
+  appliedFill: { backgroundColor: APPLIED_FILL },
 });
