@@ -42,6 +42,7 @@ interface LayoutSize {
 export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps): ReactElement {
   const box = useRef<View>(null);
   const content = useRef<View>(null);
+  const ruler = useRef<View>(null);
   const [fit, setFit] = useState<Fit>(FULL_SIZE);
   // A new window size may give the parent a new width without drawing this box again.
   const { width: windowWidth } = useWindowDimensions();
@@ -57,7 +58,7 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
   useLayoutEffect(() => {
     if (layoutSizeWatch.readsAfterDraw) measure();
   }, [measure, children, style, windowWidth]);
-  useLayoutEffect(() => layoutSizeWatch.watch([box.current, content.current], measure), [measure]);
+  useLayoutEffect(() => layoutSizeWatch.watch([ruler.current, content.current], measure), [measure]);
   return (
     <View
       ref={box}
@@ -75,6 +76,11 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
       >
         {children}
       </View>
+      {layoutSizeWatch.readsAfterDraw ? null : (
+        // The box's width without its height: the height this box is given when its content shrinks
+        // would otherwise be a change of a watched size made while sizes are being read.
+        <View ref={ruler} pointerEvents="none" style={styles.ruler} />
+      )}
     </View>
   );
 }
@@ -83,4 +89,5 @@ const styles = StyleSheet.create({
   // A row, so that the content keeps its own width however narrow the box becomes.
   box: { flexDirection: 'row', flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   content: { flexShrink: 0, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
+  ruler: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
 });
