@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import { memo, useMemo, useState, type ReactElement } from 'react';
 import { PixelRatio, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { appImageAsset } from '../../constants/app_image_assets';
@@ -47,20 +47,38 @@ export interface CompanyLogoCircleProps {
 }
 
 /** The company's round logo; its initials while the picture loads, when it fails, or without one. */
-export function CompanyLogoCircle({
+export const CompanyLogoCircle = memo(function CompanyLogoCircle({
   logoUrl,
   size,
   companyName,
   backgroundColor,
 }: CompanyLogoCircleProps): ReactElement {
-  const source = logoSource(logoUrl, companyLogoCacheSize(size));
   const key = logoUrl ?? '';
   const [loadedKey, setLoadedKey] = useState<string | undefined>(undefined);
   const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  const source = useMemo(() => logoSource(logoUrl, companyLogoCacheSize(size)), [logoUrl, size]);
   const showImage = source !== undefined && failedKey !== key;
   const imageShown = showImage && loadedKey === key;
   const fontSize = size * 0.38;
+  // The picture keeps its props when it loads: only its frame changes. A draw of the browser's image
+  // reads its own layout back, and a read after a new card's draw forces that card's layout at once.
+  const image = useMemo(
+    () =>
+      showImage ? (
+        <Image
+          testID="company-logo-image"
+          source={source}
+          cachePolicy="disk"
+          contentFit="cover"
+          transition={0}
+          style={{ width: size, height: size }}
+          onLoad={() => setLoadedKey(key)}
+          onError={() => setFailedKey(key)}
+        />
+      ) : null,
+    [showImage, source, size, key],
+  );
 
   return (
     <View style={[circle, styles.clip]}>
@@ -75,21 +93,10 @@ export function CompanyLogoCircle({
           </Text>
         </View>
       )}
-      {showImage ? (
-        <Image
-          testID="company-logo-image"
-          source={source}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={0}
-          style={imageShown ? { width: size, height: size } : [styles.loading, { width: size, height: size }]}
-          onLoad={() => setLoadedKey(key)}
-          onError={() => setFailedKey(key)}
-        />
-      ) : null}
+      {image === null ? null : <View style={imageShown ? styles.shown : styles.loading}>{image}</View>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
@@ -97,4 +104,5 @@ const styles = StyleSheet.create({
   initials: { ...manrope(800), color: AppColors.ink, textAlign: 'center', includeFontPadding: false },
   // Loads behind the initials; shown in their place once decoded.
   loading: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  shown: { position: 'absolute', left: 0, top: 0 },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { layoutSizeWatch } from '../../platform/layout_size_watch';
+
 export interface ScaleDownToFitProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
@@ -30,15 +32,17 @@ interface LayoutSize {
  * scales the content down (never up) from the left edge, so a row shrinks instead of wrapping. The
  * web cannot shrink text by itself.
  *
- * The content stays in the flow at its own width, so the box is laid out right at once; after each
- * render both sizes are read synchronously, before anything is painted, and only content that does
- * not fit causes a second (synchronous) render. The box alone is observed, for a width that changes
- * without a draw of its own (the content's width changes only with a draw). The sizes are whole
- * pixels (layout sizes, which a scale does not change).
+ * The content stays in the flow at its own width, so the box is laid out right at once; both sizes
+ * are read once they are laid out and before anything is painted, and only content that does not fit
+ * causes a second render. In the browser the read waits for the browser's own layout (a read right
+ * after the draw would force it inside the draw's task); on the phone it follows each draw and each
+ * layout of the box (whose width may change without a draw of its own). The sizes are whole pixels
+ * (layout sizes, which a scale does not change).
  */
 export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps): ReactElement {
   const box = useRef<View>(null);
   const content = useRef<View>(null);
+  const ruler = useRef<View>(null);
   const [fit, setFit] = useState<Fit>(FULL_SIZE);
   // A new window size may give the parent a new width without drawing this box again.
   const { width: windowWidth } = useWindowDimensions();
@@ -51,13 +55,16 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
     setFit((shown) => (shown.scale === scale && shown.height === height ? shown : { scale, height }));
   }, []);
   // The children are new at every draw of the parent: measured after every draw.
-  useLayoutEffect(measure, [measure, children, style, windowWidth]);
+  useLayoutEffect(() => {
+    if (layoutSizeWatch.readsAfterDraw) measure();
+  }, [measure, children, style, windowWidth]);
+  useLayoutEffect(() => layoutSizeWatch.watch([ruler.current, content.current], measure), [measure]);
   return (
     <View
       ref={box}
       testID={testID}
       // A sibling that appears or grows later narrows the box without drawing it again.
-      onLayout={measure}
+      onLayout={layoutSizeWatch.readsAfterDraw ? measure : undefined}
       style={[styles.box, style, fit.height === null ? null : { height: fit.height }]}
     >
       <View
@@ -69,6 +76,11 @@ export function ScaleDownToFit({ children, style, testID }: ScaleDownToFitProps)
       >
         {children}
       </View>
+      {layoutSizeWatch.readsAfterDraw ? null : (
+        // The box's width without its height: the height this box is given when its content shrinks
+        // would otherwise be a change of a watched size made while sizes are being read.
+        <View ref={ruler} pointerEvents="none" style={styles.ruler} />
+      )}
     </View>
   );
 }
@@ -77,4 +89,5 @@ const styles = StyleSheet.create({
   // A row, so that the content keeps its own width however narrow the box becomes.
   box: { flexDirection: 'row', flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   content: { flexShrink: 0, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
+  ruler: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
 });

@@ -1,7 +1,7 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { seatBarGeometry } from './seat_bar_geometry';
+import { seatBarGeometry, seatSegmentFill } from './seat_bar_geometry';
 import { useTimedValue } from './use_timed_value';
 import { AppColors } from '../../constants/app_colors';
 
@@ -10,6 +10,42 @@ const FILL_EASING = Easing.out(Easing.cubic);
 const APPLIED_FILL = AppColors.success;
 const FILL = AppColors.seats.filled;
 const TRACK = AppColors.seats.track;
+
+/**
+ * Each segment follows the bar's amount through a value of its own, set only when its own fill
+ * changes: the fill that moves is the only one drawn again at a frame, where values computed from the
+ * one amount would draw every fill of the bar at every frame.
+ */
+class SegmentFills {
+  private readonly values = new Map<number, Animated.Value>();
+  private readonly fills = new Map<number, number>();
+  /** Where the bar's amount is now: the start of its first animation until it moves. */
+  private amount = 0;
+
+  /** The slide of each segment's fill, from hidden left of its track (-100%) to full (0%). */
+  shifts(segments: number): Animated.AnimatedInterpolation<string>[] {
+    return Array.from({ length: segments }, (_, index) => {
+      let value = this.values.get(index);
+      if (value === undefined) {
+        const fill = seatSegmentFill(this.amount, index);
+        value = new Animated.Value(fill);
+        this.values.set(index, value);
+        this.fills.set(index, fill);
+      }
+      return value.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] });
+    });
+  }
+
+  follow(amount: number): void {
+    this.amount = amount;
+    for (const [index, value] of this.values) {
+      const fill = seatSegmentFill(amount, index);
+      if (this.fills.get(index) === fill) continue;
+      this.fills.set(index, fill);
+      value.setValue(fill);
+    }
+  }
+}
 
 export interface SeatSegmentsProps {
   readonly occupied: number;
@@ -20,26 +56,21 @@ export interface SeatSegmentsProps {
 /** The segmented seat bar: grows from 0 when first shown, then moves to each new amount. */
 export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps): ReactElement {
   const { segments, filled, gap, height } = seatBarGeometry(occupied, total);
+  const shape = useMemo(() => shapeOf(height, gap), [height, gap]);
   const amount = useTimedValue(filled, {
     from: 0,
     durationMs: FILL_MS,
     easing: FILL_EASING,
     useNativeDriver: false,
   });
-  // Built once per bar: fresh interpolations at every render would be attached anew to the value.
+  const [fillsOf] = useState(() => new SegmentFills());
   // Each fill is a whole segment slid in from the left inside its clipped track: a moving transform
-  // costs no layout, where a moving width lays the segment out at every frame.
-  const shifts = useMemo(
-    () =>
-      Array.from({ length: segments }, (_, index) =>
-        amount.interpolate({
-          inputRange: [index, index + 1],
-          outputRange: ['-100%', '0%'],
-          extrapolate: 'clamp',
-        }),
-      ),
-    [amount, segments],
-  );
+  // costs no layout.
+  const shifts = useMemo(() => fillsOf.shifts(segments), [fillsOf, segments]);
+  useEffect(() => {
+    const id = amount.addListener(({ value }) => fillsOf.follow(value));
+    return () => amount.removeListener(id);
+  }, [amount, fillsOf]);
 
   // A segment the amount has never reached has no fill to draw: on a long bar most stay empty.
   const [reach, setReach] = useState({ segments, filled });
@@ -47,15 +78,14 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
   else if (filled > reach.filled) setReach({ segments, filled });
   const fills = Math.min(segments, Math.ceil(Math.max(reach.filled, filled)));
 
-  const color = isApplied ? APPLIED_FILL : FILL;
-  const rounded = { height, borderRadius: height / 2 };
+  const color = isApplied ? styles.appliedFill : styles.plainFill;
   return (
-    <View testID="seat-segments" style={[styles.bar, { height, gap }]}>
+    <View testID="seat-segments" style={[styles.bar, shape.bar]}>
       {shifts.map((shift, index) => (
-        <View key={index} style={[styles.segment, rounded, { backgroundColor: TRACK }]}>
+        <View key={index} style={[styles.segment, shape.rounded]}>
           {index < fills ? (
             <Animated.View
-              style={[styles.fill, rounded, { backgroundColor: color, transform: [{ translateX: shift }] }]}
+              style={[styles.fill, shape.rounded, color, { transform: [{ translateX: shift }] }]}
             />
           ) : null}
         </View>
@@ -64,8 +94,28 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
   );
 }
 
+// A bar's shape is one of a few: made once each, as a style sheet, where a style built at each draw
+// is worked out anew for every segment of every card.
+const shapes = new Map<string, ReturnType<typeof makeShape>>();
+
+function makeShape(height: number, gap: number) {
+  return StyleSheet.create({ bar: { height, gap }, rounded: { height, borderRadius: height / 2 } });
+}
+
+function shapeOf(height: number, gap: number): ReturnType<typeof makeShape> {
+  const key = `${height}/${gap}`;
+  let shape = shapes.get(key);
+  if (shape === undefined) {
+    shape = makeShape(height, gap);
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  segment: { flex: 1, overflow: 'hidden' },
+  segment: { flex: 1, overflow: 'hidden', backgroundColor: TRACK },
   fill: { position: 'absolute', left: 0, top: 0, width: '100%' },
+  plainFill: { backgroundColor: FILL },
+  appliedFill: { backgroundColor: APPLIED_FILL },
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
@@ -44,6 +44,9 @@ export interface VacancyCardLayoutProps {
   readonly onLikePressed: () => void;
 }
 
+// The pulse scales the button itself: a wrapper only to carry the scale would be one more view per card.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 function usePulse(on: boolean, scaleTo: number, durationMs: number): Animated.Value {
   return useTimedValue(on ? scaleTo : 1, { durationMs, useNativeDriver: true });
 }
@@ -54,23 +57,21 @@ function HeartButton({ liked, pulse, onPress }: { liked: boolean; pulse: boolean
   const unliked = useMemo(() => Animated.subtract(1, fade), [fade]);
   const label = liked ? 'Убрать из избранного' : 'В избранное';
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <Pressable
-        testID="main-vacancy-like-button"
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: liked }}
-        onPress={onPress}
-        style={styles.heart}
-      >
-        <Animated.View style={[styles.heartIcon, { opacity: unliked }]}>
-          <FavoriteOutlinedGlyph size={24} color={AppColors.disabledText} />
-        </Animated.View>
-        <Animated.View style={[styles.heartIcon, { opacity: fade }]}>
-          <FavoriteFilledGlyph size={24} color={AppColors.danger} />
-        </Animated.View>
-      </Pressable>
-    </Animated.View>
+    <AnimatedPressable
+      testID="main-vacancy-like-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: liked }}
+      onPress={onPress}
+      style={[styles.heart, { transform: [{ scale }] }]}
+    >
+      <Animated.View style={[styles.heartIcon, { opacity: unliked }]}>
+        <FavoriteOutlinedGlyph size={24} color={AppColors.disabledText} />
+      </Animated.View>
+      <Animated.View style={[styles.heartIcon, { opacity: fade }]}>
+        <FavoriteFilledGlyph size={24} color={AppColors.danger} />
+      </Animated.View>
+    </AnimatedPressable>
   );
 }
 
@@ -126,6 +127,22 @@ const APPLY_LOOKS = {
   restricted: { fill: AppColors.field, content: AppColors.secondary },
 } as const;
 
+// Made once as style sheets: a style object built at each draw is worked out anew for every card.
+const APPLY_STYLES = {
+  applied: StyleSheet.create({
+    fill: { backgroundColor: APPLY_LOOKS.applied.fill },
+    content: { color: APPLY_LOOKS.applied.content },
+  }),
+  allowed: StyleSheet.create({
+    fill: { backgroundColor: APPLY_LOOKS.allowed.fill },
+    content: { color: APPLY_LOOKS.allowed.content },
+  }),
+  restricted: StyleSheet.create({
+    fill: { backgroundColor: APPLY_LOOKS.restricted.fill },
+    content: { color: APPLY_LOOKS.restricted.content },
+  }),
+} as const;
+
 function VacancyApplyButton({
   isApplied,
   pulse,
@@ -140,38 +157,34 @@ function VacancyApplyButton({
   onPressed: () => void;
 }): ReactElement {
   const scale = usePulse(pulse, 0.98, 140);
-  const look = isApplied
-    ? APPLY_LOOKS.applied
-    : isApplyAllowed
-      ? APPLY_LOOKS.allowed
-      : APPLY_LOOKS.restricted;
+  const lookName = isApplied ? 'applied' : isApplyAllowed ? 'allowed' : 'restricted';
+  const look = APPLY_LOOKS[lookName];
+  const lookStyles = APPLY_STYLES[lookName];
   return (
-    <Animated.View style={[styles.buttonSlot, { transform: [{ scale }] }]}>
-      <Pressable
-        testID="main-vacancy-apply-button"
-        accessibilityRole="button"
-        accessibilityState={{ busy: isBusy }}
-        onPress={isBusy ? undefined : onPressed}
-        style={[styles.button, { backgroundColor: look.fill }]}
-      >
-        {isBusy ? (
-          <ActivityIndicator size={18} color={look.content} />
-        ) : (
-          <>
-            {isApplied ? (
-              <View testID="main-vacancy-applied-check">
-                <CheckRoundedGlyph size={20} color={look.content} />
-              </View>
-            ) : null}
-            <ScaleDownToFit testID="main-vacancy-apply-label">
-              <Text numberOfLines={1} style={[styles.buttonText, { color: look.content }]}>
-                {isApplied ? 'Откликнулись' : 'Откликнуться'}
-              </Text>
-            </ScaleDownToFit>
-          </>
-        )}
-      </Pressable>
-    </Animated.View>
+    <AnimatedPressable
+      testID="main-vacancy-apply-button"
+      accessibilityRole="button"
+      accessibilityState={{ busy: isBusy }}
+      onPress={isBusy ? undefined : onPressed}
+      style={[styles.buttonSlot, styles.button, lookStyles.fill, { transform: [{ scale }] }]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size={18} color={look.content} />
+      ) : (
+        <>
+          {isApplied ? (
+            <View testID="main-vacancy-applied-check">
+              <CheckRoundedGlyph size={20} color={look.content} />
+            </View>
+          ) : null}
+          <ScaleDownToFit testID="main-vacancy-apply-label">
+            <Text numberOfLines={1} style={[styles.buttonText, lookStyles.content]}>
+              {isApplied ? 'Откликнулись' : 'Откликнуться'}
+            </Text>
+          </ScaleDownToFit>
+        </>
+      )}
+    </AnimatedPressable>
   );
 }
 
@@ -188,7 +201,10 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
   onLikePressed,
 }: VacancyCardLayoutProps): ReactElement {
   const seats = seatFigures(data.peopleAvailable, data.peopleNeeded, seatDelta);
-  const seatColor = data.isApplied ? AppColors.success : AppColors.meta;
+  // The bar's segments come in a draw of their own, right after the card's: a card is then two
+  // short tasks instead of one long one. The row keeps its height (its text is taller than the bar),
+  // and the bar grows in from 0 when its segments first show, as it would at once.
+  const barShown = useDeferredValue(true, false);
   return (
     <View style={styles.face}>
       <View style={styles.topRow}>
@@ -230,28 +246,31 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
       {seats !== null ? (
         <View testID="main-vacancy-seat-row" style={styles.seatRow}>
           <View style={styles.seatBar}>
-            <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
+            {barShown ? (
+              <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
+            ) : null}
           </View>
           <ScaleDownToFit style={styles.seatTextBox}>
-            <Text numberOfLines={1} style={[styles.seatText, { color: seatColor }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.seatText, data.isApplied ? styles.seatsApplied : styles.seatsOpen]}
+            >
               {`Свободно ${seats.free} из ${seats.total}`}
             </Text>
           </ScaleDownToFit>
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <View style={styles.buttonSlot}>
-          <Pressable
-            testID="main-vacancy-details-button"
-            accessibilityRole="button"
-            onPress={onDetailsPressed}
-            style={[styles.button, styles.detailsButton]}
-          >
-            <Text numberOfLines={1} style={[styles.buttonText, styles.detailsText]}>
-              Подробнее
-            </Text>
-          </Pressable>
-        </View>
+        <Pressable
+          testID="main-vacancy-details-button"
+          accessibilityRole="button"
+          onPress={onDetailsPressed}
+          style={[styles.buttonSlot, styles.button, styles.detailsButton]}
+        >
+          <Text numberOfLines={1} style={[styles.buttonText, styles.detailsText]}>
+            Подробнее
+          </Text>
+        </Pressable>
         <View style={styles.buttonGap} />
         <VacancyApplyButton
           isApplied={data.isApplied}
@@ -342,6 +361,8 @@ const styles = StyleSheet.create({
   seatBar: { flex: 1 },
   seatTextBox: { flexShrink: 1, maxWidth: '50%' },
   seatText: { ...manrope(600), fontSize: FontSizes.label },
+  seatsApplied: { color: AppColors.success },
+  seatsOpen: { color: AppColors.meta },
   buttons: { flexDirection: 'row', marginTop: Spacing.ml, marginRight: Spacing.s },
   buttonGap: { width: 10 },
   buttonSlot: { flex: 1 },
