@@ -19,8 +19,6 @@ export interface LegalDocumentViewerScreenProps {
   readonly url: string;
 }
 
-const BACKGROUND = AppColors.legal.page;
-const ACCENT = AppColors.accent;
 const RING_SIZE = 36;
 const RING_STROKE = 4;
 
@@ -46,7 +44,7 @@ function DownloadRing({ fraction }: { readonly fraction: number }): ReactElement
         cx={RING_SIZE / 2}
         cy={RING_SIZE / 2}
         r={radius}
-        stroke={ACCENT}
+        stroke={AppColors.accent}
         strokeWidth={RING_STROKE}
         fill="none"
         strokeDasharray={`${length} ${length}`}
@@ -95,7 +93,7 @@ export function LegalDocumentViewerScreen({ title, url }: LegalDocumentViewerScr
         {load.kind === 'loading' ? (
           <View style={styles.overlay} pointerEvents="none">
             {load.fraction === null ? (
-              <ActivityIndicator testID="legal-document-loading" color={ACCENT} size="large" />
+              <ActivityIndicator testID="legal-document-loading" color={AppColors.accent} size="large" />
             ) : (
               <DownloadRing fraction={load.fraction} />
             )}
@@ -114,7 +112,7 @@ export function LegalDocumentViewerScreen({ title, url }: LegalDocumentViewerScr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
+  page: { flex: 1, backgroundColor: AppColors.legal.page },
   bar: { backgroundColor: AppColors.surface },
   barRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Spacing.xs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -126,9 +124,9 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.l,
     paddingVertical: Spacing.sm,
   },
-  body: { flex: 1, backgroundColor: BACKGROUND },
-  document: { flex: 1, backgroundColor: BACKGROUND },
+  body: { flex: 1, backgroundColor: AppColors.legal.page },
+  document: { flex: 1, backgroundColor: AppColors.legal.page },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { padding: Spacing.xxl, backgroundColor: BACKGROUND },
+  errorBox: { padding: Spacing.xxl, backgroundColor: AppColors.legal.page },
   error: { ...manrope(400), fontSize: FontSizes.bodyLarge, textAlign: 'center', color: AppColors.ink },
 });

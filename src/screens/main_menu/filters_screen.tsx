@@ -46,15 +46,6 @@ import { AppColors } from '../../constants/app_colors';
 import { FontSizes } from '../../constants/app_type';
 import { Radii, Spacing } from '../../constants/app_spacing';
 
-const ORANGE = AppColors.accent;
-const DARK_ORANGE = AppColors.primary;
-const PAGE = AppColors.page;
-const FIELD = AppColors.page;
-const CHIP = AppColors.accentTintDeep;
-const INK = AppColors.heading;
-const GREY_GLYPH = AppColors.muted;
-const CHEVRON = AppColors.hint;
-
 export interface VacancyFiltersScreenProps {
   readonly initialFilters: VacancyFilterState;
   readonly availableCities: readonly string[];
@@ -174,7 +165,7 @@ function FiltersHeader({ onBack, onReset }: { onBack: () => void; onReset: () =>
         hitSlop={8}
         style={styles.reset}
       >
-        <RefreshRoundedGlyph size={18} color={ORANGE} />
+        <RefreshRoundedGlyph size={18} color={AppColors.accent} />
         <Text style={styles.resetLabel}>Сбросить</Text>
       </Pressable>
     </View>
@@ -278,9 +269,9 @@ function SelectRow({
 }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.selectRow}>
-      <Glyph size={22} color={ORANGE} />
+      <Glyph size={22} color={AppColors.accent} />
       <View style={styles.selectText}>{children}</View>
-      <ChevronRightRoundedGlyph size={22} color={CHEVRON} />
+      <ChevronRightRoundedGlyph size={22} color={AppColors.hint} />
     </Pressable>
   );
 }
@@ -329,7 +320,7 @@ function CityChip({
         onPress={onRemove}
         hitSlop={8}
       >
-        <CloseRoundedGlyph size={16} color={INK} />
+        <CloseRoundedGlyph size={16} color={AppColors.heading} />
       </Pressable>
     </View>
   );
@@ -344,7 +335,7 @@ function StartOptionTag({
   selected: boolean;
   onPress: () => void;
 }): ReactElement {
-  const tint = selected ? DARK_ORANGE : GREY_GLYPH;
+  const tint = selected ? AppColors.primary : AppColors.muted;
   return (
     <Pressable
       testID={`vacancy-filters-start-${option.name}`}
@@ -354,7 +345,10 @@ function StartOptionTag({
       style={[styles.tag, selected ? styles.tagSelected : styles.tagIdle]}
     >
       <CalendarTodayOutlinedGlyph size={14} color={tint} />
-      <Text style={[styles.tagLabel, { color: selected ? DARK_ORANGE : INK }]} numberOfLines={1}>
+      <Text
+        style={[styles.tagLabel, { color: selected ? AppColors.primary : AppColors.heading }]}
+        numberOfLines={1}
+      >
         {option.label}
       </Text>
     </Pressable>
@@ -378,7 +372,7 @@ function SalaryBox({
   const text = useObservable(notifier);
   return (
     <View ref={boxRef} collapsable={false} style={styles.salaryBox}>
-      <WalletRoundedGlyph size={22} color={ORANGE} />
+      <WalletRoundedGlyph size={22} color={AppColors.accent} />
       <TextInput
         {...accentCaretProps}
         ref={inputRef}
@@ -390,7 +384,7 @@ function SalaryBox({
         inputMode="numeric"
         multiline={false}
         placeholder="Укажите сумму"
-        placeholderTextColor={CHEVRON}
+        placeholderTextColor={AppColors.hint}
         style={[plainTextFieldStyle, styles.salaryInput]}
       />
       <Text style={styles.salarySign}>₽</Text>
@@ -413,7 +407,7 @@ function ApplyButton({
       onPress={onPress}
       style={styles.apply}
     >
-      <SearchRoundedGlyph size={20} color={INK} />
+      <SearchRoundedGlyph size={20} color={AppColors.heading} />
       <Text style={styles.applyLabel} numberOfLines={1} ellipsizeMode="tail">
         {vacancyButtonText(count)}
       </Text>
@@ -541,7 +535,7 @@ function RowGap(): ReactElement {
 export const _CitySearchScreen = CitySearchScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: AppColors.page },
   column: { alignSelf: 'center' },
   header: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Centred on the whole row, clear of the back button and of "Сбросить".
@@ -552,10 +546,10 @@ const styles = StyleSheet.create({
     right: 92,
     fontSize: FontSizes.sheetTitle,
     textAlign: 'center',
-    color: INK,
+    color: AppColors.heading,
   },
   reset: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.s },
-  resetLabel: { ...manrope(600), fontSize: FontSizes.bodyLarge, color: ORANGE },
+  resetLabel: { ...manrope(600), fontSize: FontSizes.bodyLarge, color: AppColors.accent },
   list: { flex: 1, marginTop: Spacing.md },
   cards: { gap: Spacing.md },
   card: {
@@ -564,31 +558,31 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.divider,
     padding: Spacing.ml,
-    shadowColor: ORANGE,
+    shadowColor: AppColors.accent,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 1,
   },
-  cardTitle: { ...manrope(700), fontSize: FontSizes.sectionTitle, color: INK },
+  cardTitle: { ...manrope(700), fontSize: FontSizes.sectionTitle, color: AppColors.heading },
   cardContent: { marginTop: Spacing.md },
   selectRow: {
     height: 52,
     borderRadius: Radii.ml,
-    backgroundColor: FIELD,
+    backgroundColor: AppColors.page,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.ml,
     gap: Spacing.m,
   },
   selectText: { flex: 1 },
-  rowPlaceholder: { ...manrope(500), fontSize: FontSizes.bodyLarge, color: INK },
-  rowValue: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: INK },
+  rowPlaceholder: { ...manrope(500), fontSize: FontSizes.bodyLarge, color: AppColors.heading },
+  rowValue: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.heading },
   chips: { marginTop: Spacing.m, flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     height: 34,
     borderRadius: 17,
-    backgroundColor: CHIP,
+    backgroundColor: AppColors.accentTintDeep,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: Spacing.ml,
@@ -596,7 +590,7 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
     maxWidth: '100%',
   },
-  chipLabel: { ...manrope(600), fontSize: FontSizes.body, color: INK, flexShrink: 1 },
+  chipLabel: { ...manrope(600), fontSize: FontSizes.body, color: AppColors.heading, flexShrink: 1 },
   tags: { flexDirection: 'row', gap: Spacing.sm },
   tag: {
     flex: 1,
@@ -608,13 +602,13 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
     paddingHorizontal: Spacing.xxs,
   },
-  tagSelected: { backgroundColor: AppColors.accentTint, borderWidth: 1, borderColor: DARK_ORANGE },
+  tagSelected: { backgroundColor: AppColors.accentTint, borderWidth: 1, borderColor: AppColors.primary },
   tagIdle: { backgroundColor: AppColors.field },
   tagLabel: { ...manrope(600), fontSize: FontSizes.label, flexShrink: 1 },
   salaryBox: {
     height: 52,
     borderRadius: Radii.ml,
-    backgroundColor: FIELD,
+    backgroundColor: AppColors.page,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.ml,
@@ -625,29 +619,29 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     fontSize: FontSizes.control,
-    color: INK,
+    color: AppColors.heading,
     paddingVertical: 0,
     height: 52,
   },
-  salarySign: { ...manrope(700), fontSize: FontSizes.control, color: GREY_GLYPH },
+  salarySign: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.muted },
   payments: { gap: Spacing.m },
-  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: PAGE, paddingTop: Spacing.md },
+  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: AppColors.page, paddingTop: Spacing.md },
   apply: {
     height: 58,
     borderRadius: Radii.l,
-    backgroundColor: ORANGE,
+    backgroundColor: AppColors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
     paddingHorizontal: Spacing.l,
-    shadowColor: ORANGE,
+    shadowColor: AppColors.accent,
     shadowOpacity: 0.28,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  applyLabel: { ...manrope(700), fontSize: FontSizes.control, color: INK, flexShrink: 1 },
+  applyLabel: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.heading, flexShrink: 1 },
   options: { gap: Spacing.m },
   option: {
     height: 56,
@@ -656,8 +650,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Spacing.l,
   },
-  optionLabel: { ...manrope(700), fontSize: FontSizes.control, color: INK, textAlign: 'left' },
-  searchPage: { flex: 1, backgroundColor: PAGE },
+  optionLabel: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.heading, textAlign: 'left' },
+  searchPage: { flex: 1, backgroundColor: AppColors.page },
   searchColumn: { flex: 1, alignSelf: 'center' },
   searchHeader: { height: 44, justifyContent: 'center' },
   searchHeaderBack: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
@@ -665,7 +659,7 @@ const styles = StyleSheet.create({
     ...manrope(500),
     fontSize: FontSizes.sheetTitle,
     textAlign: 'center',
-    color: INK,
+    color: AppColors.heading,
     marginHorizontal: 52,
   },
   gap12: { marginTop: Spacing.md },

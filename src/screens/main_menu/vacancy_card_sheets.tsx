@@ -13,8 +13,6 @@ import { VacancyDetailScreen, type VacancyDetailScreenProps } from '../vacancy/v
 import type { ApplySheetAnswer, VacancyCardSheets } from './vacancy_card_store';
 import { AppColors } from '../../constants/app_colors';
 
-const APPLY_SHEET_BARRIER = AppColors.modalBarrier;
-
 /** The pre-apply sheet; a dismissal by the barrier, a drag or the back gesture is no. */
 export async function showApplyRecommendation(): Promise<ApplySheetAnswer> {
   const answer = await presentModalSheet<ApplySheetAnswer>(
@@ -25,7 +23,7 @@ export async function showApplyRecommendation(): Promise<ApplySheetAnswer> {
         onApply={() => sheet.pop('apply')}
       />
     ),
-    { barrierColor: APPLY_SHEET_BARRIER },
+    { barrierColor: AppColors.modalBarrier },
   );
   return answer ?? 'dismissed';
 }

@@ -15,10 +15,6 @@ import { AppColors } from '../../constants/app_colors';
 import { FontSizes } from '../../constants/app_type';
 import { Radii, Spacing } from '../../constants/app_spacing';
 
-const PAGE = AppColors.closeFill;
-const ORANGE = AppColors.accent;
-const INK = AppColors.heading;
-
 export interface VacancySearchScreenProps {
   readonly titles: readonly string[];
   readonly selectedTitles: readonly string[];
@@ -89,7 +85,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
                     onPress={() => remove(title)}
                     hitSlop={8}
                   >
-                    <CloseRoundedGlyph size={14} color={INK} />
+                    <CloseRoundedGlyph size={14} color={AppColors.heading} />
                   </Pressable>
                 </View>
               ))}
@@ -102,7 +98,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
               onPress={() => setSelected([])}
               style={styles.clearAll}
             >
-              <CloseRoundedGlyph size={16} color={INK} />
+              <CloseRoundedGlyph size={16} color={AppColors.heading} />
             </Pressable>
           </View>
         )}
@@ -140,7 +136,7 @@ export function VacancySearchScreen({ titles, selectedTitles }: VacancySearchScr
           onPress={apply}
           style={[styles.button, styles.save]}
         >
-          <Text style={[styles.buttonLabel, { color: INK }]}>Сохранить</Text>
+          <Text style={[styles.buttonLabel, { color: AppColors.heading }]}>Сохранить</Text>
         </Pressable>
         <Pressable
           testID="vacancy-search-cancel"
@@ -160,7 +156,7 @@ function RowGap(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: AppColors.closeFill },
   content: { flex: 1, paddingHorizontal: 17 },
   header: { minHeight: 44, justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
@@ -168,7 +164,7 @@ const styles = StyleSheet.create({
     ...manrope(500),
     fontSize: FontSizes.sheetTitle,
     textAlign: 'center',
-    color: INK,
+    color: AppColors.heading,
     marginHorizontal: 52,
   },
   selectedRow: { marginTop: Spacing.md, height: 24, flexDirection: 'row', alignItems: 'center' },
@@ -184,14 +180,14 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.s,
     gap: Spacing.xs,
   },
-  chipLabel: { ...manrope(500), fontSize: FontSizes.body, color: INK },
+  chipLabel: { ...manrope(500), fontSize: FontSizes.body, color: AppColors.heading },
   divider: { width: 1, height: 18, backgroundColor: AppColors.search.divider, marginLeft: Spacing.sm },
   clearAll: {
     marginLeft: Spacing.sm,
     width: 58,
     height: 24,
     borderRadius: Radii.sm,
-    backgroundColor: ORANGE,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -206,9 +202,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 40,
   },
-  bar: { backgroundColor: PAGE, paddingHorizontal: 17, paddingTop: Spacing.sm, gap: 9 },
+  bar: { backgroundColor: AppColors.closeFill, paddingHorizontal: 17, paddingTop: Spacing.sm, gap: 9 },
   button: { height: 50, borderRadius: Radii.sm, alignItems: 'center', justifyContent: 'center' },
-  save: { backgroundColor: ORANGE },
+  save: { backgroundColor: AppColors.accent },
   cancel: { backgroundColor: AppColors.secondary },
   buttonLabel: { ...manrope(700), fontSize: FontSizes.control },
 });

@@ -51,7 +51,6 @@ export interface GroupChatScreenProps {
   readonly chatId?: string;
 }
 
-const ACCENT = AppColors.accent;
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 // Local photos only: the app's own picks.
 const LOCAL_PHOTO = /^(?:file:|blob:|data:image\/|content:\/\/|\/)/i;
@@ -373,7 +372,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: Radii.xl,
-    backgroundColor: ACCENT,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -393,7 +392,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: ACCENT,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -26,9 +26,6 @@ import { Spacing } from '../../constants/app_spacing';
 
 export { MessagesSection } from './messages_section';
 
-const BACKGROUND = AppColors.page;
-const ACCENT = AppColors.accent;
-
 export interface MessagesScreenProps {
   readonly initialSection: MessagesSection;
   /** The tab the worker came from (0 to 2); the bar's pill slides from there. */
@@ -86,7 +83,7 @@ export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScr
         refreshing={refreshing}
         onRefresh={refresh}
         indicatorOffset={WORK_TAB_TOP_INSET}
-        color={ACCENT}
+        color={AppColors.accent}
       >
         {(scroll) => (
           <WorkTabList
@@ -145,13 +142,13 @@ export function MessagesScreen({ initialSection, previousTabIndex }: MessagesScr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
+  page: { flex: 1, backgroundColor: AppColors.page },
   topPanel: {
     position: 'absolute',
     left: 0,
     right: 0,
     alignItems: 'center',
-    backgroundColor: BACKGROUND,
+    backgroundColor: AppColors.page,
     paddingTop: Spacing.lg,
     paddingBottom: Spacing.md,
   },

@@ -29,8 +29,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const ACCENT = AppColors.accent;
-
 /** The file's length from the file system, when the picker did not tell it. */
 async function readLength(path: string): Promise<number> {
   const opened = await localFileReader.open(path);
@@ -193,9 +191,9 @@ export function ReceiptUploadBottomSheet({
               </ScaleDownToFit>
             </View>
             {picking ? (
-              <ActivityIndicator testID="receipt-picking" size={22} color={ACCENT} />
+              <ActivityIndicator testID="receipt-picking" size={22} color={AppColors.accent} />
             ) : (
-              <ChevronGlyph size={24} color={ACCENT} />
+              <ChevronGlyph size={24} color={AppColors.accent} />
             )}
           </Pressable>
           <View style={styles.amountRow}>
@@ -220,7 +218,7 @@ export function ReceiptUploadBottomSheet({
         <DisputeSheetButton
           key="send"
           label="Отправить чек"
-          color={pickedFile === null ? AppColors.accentBlush : ACCENT}
+          color={pickedFile === null ? AppColors.accentBlush : AppColors.accent}
           textColor={AppColors.surface}
           onTap={sendReceipt}
         />,
@@ -261,7 +259,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: ACCENT,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -134,19 +134,17 @@ export interface FavoriteCardAction {
   readonly applies: boolean;
 }
 
-const UNAVAILABLE_GREY = AppColors.unavailable;
-
 /** The favourite card's button for the vacancy's status. */
 export function favoriteCardAction(status: VacancyStatus): FavoriteCardAction {
   if (status === VacancyStatus.published || status === VacancyStatus.inProgress) {
     return { label: 'Откликнуться', color: AppColors.accent, applies: true };
   }
   if (status === VacancyStatus.completed)
-    return { label: 'Вакансия завершена', color: UNAVAILABLE_GREY, applies: false };
+    return { label: 'Вакансия завершена', color: AppColors.unavailable, applies: false };
   if (status === VacancyStatus.rejected || status === VacancyStatus.disabled) {
-    return { label: 'Вакансия снята', color: UNAVAILABLE_GREY, applies: false };
+    return { label: 'Вакансия снята', color: AppColors.unavailable, applies: false };
   }
-  return { label: 'Вакансия недоступна', color: UNAVAILABLE_GREY, applies: false };
+  return { label: 'Вакансия недоступна', color: AppColors.unavailable, applies: false };
 }
 
 export interface CompletedShiftFacts {

@@ -10,10 +10,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const SELECTED_FILL = AppColors.field;
-const SELECTED_ICON = AppColors.primary;
-const SELECTED_LABEL = AppColors.ink;
-const IDLE = AppColors.muted;
 const FILL_MS = 180;
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 
@@ -48,7 +44,7 @@ export function WorkSectionTab({
   }, [fill, selected]);
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.fieldClear, SELECTED_FILL],
+    outputRange: [AppColors.fieldClear, AppColors.field],
   });
   return (
     <Pressable
@@ -61,8 +57,11 @@ export function WorkSectionTab({
       <Animated.View style={[styles.tabBox, { backgroundColor }]}>
         <ScaleDownToFit>
           <View style={styles.tabContent}>
-            <Icon size={15} color={selected ? SELECTED_ICON : IDLE} />
-            <Text numberOfLines={1} style={[styles.label, { color: selected ? SELECTED_LABEL : IDLE }]}>
+            <Icon size={15} color={selected ? AppColors.primary : AppColors.muted} />
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: selected ? AppColors.ink : AppColors.muted }]}
+            >
               {label}
             </Text>
           </View>

@@ -18,9 +18,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const TEXT_DARK = AppColors.heading;
-const TEXT_GREY = AppColors.muted;
-
 function MenuButton({
   label,
   onTap,
@@ -187,7 +184,7 @@ const styles = StyleSheet.create({
     ...manrope(700),
     fontSize: FontSizes.control,
     lineHeight: FontSizes.control * 1.25,
-    color: TEXT_DARK,
+    color: AppColors.heading,
   },
   mainPill: {
     alignSelf: 'flex-start',
@@ -238,7 +235,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accountLine: { ...manrope(600), marginTop: Spacing.xs, fontSize: FontSizes.body, color: TEXT_DARK },
+  accountLine: { ...manrope(600), marginTop: Spacing.xs, fontSize: FontSizes.body, color: AppColors.heading },
   bikLine: { ...manrope(500), marginTop: Spacing.xxs, fontSize: FontSizes.label, color: AppColors.note },
   banner: {
     flexDirection: 'row',
@@ -257,6 +254,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerTitle: { ...manrope(700), fontSize: FontSizes.body, color: TEXT_DARK },
-  bannerText: { ...manrope(400), marginTop: Spacing.xxs, fontSize: FontSizes.caption, color: TEXT_GREY },
+  bannerTitle: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.heading },
+  bannerText: {
+    ...manrope(400),
+    marginTop: Spacing.xxs,
+    fontSize: FontSizes.caption,
+    color: AppColors.muted,
+  },
 });

@@ -172,9 +172,6 @@ function useEased(target: number): Animated.Value {
   return value;
 }
 
-const PILL_IDLE = AppColors.subtle;
-const PILL_SELECTED = AppColors.heading;
-
 /** The colour t of the way from one `#RRGGBB` to another. */
 function mixColor(from: string, to: string, t: number): string {
   const channel = (hex: string, at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
@@ -186,9 +183,11 @@ function mixColor(from: string, to: string, t: number): string {
 
 /** The pill's icon and label colour, following its background's run (an SVG icon takes no animated colour). */
 function usePillColor(progress: Animated.Value, selected: boolean): string {
-  const [color, setColor] = useState<string>(selected ? PILL_SELECTED : PILL_IDLE);
+  const [color, setColor] = useState<string>(selected ? AppColors.heading : AppColors.subtle);
   useEffect(() => {
-    const id = progress.addListener(({ value }) => setColor(mixColor(PILL_IDLE, PILL_SELECTED, value)));
+    const id = progress.addListener(({ value }) =>
+      setColor(mixColor(AppColors.subtle, AppColors.heading, value)),
+    );
     return () => progress.removeListener(id);
   }, [progress]);
   return color;

@@ -28,12 +28,6 @@ import { FontSizes } from '../../constants/app_type';
 
 export { formatNotificationTime } from './notification_time';
 
-const ACCENT = AppColors.accent;
-const DARK = AppColors.inkDeep;
-const TITLE = AppColors.heading;
-const GREY = AppColors.muted;
-const LIGHT_GREY = AppColors.placeholder;
-
 /** The latest notifications, the push-off card and the notification preferences. */
 export function NotificationSettingsScreen(): ReactElement {
   const { state, rows, lastRow, onEnablePush, onRetryNotifications, onMarketingChanged, onOpenConsent } =
@@ -68,7 +62,7 @@ export function NotificationSettingsScreen(): ReactElement {
               <ActivityIndicator
                 testID="notification-settings-loading"
                 size={26}
-                color={ACCENT}
+                color={AppColors.accent}
                 style={styles.spinner}
               />
             ) : (
@@ -198,7 +192,7 @@ function AccentButton({
       style={styles.accentButton}
     >
       {busy ? (
-        <ActivityIndicator size={16} color={DARK} />
+        <ActivityIndicator size={16} color={AppColors.inkDeep} />
       ) : (
         <Text numberOfLines={1} style={styles.accentLabel}>
           {label}
@@ -355,7 +349,7 @@ const NotificationRow = memo(function NotificationRow({
         <View style={styles.gap8w} />
         <View
           testID={unread ? 'notification-unread-dot' : 'notification-read-dot'}
-          style={[styles.dot, { backgroundColor: unread ? ACCENT : 'transparent' }]}
+          style={[styles.dot, { backgroundColor: unread ? AppColors.accent : 'transparent' }]}
         />
       </View>
     </View>
@@ -451,7 +445,7 @@ function StatusPill({ enabled }: { readonly enabled: boolean }): ReactElement {
       testID="notification-status-pill"
       style={[styles.pill, { backgroundColor: enabled ? AppColors.successTint : AppColors.field }]}
     >
-      <Text style={[styles.pillText, { color: enabled ? AppColors.successText : GREY }]}>
+      <Text style={[styles.pillText, { color: enabled ? AppColors.successText : AppColors.muted }]}>
         {enabled ? 'Включены' : 'Выключены'}
       </Text>
     </View>
@@ -480,19 +474,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pushOffTitle: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: TITLE },
-  pushOffText: { ...manrope(500), fontSize: FontSizes.label, color: GREY },
+  pushOffTitle: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.heading },
+  pushOffText: { ...manrope(500), fontSize: FontSizes.label, color: AppColors.muted },
   accentButton: {
     height: 38,
     minWidth: 88,
     paddingHorizontal: Spacing.ml,
     borderRadius: Radii.m,
-    backgroundColor: ACCENT,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accentLabel: { ...manrope(700), fontSize: FontSizes.body, color: DARK },
-  sectionTitle: { ...manrope(700), fontSize: FontSizes.control, color: TITLE },
+  accentLabel: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.inkDeep },
+  sectionTitle: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.heading },
   group: { backgroundColor: AppColors.surface, borderRadius: Radii.xl, paddingVertical: Spacing.xs },
   feedSlice: { backgroundColor: AppColors.surface },
   feedFirst: { borderTopLeftRadius: Radii.xl, borderTopRightRadius: Radii.xl, paddingTop: Spacing.xs },
@@ -509,16 +503,20 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   topAligned: { alignItems: 'flex-start' },
-  rowTitle: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: TITLE },
-  rowText: { ...manrope(400), fontSize: FontSizes.label, color: GREY },
-  notificationTitle: { fontSize: FontSizes.bodyLarge, lineHeight: FontSizes.bodyLarge * 1.3, color: TITLE },
+  rowTitle: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.heading },
+  rowText: { ...manrope(400), fontSize: FontSizes.label, color: AppColors.muted },
+  notificationTitle: {
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: FontSizes.bodyLarge * 1.3,
+    color: AppColors.heading,
+  },
   notificationBody: {
     ...manrope(400),
     fontSize: FontSizes.label,
     lineHeight: FontSizes.label * 1.35,
-    color: GREY,
+    color: AppColors.muted,
   },
-  notificationTime: { ...manrope(500), fontSize: FontSizes.caption, color: LIGHT_GREY },
+  notificationTime: { ...manrope(500), fontSize: FontSizes.caption, color: AppColors.placeholder },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: Spacing.s },
   footer: {
     paddingLeft: 16 + 54,

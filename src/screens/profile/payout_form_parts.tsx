@@ -27,10 +27,6 @@ import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
 export const PAYOUT_ERROR_RED = AppColors.danger;
-const PAYOUT_TEXT_DARK = AppColors.heading;
-const PAYOUT_BORDER_GREY = AppColors.profile.payoutBorder;
-const HINT_GREY = AppColors.hint;
-const NOTE_GREY = AppColors.note;
 
 export interface CardInputProps {
   readonly width: number;
@@ -67,8 +63,8 @@ export function CardInput({
   testID,
   inputRef,
 }: CardInputProps): ReactElement {
-  const borderColor = hasError ? PAYOUT_ERROR_RED : PAYOUT_BORDER_GREY;
-  const textColor = hasError ? PAYOUT_ERROR_RED : PAYOUT_TEXT_DARK;
+  const borderColor = hasError ? PAYOUT_ERROR_RED : AppColors.profile.payoutBorder;
+  const textColor = hasError ? PAYOUT_ERROR_RED : AppColors.heading;
   return (
     <View style={[styles.inputBox, { width, borderColor }]}>
       <Icon size={22} color={AppColors.note} />
@@ -81,7 +77,7 @@ export function CardInput({
         onChangeText={onChangeText}
         editable={!readOnly}
         placeholder={hint}
-        placeholderTextColor={HINT_GREY}
+        placeholderTextColor={AppColors.hint}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         // The done or next key must not submit anything else of the page on the web.
@@ -340,7 +336,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noticeTexts: { flex: 1 },
-  noticeTitle: { ...manrope(700), fontSize: FontSizes.body, color: PAYOUT_TEXT_DARK },
+  noticeTitle: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.heading },
   noticeText: {
     ...manrope(400),
     marginTop: Spacing.xxs,
@@ -348,7 +344,7 @@ const styles = StyleSheet.create({
     lineHeight: FontSizes.caption * 1.35,
     color: AppColors.muted,
   },
-  title: { ...manrope(800), fontSize: 26, lineHeight: 26 * 1.15, color: PAYOUT_TEXT_DARK },
+  title: { ...manrope(800), fontSize: 26, lineHeight: 26 * 1.15, color: AppColors.heading },
   lead: {
     ...manrope(400),
     marginTop: Spacing.sm,
@@ -360,14 +356,14 @@ const styles = StyleSheet.create({
     ...manrope(700),
     marginBottom: Spacing.sm,
     fontSize: FontSizes.body,
-    color: PAYOUT_TEXT_DARK,
+    color: AppColors.heading,
   },
   note: {
     ...manrope(400),
     marginTop: Spacing.s,
     fontSize: FontSizes.caption,
     lineHeight: FontSizes.caption * 1.35,
-    color: NOTE_GREY,
+    color: AppColors.note,
   },
   noteError: { color: PAYOUT_ERROR_RED },
 });

@@ -10,8 +10,6 @@ import { accentCaretProps, plainTextFieldStyle } from '../../widgets/common/text
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const ERROR_RED = AppColors.danger;
-
 export interface LabeledProfileFieldProps {
   readonly testID: string;
   readonly label: string;
@@ -115,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     gap: Spacing.md,
   },
-  tileError: { borderColor: ERROR_RED },
+  tileError: { borderColor: AppColors.danger },
   iconCircle: {
     width: 40,
     height: 40,
@@ -133,11 +131,11 @@ const styles = StyleSheet.create({
     padding: 0,
     marginTop: Spacing.xxs,
   },
-  inputError: { color: ERROR_RED },
+  inputError: { color: AppColors.danger },
   error: {
     ...manrope(500),
     fontSize: FontSizes.caption,
-    color: ERROR_RED,
+    color: AppColors.danger,
     marginTop: Spacing.s,
     marginLeft: Spacing.md,
   },

@@ -45,8 +45,6 @@ export enum BackDecision {
   save = 'save',
 }
 
-const SHEET_TITLE_COLOR = AppColors.graphite;
-
 function ProfileSheetCloseButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <Pressable
@@ -431,7 +429,7 @@ const styles = StyleSheet.create({
   title: {
     ...manrope(700),
     fontSize: FontSizes.pageTitle,
-    color: SHEET_TITLE_COLOR,
+    color: AppColors.graphite,
     textAlign: 'center',
     marginTop: Spacing.l,
   },

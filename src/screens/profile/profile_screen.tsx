@@ -55,8 +55,6 @@ export interface ProfileScreenProps {
   readonly previousTabIndex?: number;
 }
 
-const GREY = AppColors.caption;
-
 /** Pushes a page of the profile area: it slides in from the right and an edge swipe goes back. */
 function smoothRoute<T>(element: ReactElement, name?: string): Promise<T | undefined> {
   return push<T>({ element, transition: 'slide', ...(name === undefined ? {} : { name }) });
@@ -352,7 +350,7 @@ function MenuButton({ item }: { item: MenuItemData }): ReactElement {
           </Text>
         </View>
       )}
-      <ChevronRightRoundedGlyph size={22} color={GREY} />
+      <ChevronRightRoundedGlyph size={22} color={AppColors.caption} />
     </Pressable>
   );
 }
@@ -419,7 +417,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginLeft: Spacing.l },
   cardName: { ...manrope(700), fontSize: FontSizes.sheetTitle, color: AppColors.ink },
-  cardHint: { ...manrope(500), fontSize: FontSizes.body, color: GREY, marginTop: Spacing.xs },
+  cardHint: { ...manrope(500), fontSize: FontSizes.body, color: AppColors.caption, marginTop: Spacing.xs },
   menu: {
     borderRadius: Radii.xxl,
     backgroundColor: AppColors.surface,

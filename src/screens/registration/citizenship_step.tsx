@@ -20,8 +20,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const INK = AppColors.ink;
-
 export interface CitizenshipScreenProps {
   /** Given the chosen country's two-letter code; the flow shows its own failures. */
   readonly onContinue: (code: string) => Promise<void>;
@@ -192,5 +190,5 @@ export function CitizenshipScreen({
 const styles = StyleSheet.create({
   gap14: { height: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.md, gap: Spacing.ml },
-  rowName: { ...manrope(600), flex: 1, fontSize: FontSizes.rowTitle, color: INK },
+  rowName: { ...manrope(600), flex: 1, fontSize: FontSizes.rowTitle, color: AppColors.ink },
 });

@@ -31,11 +31,6 @@ import { FontSizes } from '../../constants/app_type';
 
 export { isCityValid } from '../../utils/data/city_step_rules';
 
-const ORANGE = AppColors.accent;
-const BRAND = AppColors.primary;
-const INK = AppColors.ink;
-const GREY = AppColors.muted;
-
 export interface CityScreenProps {
   /** Given the chosen directory city's name; the flow shows its own failures. */
   readonly onContinue: (city: string) => Promise<void>;
@@ -228,7 +223,7 @@ export function CityScreen({ onContinue, initialCity, onBack }: CityScreenProps)
                   onPress={clear}
                   style={styles.clearTap}
                 >
-                  <CloseRoundedGlyph size={22} color={GREY} />
+                  <CloseRoundedGlyph size={22} color={AppColors.muted} />
                 </Pressable>
               )
             }
@@ -257,7 +252,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: Radii.xl,
-    backgroundColor: ORANGE,
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -265,7 +260,7 @@ const styles = StyleSheet.create({
     ...manrope(500),
     fontSize: FontSizes.body,
     lineHeight: FontSizes.body * 1.35,
-    color: GREY,
+    color: AppColors.muted,
     marginTop: Spacing.xxs,
   },
   resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.md, gap: Spacing.md },
@@ -274,9 +269,9 @@ const styles = StyleSheet.create({
     ...manrope(600),
     fontSize: FontSizes.rowTitle,
     lineHeight: FontSizes.rowTitle * 1.25,
-    color: INK,
+    color: AppColors.ink,
   },
-  match: { ...manrope(800), color: BRAND },
+  match: { ...manrope(800), color: AppColors.primary },
   clearTap: tapOutset(22, 22),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
@@ -285,5 +280,5 @@ const styles = StyleSheet.create({
     borderRadius: Radii.pill,
     backgroundColor: AppColors.warmFill,
   },
-  chipText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: INK },
+  chipText: { ...manrope(700), fontSize: FontSizes.bodyLarge, color: AppColors.ink },
 });

@@ -9,9 +9,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const ORANGE = AppColors.accent;
-const BRAND = AppColors.primary;
-
 /** A stretch of a consent's sentence; one with an action is drawn as a link. */
 export interface ConsentTextPart {
   readonly text: string;
@@ -36,8 +33,8 @@ export function ConsentCheckboxCard({
   parts,
 }: ConsentCheckboxCardProps): ReactElement {
   const cardFill = useColorTransition(checked ? AppColors.accentTintWarm : AppColors.warmFill, 160);
-  const boxBorder = useColorTransition(checked ? ORANGE : AppColors.idleDot, 160);
-  const boxFill = useColorTransition(checked ? ORANGE : AppColors.surface, 160);
+  const boxBorder = useColorTransition(checked ? AppColors.accent : AppColors.idleDot, 160);
+  const boxFill = useColorTransition(checked ? AppColors.accent : AppColors.surface, 160);
   const label = parts.map((part) => part.text).join('');
 
   return (
@@ -98,9 +95,9 @@ const styles = StyleSheet.create({
   text: { ...manrope(500), fontSize: FontSizes.body, lineHeight: FontSizes.body * 1.4, color: AppColors.ink },
   link: {
     ...manrope(700),
-    color: BRAND,
+    color: AppColors.primary,
     textDecorationLine: 'underline',
-    textDecorationColor: BRAND,
+    textDecorationColor: AppColors.primary,
     cursor: 'pointer',
   },
 });

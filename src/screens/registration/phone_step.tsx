@@ -28,8 +28,6 @@ import { RegistrationText } from '../../widgets/registration/registration_text_s
 import { AppColors } from '../../constants/app_colors';
 import { Spacing } from '../../constants/app_spacing';
 
-const ERROR_RED = AppColors.danger;
-const INK = AppColors.ink;
 const INVALID_NUMBER = 'Некорректный номер';
 const CONTINUE_FAILED = 'Не удалось продолжить. Попробуйте еще раз.';
 const phoneFormatters = [new PhoneNumberFormatter()];
@@ -154,7 +152,7 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
     if (error !== null) fail(error);
   };
 
-  const textColor = errorShown ? ERROR_RED : INK;
+  const textColor = errorShown ? AppColors.danger : AppColors.ink;
 
   return (
     <RegistrationShell
@@ -208,14 +206,14 @@ export function PhoneScreen({ initialPhone, onContinue }: PhoneScreenProps): Rea
 }
 
 const styles = StyleSheet.create({
-  prefix: { ...registrationInputStyle({ size: 20, color: INK }), ...manrope(800) },
+  prefix: { ...registrationInputStyle({ size: 20, color: AppColors.ink }), ...manrope(800) },
   divider: { width: 1.5, height: 28, marginHorizontal: Spacing.ml, backgroundColor: AppColors.handle },
   digits: { fontVariant: ['tabular-nums'] },
   confirmNumber: {
     ...manrope(700),
     fontSize: 26,
     lineHeight: 26 * 1.2,
-    color: INK,
+    color: AppColors.ink,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },

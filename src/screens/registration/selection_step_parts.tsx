@@ -14,10 +14,6 @@ import { AppColors } from '../../constants/app_colors';
 import { FontSizes } from '../../constants/app_type';
 import { Radii, Spacing } from '../../constants/app_spacing';
 
-const BRAND = AppColors.primary;
-const INK = AppColors.ink;
-const GREY = AppColors.muted;
-
 type SearchFieldProps = Pick<
   RegistrationTextFieldProps,
   | 'inputRef'
@@ -52,7 +48,7 @@ export function SelectionSearchBox({
       leading={
         <>
           <View testID={`${field.testID}-glyph`} style={styles.glyph}>
-            <SearchRoundedGlyph size={22} color={GREY} />
+            <SearchRoundedGlyph size={22} color={AppColors.muted} />
           </View>
           <View style={styles.gap12} />
         </>
@@ -111,7 +107,7 @@ export const selectionStepStyles = StyleSheet.create({
     ...manrope(500),
     fontSize: FontSizes.bodyLarge,
     lineHeight: FontSizes.bodyLarge * 1.4,
-    color: GREY,
+    color: AppColors.muted,
   },
   divider: { height: 1, backgroundColor: AppColors.registration.dividerWarm },
 });
@@ -133,8 +129,13 @@ const styles = StyleSheet.create({
     ...manrope(800),
     fontSize: FontSizes.rowTitle,
     lineHeight: FontSizes.rowTitle * 1.25,
-    color: INK,
+    color: AppColors.ink,
   },
-  change: { ...manrope(700), fontSize: FontSizes.bodyLarge, lineHeight: CHANGE_LINE_HEIGHT, color: BRAND },
+  change: {
+    ...manrope(700),
+    fontSize: FontSizes.bodyLarge,
+    lineHeight: CHANGE_LINE_HEIGHT,
+    color: AppColors.primary,
+  },
   changeTap: tapOutset(CHANGE_LINE_HEIGHT),
 });

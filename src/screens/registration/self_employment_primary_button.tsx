@@ -6,10 +6,7 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const DISABLED_FILL = AppColors.outline;
-const FILL = AppColors.accent;
 /** The orange moved 8 % of the way to white, under a finger or the mouse. */
-const HIGHLIGHT_FILL = AppColors.accentHighlight;
 const FILL_MS = 120;
 
 /** 0 disabled, 1 enabled, 2 enabled and under a finger or the mouse. */
@@ -45,7 +42,7 @@ export function SelfEmploymentPrimaryButton({
 
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1, 2],
-    outputRange: [DISABLED_FILL, FILL, HIGHLIGHT_FILL],
+    outputRange: [AppColors.outline, AppColors.accent, AppColors.accentHighlight],
   });
 
   return (

@@ -14,13 +14,10 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const GREEN = AppColors.success;
-const GREEN_FILL = AppColors.successPale;
-
 const bannerLooks = {
   verified: {
-    background: GREEN_FILL,
-    accent: GREEN,
+    background: AppColors.successPale,
+    accent: AppColors.success,
     glyph: CheckGlyph,
     title: 'Статус подтверждён',
     line: 'Можно откликаться на смены',
@@ -80,7 +77,7 @@ function InformationCard({
 type ProgressState = 'complete' | 'active' | 'pending';
 
 const progressLooks: Record<ProgressState, { color: string; fill: string; word: string }> = {
-  complete: { color: GREEN, fill: GREEN_FILL, word: 'Готово' },
+  complete: { color: AppColors.success, fill: AppColors.successPale, word: 'Готово' },
   active: { color: AppColors.accent, fill: AppColors.accentTint, word: 'Сейчас' },
   pending: { color: AppColors.muted, fill: AppColors.warmChip, word: 'Далее' },
 };
@@ -109,7 +106,10 @@ function ProgressStep({
         </View>
         {!isLast && (
           <View
-            style={[styles.connector, { backgroundColor: state === 'complete' ? GREEN : AppColors.handle }]}
+            style={[
+              styles.connector,
+              { backgroundColor: state === 'complete' ? AppColors.success : AppColors.handle },
+            ]}
           />
         )}
       </View>

@@ -22,13 +22,6 @@ import { FontSizes } from '../../constants/app_type';
 
 const CODE_LENGTH = 4;
 const ROW_LINE_HEIGHT = 16 * 1.2;
-const ORANGE = AppColors.accent;
-const ERROR_RED = AppColors.danger;
-const INK = AppColors.ink;
-const GREY = AppColors.muted;
-const EMPTY_FILL = AppColors.warmFill;
-const IDLE_DOT = AppColors.idleDot;
-const CLEAR = AppColors.registration.clear;
 const WRONG_CODE = 'Неверный код';
 const INCOMPLETE_CODE = 'Введите код полностью';
 const CHECK_FAILED = 'Не удалось проверить код. Попробуйте еще раз.';
@@ -55,18 +48,25 @@ interface CellLook {
 
 /** The first state that holds decides: error, active, filled, empty. */
 export function codeCellLook(digit: string | null, active: boolean, error: boolean): CellLook {
-  const dotColor = active ? ORANGE : IDLE_DOT;
+  const dotColor = active ? AppColors.accent : AppColors.idleDot;
   if (error) {
     return {
-      border: ERROR_RED,
-      fill: digit !== null || active ? AppColors.surface : EMPTY_FILL,
-      digitColor: ERROR_RED,
+      border: AppColors.danger,
+      fill: digit !== null || active ? AppColors.surface : AppColors.warmFill,
+      digitColor: AppColors.danger,
       dotColor,
     };
   }
-  if (active) return { border: ORANGE, fill: AppColors.surface, digitColor: INK, dotColor };
-  if (digit !== null) return { border: AppColors.handle, fill: AppColors.surface, digitColor: INK, dotColor };
-  return { border: CLEAR, fill: EMPTY_FILL, digitColor: INK, dotColor };
+  if (active)
+    return { border: AppColors.accent, fill: AppColors.surface, digitColor: AppColors.ink, dotColor };
+  if (digit !== null)
+    return { border: AppColors.handle, fill: AppColors.surface, digitColor: AppColors.ink, dotColor };
+  return {
+    border: AppColors.registration.clear,
+    fill: AppColors.warmFill,
+    digitColor: AppColors.ink,
+    dotColor,
+  };
 }
 
 function CodeCell({
@@ -99,7 +99,7 @@ function CodeCell({
 }
 
 function Progress(): ReactElement {
-  return <ActivityIndicator size={16} color={ORANGE} style={styles.progress} />;
+  return <ActivityIndicator size={16} color={AppColors.accent} style={styles.progress} />;
 }
 
 function StatusRow({ text }: { text: string }): ReactElement {
@@ -405,7 +405,12 @@ const styles = StyleSheet.create({
   gap6: { height: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   progress: { width: 16, height: 16, marginRight: Spacing.m },
-  rowText: { ...manrope(500), fontSize: FontSizes.control, lineHeight: ROW_LINE_HEIGHT, color: GREY },
+  rowText: {
+    ...manrope(500),
+    fontSize: FontSizes.control,
+    lineHeight: ROW_LINE_HEIGHT,
+    color: AppColors.muted,
+  },
   link: {
     ...manrope(700),
     color: AppColors.primary,
@@ -414,5 +419,5 @@ const styles = StyleSheet.create({
     ...tapOutset(ROW_LINE_HEIGHT),
   },
   changeNumber: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  changeNumberText: { ...manrope(700), fontSize: FontSizes.control, color: INK },
+  changeNumberText: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink },
 });

@@ -20,7 +20,6 @@ import { FontSizes } from '../../constants/app_type';
 
 export const START_ANIMATION_MS = 2000;
 const FINISH_DELAY_MS = 80;
-const ORANGE = AppColors.accent;
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 const easeInCubic = Easing.bezier(0.55, 0.055, 0.675, 0.19);
@@ -341,5 +340,5 @@ const styles = StyleSheet.create({
   },
   ink: { position: 'absolute', overflow: 'hidden' },
   inkLayer: { position: 'absolute' },
-  orange: { flex: 1, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
+  orange: { flex: 1, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
 });

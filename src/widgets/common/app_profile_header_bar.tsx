@@ -24,8 +24,6 @@ export interface AppProfileHeaderBarProps {
   readonly bellPreview?: boolean;
 }
 
-const PILL_SURFACE = AppColors.field;
-
 function ProfilePill({
   name,
   initials,
@@ -46,7 +44,7 @@ function ProfilePill({
         localImageUri={localAvatarUri}
         initialsFontSize={14}
         showOnlineDot
-        dotBorderColor={PILL_SURFACE}
+        dotBorderColor={AppColors.field}
       />
       <View style={styles.texts}>
         {shownName === '' ? (
@@ -104,7 +102,7 @@ const styles = StyleSheet.create({
     maxWidth: 240,
     minHeight: 56,
     borderRadius: 28,
-    backgroundColor: PILL_SURFACE,
+    backgroundColor: AppColors.field,
     paddingLeft: 5,
     paddingRight: Spacing.ml,
   },

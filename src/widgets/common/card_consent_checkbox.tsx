@@ -20,10 +20,9 @@ export interface CardConsentCheckboxProps {
 
 const CONSENT_SLUG = 'consent_card';
 const CONSENT_TITLE = 'Согласие на хранение и предоставление реквизитов для выплат';
-const BRAND = AppColors.primary;
 
 function CheckMark(): ReactElement {
-  return <CheckRoundedSvg width={15} height={15} fill={BRAND} />;
+  return <CheckRoundedSvg width={15} height={15} fill={AppColors.primary} />;
 }
 
 /** The payout-requisites consent: the whole card toggles, its link shows the document instead. */
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
     marginRight: Spacing.md,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: AppColors.primary,
     backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -114,9 +113,9 @@ const styles = StyleSheet.create({
     marginBottom: LINK_OUTSET.marginVertical,
     fontSize: FontSizes.caption,
     lineHeight: LINK_LINE_HEIGHT,
-    color: BRAND,
+    color: AppColors.primary,
     textDecorationLine: 'underline',
-    textDecorationColor: BRAND,
+    textDecorationColor: AppColors.primary,
     alignSelf: 'flex-start',
   },
 });

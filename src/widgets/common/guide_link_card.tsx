@@ -22,14 +22,12 @@ export interface GuideLinkCardProps {
   readonly tapKey?: string;
 }
 
-const BRAND = AppColors.primary;
-
 function BookGlyph(): ReactElement {
   return <MenuBookOutlinedSvg width={21} height={21} fill={AppColors.surface} />;
 }
 
 function NorthEastArrow(): ReactElement {
-  return <NorthEastRoundedSvg width={16} height={16} fill={BRAND} />;
+  return <NorthEastRoundedSvg width={16} height={16} fill={AppColors.primary} />;
 }
 
 /** A card that leads to a guide on the service's web site. */
@@ -104,5 +102,5 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.m,
     gap: Spacing.xs,
   },
-  chipLabel: { ...manrope(700), fontSize: FontSizes.body, color: BRAND },
+  chipLabel: { ...manrope(700), fontSize: FontSizes.body, color: AppColors.primary },
 });

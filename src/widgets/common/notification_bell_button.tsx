@@ -11,8 +11,6 @@ export interface NotificationBellButtonProps {
   readonly preview?: boolean;
 }
 
-const SURFACE = AppColors.field;
-
 function BellGlyph(): ReactElement {
   return <NotificationsOutlinedSvg width={24} height={24} fill={AppColors.ink} />;
 }
@@ -96,7 +94,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: SURFACE,
+    backgroundColor: AppColors.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     height: 9,
     borderRadius: 4.5,
     borderWidth: 1.5,
-    borderColor: SURFACE,
+    borderColor: AppColors.field,
     backgroundColor: AppColors.accent,
   },
 });

@@ -9,9 +9,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const INK = AppColors.heading;
-const HINT = AppColors.hint;
-
 export interface SearchFieldProps {
   readonly testID: string;
   readonly hint: string;
@@ -28,7 +25,7 @@ export function SearchField({
   value,
   onChange,
   autoFocus = false,
-  glyphColor = HINT,
+  glyphColor = AppColors.hint,
 }: SearchFieldProps): ReactElement {
   return (
     <View style={styles.field}>
@@ -39,7 +36,7 @@ export function SearchField({
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={HINT}
+        placeholderTextColor={AppColors.hint}
         autoFocus={autoFocus}
         multiline={false}
         autoCorrect={false}
@@ -82,7 +79,7 @@ export function CheckRow({
         {label}
       </Text>
       <View style={[styles.box, { backgroundColor: selected ? AppColors.accent : idleBox }]}>
-        {selected && <CheckRoundedGlyph size={16} color={INK} />}
+        {selected && <CheckRoundedGlyph size={16} color={AppColors.heading} />}
       </View>
     </Pressable>
   );
@@ -108,7 +105,7 @@ const styles = StyleSheet.create({
     ...manrope(500),
     flex: 1,
     fontSize: FontSizes.control,
-    color: INK,
+    color: AppColors.heading,
     paddingVertical: 0,
     height: 50,
   },
@@ -120,6 +117,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.l,
     gap: Spacing.md,
   },
-  label: { flex: 1, color: INK },
+  label: { flex: 1, color: AppColors.heading },
   box: { width: 20, height: 20, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
 });

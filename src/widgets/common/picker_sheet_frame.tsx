@@ -20,9 +20,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const GREY = AppColors.muted;
-const INK = AppColors.ink;
-
 /** The height of the on-screen keyboard, 0 while it is closed. */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -38,7 +35,7 @@ function useKeyboardHeight(): number {
 }
 
 function SearchGlyph(): ReactElement {
-  return <SearchRoundedSvg width={22} height={22} fill={GREY} />;
+  return <SearchRoundedSvg width={22} height={22} fill={AppColors.muted} />;
 }
 
 export interface PickerRowProps {
@@ -104,7 +101,7 @@ export function PickerSheetFrame({
             value={query}
             onChangeText={onQueryChange}
             placeholder={searchHint}
-            placeholderTextColor={GREY}
+            placeholderTextColor={AppColors.muted}
             autoFocus
             autoCapitalize="words"
             autoCorrect={false}
@@ -153,7 +150,7 @@ const styles = StyleSheet.create({
   title: {
     ...manrope(800),
     fontSize: FontSizes.cardTitle,
-    color: INK,
+    color: AppColors.ink,
     marginHorizontal: Spacing.xl,
     marginTop: Spacing.l,
     marginBottom: Spacing.md,
@@ -172,18 +169,18 @@ const styles = StyleSheet.create({
     ...manrope(600),
     flex: 1,
     fontSize: FontSizes.control,
-    color: INK,
+    color: AppColors.ink,
     paddingVertical: Spacing.md,
   },
   section: {
     ...manrope(700),
     fontSize: FontSizes.label,
-    color: GREY,
+    color: AppColors.muted,
     marginHorizontal: Spacing.xl,
     marginTop: Spacing.l,
     marginBottom: Spacing.xs,
   },
-  empty: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: GREY, padding: Spacing.xl },
+  empty: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.muted, padding: Spacing.xl },
   list: { flex: 1, marginHorizontal: Spacing.sm },
   listContent: { paddingTop: Spacing.xs, paddingBottom: Spacing.l },
   divider: { height: 1, marginHorizontal: Spacing.md, backgroundColor: AppColors.pickerDivider },

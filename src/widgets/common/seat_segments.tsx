@@ -7,9 +7,6 @@ import { AppColors } from '../../constants/app_colors';
 
 const FILL_MS = 520;
 const FILL_EASING = Easing.out(Easing.cubic);
-const APPLIED_FILL = AppColors.success;
-const FILL = AppColors.seats.filled;
-const TRACK = AppColors.seats.track;
 
 /**
  * Each segment follows the bar's amount through a value of its own, set only when its own fill
@@ -114,8 +111,8 @@ function shapeOf(height: number, gap: number): ReturnType<typeof makeShape> {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  segment: { flex: 1, overflow: 'hidden', backgroundColor: TRACK },
+  segment: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.seats.track },
   fill: { position: 'absolute', left: 0, top: 0, width: '100%' },
-  plainFill: { backgroundColor: FILL },
-  appliedFill: { backgroundColor: APPLIED_FILL },
+  plainFill: { backgroundColor: AppColors.seats.filled },
+  appliedFill: { backgroundColor: AppColors.success },
 });

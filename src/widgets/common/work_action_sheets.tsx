@@ -22,9 +22,7 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const TITLE_COLOR = AppColors.graphite;
 const HEIGHT_FACTOR = 0.92;
-const GLYPH_COLOR = AppColors.inkDeep;
 
 /** The reasons a worker can give up a shift with; the chosen text is sent as it stands. */
 export const WORK_DECLINE_REASONS = [
@@ -50,7 +48,7 @@ export function workActionErrorMessage(error: unknown): string {
 const ANSWER_SHEET = { origin: 'program' } as const;
 
 function icon(glyph: AppGlyph): ReactElement {
-  return <AppModalIcon icon={glyph} iconColor={GLYPH_COLOR} />;
+  return <AppModalIcon icon={glyph} iconColor={AppColors.inkDeep} />;
 }
 
 /** Tells that an action failed; completes when the sheet is gone. */
@@ -61,7 +59,7 @@ export async function showWorkActionErrorSheet(error: unknown, title: string): P
         testID="work-action-error-sheet"
         icon={icon(InfoOutlinedGlyph)}
         title={title}
-        titleColor={TITLE_COLOR}
+        titleColor={AppColors.graphite}
         maxHeightFactor={HEIGHT_FACTOR}
         description={workActionErrorMessage(error)}
         actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
@@ -79,7 +77,7 @@ export async function showSelfEmploymentRequiredSheet(): Promise<boolean> {
       <AppModalSheet
         icon={icon(AssignmentIndOutlinedGlyph)}
         title="Укажите самозанятость"
-        titleColor={TITLE_COLOR}
+        titleColor={AppColors.graphite}
         maxHeightFactor={HEIGHT_FACTOR}
         description="Эта смена только для самозанятых. Подключите самозанятость — или выберите смену, которая открыта для всех."
         actions={[
@@ -106,7 +104,7 @@ export async function showWorkConflictSheet(): Promise<void> {
       <AppModalSheet
         icon={icon(EventBusyOutlinedGlyph)}
         title="У вас уже есть работа"
-        titleColor={TITLE_COLOR}
+        titleColor={AppColors.graphite}
         maxHeightFactor={HEIGHT_FACTOR}
         description="На это время уже назначена смена. Мы добавили вакансию в избранное."
         actions={[<AppModalActionButton key="ok" label="Понятно" onPressed={() => sheet.pop()} />]}
@@ -150,7 +148,7 @@ function WorkDeclineSheet({ sheet }: { sheet: SheetHandle<string> }): ReactEleme
       testID="work-decline-sheet"
       icon={icon(PriorityHighRoundedGlyph)}
       title="Отказаться от смены?"
-      titleColor={TITLE_COLOR}
+      titleColor={AppColors.graphite}
       maxHeightFactor={HEIGHT_FACTOR}
       description="Отказаться от смены можно в любой момент. Укажите причину — компания увидит её и быстрее найдёт замену."
       content={

@@ -35,8 +35,6 @@ const TAB_HEIGHT = 62;
 const TAB_TOP = 9;
 const SLIDE_MS = 240;
 const SLIDE_CURVE = Easing.bezier(0.2, 0.8, 0.2, 1.0);
-const ACTIVE = AppColors.primary;
-const INACTIVE = AppColors.muted;
 
 const TABS: readonly { label: string; icon: NavIconType; center: number }[] = [
   { label: 'Моя работа', icon: 'work', center: 72.5915 },
@@ -171,7 +169,7 @@ export function MainMenuNavigationBar({
           ]}
         />
         {TABS.map((tab, index) => {
-          const color = index === active ? ACTIVE : INACTIVE;
+          const color = index === active ? AppColors.primary : AppColors.muted;
           const onPress = callbacks[index];
           return (
             <Pressable

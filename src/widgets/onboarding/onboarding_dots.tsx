@@ -14,9 +14,6 @@ import { usePillMotion } from './use_pill_motion';
 import { useReducedMotion } from './use_reduced_motion';
 import { AppColors } from '../../constants/app_colors';
 
-const REACHED = AppColors.onboarding.dotReached;
-const UNREACHED = AppColors.onboarding.dotUnreached;
-
 export interface OnboardingDotsProps {
   readonly currentIndex: number;
   readonly count: number;
@@ -37,7 +34,10 @@ function Dot({ reached }: { reached: boolean }): ReactElement {
     animation.start();
     return () => animation.stop();
   }, [reached, shade]);
-  const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: [UNREACHED, REACHED] });
+  const backgroundColor = shade.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.onboarding.dotUnreached, AppColors.onboarding.dotReached],
+  });
   return (
     <View style={styles.cell}>
       <Animated.View

@@ -30,7 +30,6 @@ import { Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
 const SHIFT_HOURS = 'С 9:00 до 16:00';
-const ICON = AppColors.muted;
 
 const _tabs: readonly { label: string; icon: AppGlyph; mode: OnboardingPreviewMode; flex: number }[] = [
   { label: 'В работе', icon: WorkCaseOutlinedGlyph, mode: 'messagesInWork', flex: 9 },
@@ -52,8 +51,11 @@ export function PreviewWorkTabs({ mode }: { mode: OnboardingPreviewMode }): Reac
           >
             <ScaleDownToFit>
               <View style={styles.tabContent}>
-                <Icon size={15} color={selected ? AppColors.primary : ICON} />
-                <Text numberOfLines={1} style={[styles.tabLabel, { color: selected ? AppColors.ink : ICON }]}>
+                <Icon size={15} color={selected ? AppColors.primary : AppColors.muted} />
+                <Text
+                  numberOfLines={1}
+                  style={[styles.tabLabel, { color: selected ? AppColors.ink : AppColors.muted }]}
+                >
                   {tab.label}
                 </Text>
               </View>
@@ -76,14 +78,14 @@ function ScheduleRows({ days, offset }: { days: number; offset: number }): React
     <>
       <At top={124} full>
         <PreviewDetailRow
-          icon={<PreviewCalendarIcon color={ICON} />}
+          icon={<PreviewCalendarIcon color={AppColors.muted} />}
           text={range.display}
           chipLabel={buildVacancyRangeDaysLabel(range.raw, now)}
         />
       </At>
       <At top={148} full>
         <PreviewDetailRow
-          icon={<PreviewClockIcon color={ICON} />}
+          icon={<PreviewClockIcon color={AppColors.muted} />}
           text={SHIFT_HOURS}
           chipLabel={buildVacancyShiftHoursLabel(SHIFT_HOURS)}
         />
@@ -104,7 +106,7 @@ export function PreviewWorkVacancyCard({ completed }: { completed: boolean }): R
       </At>
       <At top={99} full>
         <PreviewDetailRow
-          icon={<PreviewPinIcon color={ICON} />}
+          icon={<PreviewPinIcon color={AppColors.muted} />}
           text={completed ? 'Владимир, ул. Тракторная, 45' : 'Владимир, ул. Вокзальная, 2'}
         />
       </At>
@@ -169,7 +171,10 @@ export function PreviewFavoriteVacancyCard(): ReactElement {
         </Text>
       </At>
       <At top={99} full>
-        <PreviewDetailRow icon={<PreviewPinIcon color={ICON} />} text="Владимир, Октябрьский пр-т, 12" />
+        <PreviewDetailRow
+          icon={<PreviewPinIcon color={AppColors.muted} />}
+          text="Владимир, Октябрьский пр-т, 12"
+        />
       </At>
       <ScheduleRows days={2} offset={2} />
       <At top={185}>

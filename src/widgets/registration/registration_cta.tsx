@@ -9,9 +9,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-const ACTIVE_FILL = AppColors.accent;
-const IDLE_FILL = AppColors.registration.ctaIdle;
-
 export interface RegistrationCtaLook {
   readonly fill: string;
   readonly foreground: string;
@@ -21,9 +18,16 @@ export interface RegistrationCtaLook {
 
 /** Loading wins over enabled: it keeps the orange fill, shows the spinner and takes no taps. */
 export function registrationCtaLook(enabled: boolean, loading: boolean): RegistrationCtaLook {
-  if (loading) return { fill: ACTIVE_FILL, foreground: AppColors.inkDeep, mark: 'spinner', tappable: false };
-  if (enabled) return { fill: ACTIVE_FILL, foreground: AppColors.inkDeep, mark: 'arrow', tappable: true };
-  return { fill: IDLE_FILL, foreground: AppColors.registration.ctaIdleText, mark: 'arrow', tappable: false };
+  if (loading)
+    return { fill: AppColors.accent, foreground: AppColors.inkDeep, mark: 'spinner', tappable: false };
+  if (enabled)
+    return { fill: AppColors.accent, foreground: AppColors.inkDeep, mark: 'arrow', tappable: true };
+  return {
+    fill: AppColors.registration.ctaIdle,
+    foreground: AppColors.registration.ctaIdleText,
+    mark: 'arrow',
+    tappable: false,
+  };
 }
 
 const SPINNER_SIZE = 22;
@@ -73,7 +77,7 @@ export interface RegistrationCtaProps {
 /** The call to action of the registration steps: a 60 px bar with the label and an arrow or spinner. */
 export function RegistrationCta({ label, enabled, loading, onPressed }: RegistrationCtaProps): ReactElement {
   const look = registrationCtaLook(enabled, loading);
-  const active = look.fill === ACTIVE_FILL ? 1 : 0;
+  const active = look.fill === AppColors.accent ? 1 : 0;
   const [fillProgress] = useState(() => new Animated.Value(active));
 
   useEffect(() => {
@@ -88,7 +92,7 @@ export function RegistrationCta({ label, enabled, loading, onPressed }: Registra
 
   const backgroundColor = fillProgress.interpolate({
     inputRange: [0, 1],
-    outputRange: [IDLE_FILL, ACTIVE_FILL],
+    outputRange: [AppColors.registration.ctaIdle, AppColors.accent],
   });
 
   return (

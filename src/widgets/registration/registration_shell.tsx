@@ -23,7 +23,6 @@ import { FontSizes } from '../../constants/app_type';
 
 export { registrationInputDecorationFor, registrationInputStyle } from './registration_input_style';
 
-const ORANGE = AppColors.accent;
 const MAX_FONT_SCALE = 1.2;
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
@@ -61,7 +60,7 @@ function ProgressSegment({ index, step }: { index: number; step: number }): Reac
 
   const backgroundColor = colour.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.registration.progressIdle, ORANGE],
+    outputRange: [AppColors.registration.progressIdle, AppColors.accent],
   });
   return (
     <Animated.View
@@ -218,8 +217,8 @@ export function RegistrationShell({
         <Svg width={320} height={320}>
           <Defs>
             <RadialGradient id="registration-glow" cx="160" cy="160" r="160" gradientUnits="userSpaceOnUse">
-              <Stop offset="0" stopColor={ORANGE} stopOpacity={0.38} />
-              <Stop offset="1" stopColor={ORANGE} stopOpacity={0} />
+              <Stop offset="0" stopColor={AppColors.accent} stopOpacity={0.38} />
+              <Stop offset="1" stopColor={AppColors.accent} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Circle cx={160} cy={160} r={160} fill="url(#registration-glow)" />
@@ -286,7 +285,7 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: Spacing.xl, paddingTop: 30, paddingBottom: 30 },
   heroCompact: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.ml, paddingBottom: Spacing.lg },
   eyebrowRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.ml },
-  eyebrowMark: { width: 8, height: 8, backgroundColor: ORANGE, marginRight: 9 },
+  eyebrowMark: { width: 8, height: 8, backgroundColor: AppColors.accent, marginRight: 9 },
   eyebrow: {
     ...manrope(800),
     fontSize: FontSizes.caption,
@@ -297,7 +296,7 @@ const styles = StyleSheet.create({
   title: { ...manrope(800), color: AppColors.surface },
   titleFull: { fontSize: 34, letterSpacing: -0.9, lineHeight: 34 * 1.08 },
   titleCompact: { fontSize: 26, letterSpacing: -0.5, lineHeight: 26 * 1.08 },
-  titleDot: { color: ORANGE },
+  titleDot: { color: AppColors.accent },
   subtitle: {
     ...manrope(500),
     marginTop: Spacing.md,
