@@ -318,6 +318,8 @@ export function printTable(
   rows: readonly Row[],
   floorLabel: string | null,
   smallLabel: string,
+  /** What the ratios to the `floorLabel` row are called. */
+  floorName = 'floor',
 ): void {
   console.log(`\n${title}`);
   const floor = floorLabel === null ? undefined : rows.find((row) => row.label === floorLabel);
@@ -333,7 +335,7 @@ export function printTable(
       const ratios =
         row === floor || row === small
           ? ''
-          : ` (${floor === undefined ? '' : `${ratio(value, floor.values[column.key])} floor, `}` +
+          : ` (${floor === undefined ? '' : `${ratio(value, floor.values[column.key])} ${floorName}, `}` +
             `${ratio(value, small?.values[column.key])} small)`;
       return `${text}${ratios}`.padStart(24);
     });

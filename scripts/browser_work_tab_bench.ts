@@ -135,13 +135,13 @@ runListBench(
       for (let round = 1; round <= ROUNDS; round++) {
         const suffix = ROUNDS > 1 ? ` #${round}` : '';
         const large = `, ${SIZES[SIZES.length - 1]} shifts`;
-        // The "floor" column of this table is the first build's row of the same round.
         printTable(
           `Work tab, ${SIZES[SIZES.length - 1]} completed shifts${suffix}: ratios to ${first.label}`,
           COLUMNS,
           walked.flatMap((build) => rows.filter((row) => row.label === `${build.label}${suffix}${large}`)),
           `${first.label}${suffix}${large}`,
           '',
+          first.label,
         );
       }
     }
