@@ -452,6 +452,20 @@ describe('a request of a session that ended while it ran', () => {
     expect(notifyExpired).not.toHaveBeenCalled();
   });
 
+  it("does not go out with the next session's token when its own ended before it was sent", async () => {
+    const { api, storage } = await signedIn();
+    const read = storage.getAccessToken.bind(storage);
+    jest.spyOn(storage, 'getAccessToken').mockImplementationOnce(async () => {
+      await nextSessionOn(storage);
+      return read();
+    });
+
+    const failure = await failureOf(api.getProfile());
+
+    expect([failure.message, failure.statusCode]).toEqual([SIGN_IN_AGAIN, 401]);
+    expect(server.requests('GET', '/worker/')).toEqual([]);
+  });
+
   it('is not tried again under the next session after its connection dropped', async () => {
     let storage: LocalStorage | null = null;
     const { api, storage: own } = await signedIn({

@@ -523,7 +523,8 @@ export class WorkerApiService {
     await refresher.whenIdle();
     const generation = refresher.generation;
     const accessToken = presentToken(await this.storage.getAccessToken());
-    if (!SessionGeneration.isCurrent(session)) throw new HttpClientError('client');
+    // Its session ended before it went out: refused as that session's requests are.
+    if (!SessionGeneration.isCurrent(session)) throw new WorkerApiException(workerApiStatusMessage(401), 401);
     const first = await send(accessToken);
     // The refusal of an ended session stands: a refresh now would spend the next session's token.
     if (first.status !== 401 || !SessionGeneration.isCurrent(session)) return first;
