@@ -6,9 +6,11 @@
 // end: long tasks, blocking time, the main thread's time per card that came in (the card's mount
 // time), the share of script, layout and style work, the steps that showed blank room, the seat
 // refreshes meanwhile; then a silent reload of the whole feed (as the 60-second one), and three
-// seat refreshes at rest. Every figure is printed with its ratio to the floor and to 20 cards, and
-// the top functions of a CPU profile of 60 scroll steps through 1,000 cards close the output (with
-// names from the source map when the export has one: `npx expo export --source-maps`).
+// seat refreshes at rest. Every figure is printed with its ratio to the floor and to 20 cards; the
+// browser's own style, layout, pre-paint, paint and layerize time over 60 scroll steps through 1,000
+// cards (from a trace) with its ratio to the baseline; and the top functions of a CPU profile of
+// those steps close the output (with names from the source map when the export has one:
+// `npx expo export --source-maps`).
 //
 // Needs the web build exported for the dev-backend port it uses (as "npm run test:e2e" does):
 //   E2E_BACKEND_PORT=18787 npm run test:e2e   (or only the export step)
