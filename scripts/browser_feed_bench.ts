@@ -6,9 +6,11 @@
 // end: long tasks, blocking time, the main thread's time per card that came in (the card's mount
 // time), the share of script, layout and style work, the steps that showed blank room, the seat
 // refreshes meanwhile; then a silent reload of the whole feed (as the 60-second one), and three
-// seat refreshes at rest. Every figure is printed with its ratio to the floor and to 20 cards, and
-// the top functions of a CPU profile of 60 scroll steps through 1,000 cards close the output (with
-// names from the source map when the export has one: `npx expo export --source-maps`).
+// seat refreshes at rest. Every figure is printed with its ratio to the floor and to 20 cards; the
+// browser's own style, layout, pre-paint, paint and layerize time over 60 scroll steps through 1,000
+// cards (from a trace) with its ratio to the baseline; and the top functions of a CPU profile of
+// those steps close the output (with names from the source map when the export has one:
+// `npx expo export --source-maps`).
 //
 // Needs the web build exported for the dev-backend port it uses (as "npm run test:e2e" does):
 //   E2E_BACKEND_PORT=18787 npm run test:e2e   (or only the export step)
@@ -31,6 +33,9 @@ import {
   phonePage,
   printTable,
   profileScroll,
+  RENDERING_PHASES,
+  traceScroll,
+  type RenderingPhase,
   runListBench,
   scrollToEnd,
   signIn,
@@ -96,6 +101,15 @@ function scrollValues(scroll: ScrollFigures): Record<string, number> {
   };
 }
 
+const PHASE_COLUMNS = (Object.keys(RENDERING_PHASES) as RenderingPhase[]).map((phase) => ({
+  key: `${phase}Ms`,
+  head: `${phase} ms`,
+}));
+
+function phaseValues(phases: Record<RenderingPhase, number>): Record<string, number> {
+  return Object.fromEntries(Object.entries(phases).map(([phase, ms]) => [`${phase}Ms`, ms]));
+}
+
 async function walkFeed(
   browser: Browser,
   backendUrl: string,
@@ -130,6 +144,8 @@ async function walkFeed(
     await page.waitForTimeout(SEAT_REFRESHES * SEAT_PERIOD_MS + 500);
     const seats = summary(await longTasksSince(page, seatFrom));
 
+    // The browser's own work while the cards come in, for the same steps in every build.
+    const phases = feed.count === 1000 && !feed.heavy ? await traceScroll(phone, LIST, PROFILE_STEPS) : null;
     const top =
       profileDir === null
         ? []
@@ -145,6 +161,7 @@ async function walkFeed(
         reloadBlocking: reload.blocking,
         seatLongest: seats.longest,
         seatOver50: seats.over50,
+        ...(phases === null ? {} : phaseValues(phases)),
       },
       top,
     };
@@ -262,6 +279,20 @@ runListBench(
             `${build.label}, 20 cards${suffix}`,
           );
         }
+      }
+      for (let round = 1; round <= ROUNDS; round++) {
+        const suffix = ROUNDS > 1 ? ` #${round}` : '';
+        const ofRound = walked.map((build) => `${build.label}, 1,000 cards${suffix}`);
+        const traced = rows.filter((row) => ofRound.includes(row.label) && 'paintMs' in row.values);
+        if (traced.length === 0) continue;
+        printTable(
+          `The browser's rendering steps over ${PROFILE_STEPS} scroll steps through 1,000 cards${suffix} (ratios to the baseline)`,
+          PHASE_COLUMNS,
+          traced,
+          walked[0] === undefined || walked.length < 2 ? null : `${walked[0].label}, 1,000 cards${suffix}`,
+          '',
+          'baseline',
+        );
       }
       if (top.length > 0) {
         console.log(

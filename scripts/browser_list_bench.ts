@@ -253,21 +253,20 @@ export async function topFunctions(profile: CpuProfile, exportDir: string, count
     );
 }
 
-/** Scrolls back to the top, then profiles a scroll of `steps` steps down. */
-export async function profileScroll(
-  { page, cdp }: PhonePage,
+/** Scrolls the list back to the top, waits for it to settle, then calls `during` around `steps` steps down. */
+async function scrollDownFromTop<T>(
+  page: Page,
   listTestId: string,
   steps: number,
-): Promise<CpuProfile> {
+  during: { start: () => Promise<void>; stop: () => Promise<T> },
+): Promise<T> {
   const list = page.getByTestId(listTestId);
   await list.evaluate((node) => {
     const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild ?? node);
     scroller.scrollTo(0, 0);
   });
   await page.waitForTimeout(2000);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  await during.start();
   for (let step = 0; step < steps; step++) {
     await list.evaluate((node, stepPx) => {
       const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild ?? node);
@@ -276,9 +275,114 @@ export async function profileScroll(
     await page.waitForTimeout(STEP_WAIT_MS);
   }
   await page.waitForTimeout(500);
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-  await cdp.send('Profiler.disable');
-  return profile;
+  return during.stop();
+}
+
+/** Scrolls back to the top, then profiles a scroll of `steps` steps down. */
+export async function profileScroll(
+  { page, cdp }: PhonePage,
+  listTestId: string,
+  steps: number,
+): Promise<CpuProfile> {
+  return scrollDownFromTop(page, listTestId, steps, {
+    start: async () => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    },
+    stop: async () => {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      await cdp.send('Profiler.disable');
+      return profile;
+    },
+  });
+}
+
+/** The browser's own steps of a frame, by the names its trace gives them. */
+export const RENDERING_PHASES = {
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  prePaint: ['PrePaint'],
+  paint: ['Paint'],
+  layerize: ['Layerize', 'UpdateLayerTree'],
+} as const;
+
+export type RenderingPhase = keyof typeof RENDERING_PHASES;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The main thread's time in each of the browser's rendering steps over `events`, in ms. */
+export function renderingPhaseTimes(events: readonly TraceEvent[]): Record<RenderingPhase, number> {
+  const mainThreads = new Set(
+    events
+      .filter(
+        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
+      .map((event) => `${event.pid}/${event.tid}`),
+  );
+  const phaseOf = new Map<string, RenderingPhase>();
+  for (const [phase, names] of Object.entries(RENDERING_PHASES) as [RenderingPhase, readonly string[]][]) {
+    for (const name of names) phaseOf.set(name, phase);
+  }
+  const times: Record<RenderingPhase, number> = { style: 0, layout: 0, prePaint: 0, paint: 0, layerize: 0 };
+  // A step nested in one of the same name (or begun and ended in pairs) is counted once.
+  const openSince = new Map<string, number>();
+  const busyUntil = new Map<string, number>();
+  const add = (key: string, phase: RenderingPhase, from: number, to: number): void => {
+    const start = Math.max(from, busyUntil.get(key) ?? -Infinity);
+    if (to > start) times[phase] += (to - start) / 1000;
+    busyUntil.set(key, Math.max(to, busyUntil.get(key) ?? -Infinity));
+  };
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    const phase = phaseOf.get(event.name);
+    const thread = `${event.pid}/${event.tid}`;
+    if (phase === undefined || !mainThreads.has(thread)) continue;
+    const key = `${thread}/${event.name}`;
+    if (event.ph === 'X') add(key, phase, event.ts, event.ts + (event.dur ?? 0));
+    else if (event.ph === 'B') openSince.set(key, event.ts);
+    else if (event.ph === 'E') {
+      const since = openSince.get(key);
+      if (since !== undefined) add(key, phase, since, event.ts);
+      openSince.delete(key);
+    }
+  }
+  return times;
+}
+
+/** Scrolls back to the top, then traces a scroll of `steps` steps down: its rendering steps' time. */
+export async function traceScroll(
+  { page, cdp }: PhonePage,
+  listTestId: string,
+  steps: number,
+): Promise<Record<RenderingPhase, number>> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: readonly object[] }): void => {
+    events.push(...(value as TraceEvent[]));
+  };
+  return scrollDownFromTop(page, listTestId, steps, {
+    start: async () => {
+      cdp.on('Tracing.dataCollected', collect);
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+        transferMode: 'ReportEvents',
+      });
+    },
+    stop: async () => {
+      const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      return renderingPhaseTimes(events);
+    },
+  });
 }
 
 /** Bundles the floor page (the list with bare rows) into a folder of its own with an index.html. */

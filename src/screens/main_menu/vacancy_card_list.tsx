@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { containedRowStyle } from '../../platform/contained_row_style';
 import { builtInFeedPlaceholder, type FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_card';
@@ -65,7 +66,7 @@ export const VacancyCardList = memo(function VacancyCardList({
 }: VacancyCardListProps): ReactElement {
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VacancyCardData>) => (
-      <View testID={`main-menu-feed-item-${item.id}`} style={{ width: contentWidth }}>
+      <View testID={`main-menu-feed-item-${item.id}`} style={[containedRowStyle, { width: contentWidth }]}>
         <FeedVacancyCard data={item} deps={cardDeps} />
       </View>
     ),
