@@ -22,6 +22,7 @@ import {
   signInToHome,
   topmost,
   waitForRegistrationStep,
+  waitForStillPage,
   type Viewport,
 } from './helpers';
 
@@ -380,6 +381,8 @@ const DISPUTE_ROAD: Road = {
 
 async function walk(page: Page, viewport: Viewport, road: Road): Promise<void> {
   await road.open(page);
+  // A page still sliding in is wider than the phone and moves under the finger.
+  await waitForStillPage(page);
   for (const source of road.fields) {
     const row = typeof source === 'function' ? await source(page) : source;
     await checkField(page, viewport, row);
