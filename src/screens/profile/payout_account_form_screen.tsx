@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/app_colors';
 import { manrope } from '../../constants/app_fonts';
 import { PayoutAccountNumberFormatter } from '../../utils/formatters/payout_account_number_formatter';
 import { collapsedAtEnd } from '../../utils/formatters/text_input_formatter';
@@ -25,7 +26,6 @@ import {
   FieldNote,
   FormLead,
   FormTitle,
-  PAYOUT_ERROR_RED,
   PayoutFormScaffold,
   SecureNoticeCard,
 } from './payout_form_parts';
@@ -270,6 +270,6 @@ const styles = StyleSheet.create({
     ...manrope(500),
     marginTop: Spacing.s,
     fontSize: FontSizes.caption,
-    color: PAYOUT_ERROR_RED,
+    color: AppColors.danger,
   },
 });

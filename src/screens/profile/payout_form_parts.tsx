@@ -26,8 +26,6 @@ import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
 
-export const PAYOUT_ERROR_RED = AppColors.danger;
-
 export interface CardInputProps {
   readonly width: number;
   readonly value: string;
@@ -63,8 +61,8 @@ export function CardInput({
   testID,
   inputRef,
 }: CardInputProps): ReactElement {
-  const borderColor = hasError ? PAYOUT_ERROR_RED : AppColors.profile.payoutBorder;
-  const textColor = hasError ? PAYOUT_ERROR_RED : AppColors.heading;
+  const borderColor = hasError ? AppColors.danger : AppColors.profile.payoutBorder;
+  const textColor = hasError ? AppColors.danger : AppColors.heading;
   return (
     <View style={[styles.inputBox, { width, borderColor }]}>
       <Icon size={22} color={AppColors.note} />
@@ -314,7 +312,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 9,
-    backgroundColor: PAYOUT_ERROR_RED,
+    backgroundColor: AppColors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -365,5 +363,5 @@ const styles = StyleSheet.create({
     lineHeight: FontSizes.caption * 1.35,
     color: AppColors.note,
   },
-  noteError: { color: PAYOUT_ERROR_RED },
+  noteError: { color: AppColors.danger },
 });
