@@ -7,10 +7,11 @@ import {
   appUrl,
   backendUrl,
   newPhonePage,
+  openTab,
+  settledScreenshot,
   sharedBrowserForFile,
   signInToHome,
   tapAndRetype,
-  settledScreenshot,
 } from './helpers';
 
 // A seeded worker with a full profile and neither a card nor a bank account.
@@ -45,7 +46,7 @@ void test(
       await page.goto(appUrl());
       await signInToHome(page, WORKER_PHONE);
 
-      await page.getByLabel('Профиль', { exact: true }).click();
+      await openTab(page, 'Профиль', 'profile-screen');
       await page.getByText('Моя банковская карта', { exact: true }).click();
       await page.getByTestId('bank-card-screen').waitFor(WAIT);
       await page.getByTestId('payout-account-add').waitFor(WAIT);

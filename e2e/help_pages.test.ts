@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   newPhonePage,
+  openTab,
   settledScreenshot,
   sharedBrowserForFile,
   signInToHome,
@@ -36,8 +37,7 @@ void test(
     try {
       await page.goto(appUrl());
       await signInToHome(page, RETURNING_WORKER_PHONE);
-      await page.getByTestId('main-menu-tab-profile').click();
-      await page.getByTestId('profile-screen').waitFor(STEP_TIMEOUT);
+      await openTab(page, 'Профиль', 'profile-screen');
 
       // Notifications: the feed, then the advertising switch both ways.
       await openRow(page, 'Уведомления', 'notification-settings-screen');

@@ -212,6 +212,19 @@ export async function waitForStillPage(
   await page.evaluate(`(${STILL_PAGE_SCRIPT})(${STILL_FRAMES}, ${quietMs}, ${timeout})`);
 }
 
+/** The tab bar's three tabs, by their labels. */
+export type MainTab = 'Главная' | 'Моя работа' | 'Профиль';
+
+/**
+ * Taps a tab of the tab bar once the page has come to rest (a page still sliding in moves the bar
+ * from under the tap) and waits for the tab's screen, named by its test id.
+ */
+export async function openTab(page: Page, tab: MainTab, screenTestId: string): Promise<void> {
+  await waitForStillPage(page);
+  await page.getByLabel(tab, { exact: true }).tap();
+  await page.getByTestId(screenTestId).waitFor({ timeout: 30_000 });
+}
+
 /** Taps a control of a sheet once it has risen (a rising sheet takes no tap). */
 export async function tapInSheet(page: Page, control: Locator): Promise<void> {
   await control.waitFor({ timeout: 30_000 });

@@ -5,6 +5,7 @@ import {
   appUrl,
   backendUrl,
   newPhonePage,
+  openTab,
   requestsTo,
   saveScreenshot,
   sharedBrowserForFile,
@@ -66,13 +67,11 @@ void test(
       await waitUntil(async () => (await feedRequests()) > before, 'the feed refresh', 10_000);
       assert.equal(await feedRequests(), before + 1);
 
-      await page.getByTestId('main-menu-tab-work').click();
-      await page.getByTestId('messages-screen').waitFor(WAIT);
-      await page.getByTestId('main-menu-tab-home').click();
+      await openTab(page, 'Моя работа', 'messages-screen');
+      await openTab(page, 'Главная', 'main-menu-screen');
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
-      await page.getByTestId('main-menu-tab-profile').click();
-      await page.getByTestId('profile-screen').waitFor(WAIT);
-      await page.getByTestId('main-menu-tab-home').click();
+      await openTab(page, 'Профиль', 'profile-screen');
+      await openTab(page, 'Главная', 'main-menu-screen');
       await page.getByTestId('main-menu-feed-item-101').waitFor(WAIT);
       assert.deepEqual(problems, []);
     } finally {

@@ -8,14 +8,15 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   newPhonePage,
+  openTab,
   PHONE_VIEWPORTS,
-  resetBackend,
   registerNewWorker,
+  resetBackend,
+  settledScreenshot,
   sharedBrowserForFile,
   signInToHome,
   waitForStillPage,
   waitForTourStep,
-  settledScreenshot,
 } from './helpers';
 
 type Viewport = (typeof PHONE_VIEWPORTS)[number];
@@ -111,7 +112,7 @@ for (const viewport of PHONE_VIEWPORTS) {
     () =>
       onPhone(viewport, async (page) => {
         await signInToHome(page, WORK_TAB_WORKER_PHONE);
-        await page.getByLabel('Моя работа', { exact: true }).click();
+        await openTab(page, 'Моя работа', 'messages-screen');
         const chipText = page.getByText(/^Идёт смена \d+\/\d+$/);
         await chipText.first().waitFor(WAIT);
         await waitForStillPage(page);
@@ -160,7 +161,7 @@ for (const viewport of PHONE_VIEWPORTS) {
     () =>
       onPhone(viewport, async (page) => {
         await signInToHome(page, RETURNING_WORKER_PHONE);
-        await page.getByLabel('Профиль', { exact: true }).click();
+        await openTab(page, 'Профиль', 'profile-screen');
         await page.getByTestId('profile-menu').waitFor(WAIT);
         await waitForStillPage(page);
 

@@ -7,6 +7,7 @@ import {
   appUrl,
   loggedRequests,
   newPhonePage,
+  openTab,
   requestsTo,
   resetBackend,
   saveScreenshot,
@@ -68,8 +69,7 @@ for (const viewport of [
       try {
         await page.setViewportSize(viewport);
         await signedInHome(page, false);
-        await page.getByTestId('main-menu-tab-profile').tap();
-        await page.getByTestId('profile-screen').waitFor(STEP_TIMEOUT);
+        await openTab(page, 'Профиль', 'profile-screen');
 
         // Taps 10 ms apart on a menu row open one page: back leads straight to the profile.
         await tapRepeatedly(page, 'profile-menu-Поддержка', 5, 10);

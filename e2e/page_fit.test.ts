@@ -15,21 +15,22 @@ import {
   enterSmsCode,
   hideKeyboard,
   newPhonePage,
+  openTab,
   PHONE_VIEWPORTS,
   resetBackend,
   saveScreenshot,
   setAds,
   sharedBrowserForFile,
-  TOUR_STEP_COUNT,
-  waitForRegistrationStep,
-  waitForTourStep,
-  type Viewport,
-  waitForFadedIn,
-  waitForStillPage,
   tapAndRetype,
   tapAndType,
   tapField,
   topmost,
+  TOUR_STEP_COUNT,
+  type Viewport,
+  waitForFadedIn,
+  waitForRegistrationStep,
+  waitForStillPage,
+  waitForTourStep,
 } from './helpers';
 
 const WAIT = { timeout: 15_000 };
@@ -225,7 +226,7 @@ async function enterPhoneAndCode(
 
 /** The profile tab's "Самозанятость" row opens the self-employment road from home. */
 async function openSelfEmploymentFromProfile(page: Page): Promise<void> {
-  await page.getByTestId('main-menu-tab-profile').click();
+  await openTab(page, 'Профиль', 'profile-screen');
   await page.getByTestId('profile-menu-Самозанятость').click();
 }
 
@@ -581,7 +582,7 @@ for (const viewport of VIEWPORTS) {
         });
         await goBack(page, 'vacancy-search-screen', 'vacancy-search-back');
 
-        await tap(page, 'main-menu-tab-profile');
+        await openTab(page, 'Профиль', 'profile-screen');
         await waitShown(page, 'profile-screen');
         await fits(page, { name: 'profile', scope: 'profile-screen', actions: [], last: 'profile-logout' });
         await tap(page, 'profile-card');
@@ -667,7 +668,7 @@ for (const viewport of VIEWPORTS) {
         await page.goto(appUrl());
         await enterPhoneAndCode(page, WORK_WORKER_PHONE, viewport, false);
         await waitShown(page, 'main-menu-screen');
-        await page.getByLabel('Моя работа', { exact: true }).tap();
+        await openTab(page, 'Моя работа', 'messages-screen');
         await waitShown(page, 'messages-screen');
         await first('messages-work-decline-').waitFor(WAIT);
         await fits(page, { name: 'work_in_work', scope: 'messages-screen', actions: [] });

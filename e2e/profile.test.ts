@@ -4,9 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
   appUrl,
+  backendUrl,
   newPhonePage,
+  openTab,
   requestsTo,
   resetBackend,
   setFault,
@@ -31,8 +32,7 @@ const STEP_TIMEOUT = { timeout: 15_000 };
 const browser = sharedBrowserForFile();
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByTestId('main-menu-tab-profile').click();
-  await page.getByTestId('profile-screen').waitFor(STEP_TIMEOUT);
+  await openTab(page, 'Профиль', 'profile-screen');
   await page.getByTestId('profile-card-name').waitFor(STEP_TIMEOUT);
 }
 

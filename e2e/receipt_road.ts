@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { FileChooser, Locator, Page } from 'playwright-core';
 
-import { signIn, tapInSheet, waitForStillPage } from './helpers';
+import { openTab, signIn, tapInSheet, waitForStillPage } from './helpers';
 
 /** The seeded worker of the work tab (self-employed, verified). */
 export const WORK_TAB_WORKER_PHONE = '+79990000016';
@@ -26,8 +26,7 @@ export function workCardButton(card: Locator, kind: 'receipt' | 'dispute'): Loca
 /** From home: the work tab, then its completed section. */
 export async function openCompletedWork(page: Page): Promise<void> {
   await page.getByTestId('main-menu-screen').waitFor(WAIT);
-  await page.getByLabel('Моя работа', { exact: true }).click();
-  await page.getByTestId('messages-screen').waitFor(WAIT);
+  await openTab(page, 'Моя работа', 'messages-screen');
   await page.getByTestId('messages-tab-completed').click();
 }
 

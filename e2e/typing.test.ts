@@ -14,6 +14,7 @@ import {
   isFocused,
   liveSmsCode,
   newPhonePage,
+  openTab,
   paste,
   PHONE_VIEWPORTS,
   resetBackend,
@@ -21,9 +22,9 @@ import {
   sharedBrowserForFile,
   signInToHome,
   topmost,
+  type Viewport,
   waitForRegistrationStep,
   waitForStillPage,
-  type Viewport,
 } from './helpers';
 
 const WAIT = { timeout: 30_000 };
@@ -122,8 +123,7 @@ async function tapAndWait(page: Page, control: string, shown: string): Promise<v
 }
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByLabel('Профиль', { exact: true }).tap();
-  await page.getByTestId('profile-screen').waitFor(WAIT);
+  await openTab(page, 'Профиль', 'profile-screen');
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -356,8 +356,7 @@ const PROFILE_ROADS: readonly Road[] = [
 const DISPUTE_ROAD: Road = {
   name: 'dispute sheet',
   open: async (page) => {
-    await page.getByLabel('Моя работа', { exact: true }).tap();
-    await page.getByTestId('messages-screen').waitFor(WAIT);
+    await openTab(page, 'Моя работа', 'messages-screen');
     await page.getByTestId('messages-tab-completed').tap();
     const card = page
       .locator('[data-testid^="messages-work-card-"]')

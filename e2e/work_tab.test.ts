@@ -5,13 +5,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appUrl,
+  clearFaults,
   newPhonePage,
+  openTab,
   requestsTo,
+  setFault,
+  settledScreenshot,
   sharedBrowserForFile,
   signInToHome,
-  settledScreenshot,
-  setFault,
-  clearFaults,
 } from './helpers';
 
 // The seeded returning worker: one shift in work, three completed ones and three favourites.
@@ -50,8 +51,7 @@ void test(
       await page.goto(appUrl());
       await signInToHome(page, WORKER_PHONE);
 
-      await page.getByLabel('Моя работа', { exact: true }).click();
-      await page.getByTestId('messages-screen').waitFor(WAIT);
+      await openTab(page, 'Моя работа', 'messages-screen');
       await page.locator('[data-testid^="messages-work-card-"]').first().waitFor(WAIT);
       assert.equal(await cardCount(page, 'work'), 1);
       await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
@@ -82,13 +82,11 @@ void test(
 
       await page.getByTestId('messages-tab-in-work').click();
       await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
-      await page.getByLabel('Профиль', { exact: true }).click();
-      await page.getByTestId('profile-screen').waitFor(WAIT);
+      await openTab(page, 'Профиль', 'profile-screen');
       assert.equal(await page.getByTestId('messages-screen').count(), 0);
       await settledScreenshot(page, 'work_tab_5_profile');
 
-      await page.getByLabel('Моя работа', { exact: true }).click();
-      await page.getByTestId('messages-screen').waitFor(WAIT);
+      await openTab(page, 'Моя работа', 'messages-screen');
       await page.getByText('Отказаться', { exact: true }).waitFor(WAIT);
       await settledScreenshot(page, 'work_tab_6_back');
       // The browser reports the failure the test switched on; nothing else may go wrong.
@@ -109,7 +107,7 @@ void test('a worker without shifts sees the empty card of each section', { timeo
   try {
     await page.goto(appUrl());
     await signInToHome(page, '+79990000004');
-    await page.getByLabel('Моя работа', { exact: true }).click();
+    await openTab(page, 'Моя работа', 'messages-screen');
     await page.getByText('Пока нет смен в работе', { exact: true }).waitFor(WAIT);
     await settledScreenshot(page, 'work_tab_7_empty_in_work');
     await page.getByTestId('messages-tab-favorites').click();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   appUrl,
   newPhonePage,
+  openTab,
   requestsTo,
   resetBackend,
   saveScreenshot,
@@ -40,11 +39,6 @@ async function untilReceived(method: string, path: string): Promise<void> {
   await waitUntil(async () => (await requestsTo(method, path)).length > 0, `${method} ${path}`, WAIT.timeout);
 }
 
-async function switchTab(page: Page, label: 'Главная' | 'Моя работа', screen: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).click();
-  await page.getByTestId(screen).waitFor(WAIT);
-}
-
 for (const size of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -75,8 +69,8 @@ for (const size of [
         await saveScreenshot(page, shot('1_apply_running'));
 
         // The home screen goes while the backend still holds the answer back.
-        await switchTab(page, 'Моя работа', 'messages-screen');
-        await switchTab(page, 'Главная', 'main-menu-screen');
+        await openTab(page, 'Моя работа', 'messages-screen');
+        await openTab(page, 'Главная', 'main-menu-screen');
         await item.getByText('Откликнулись').waitFor(WAIT);
         assert.equal((await requestsTo('POST', path)).length, 1);
         await waitForStillPage(page);
@@ -84,7 +78,7 @@ for (const size of [
         const stored = await page.evaluate(() => window.localStorage.getItem('applied_vacancies'));
         assert.ok(stored !== null && stored.includes(STOREKEEPER.title), 'the applied list is stored');
 
-        await switchTab(page, 'Моя работа', 'messages-screen');
+        await openTab(page, 'Моя работа', 'messages-screen');
         await workCard(page, STOREKEEPER.title).waitFor(WAIT);
         await waitForStillPage(page);
         await saveScreenshot(page, shot('3_work_tab_shift'));
@@ -119,7 +113,7 @@ void test(
       await sheet.getByTestId('receipt-send-button').click();
       await untilReceived('POST', path);
 
-      await switchTab(page, 'Главная', 'main-menu-screen');
+      await openTab(page, 'Главная', 'main-menu-screen');
       await openCompletedWork(page);
       // The new opening shows the upload still running and offers no second one.
       const running = card.locator('[data-testid^="messages-work-receipt-"][data-testid$="-busy"]');
