@@ -101,13 +101,23 @@ function scrollValues(scroll: ScrollFigures): Record<string, number> {
   };
 }
 
-const PHASE_COLUMNS = (Object.keys(RENDERING_PHASES) as RenderingPhase[]).map((phase) => ({
-  key: `${phase}Ms`,
-  head: `${phase} ms`,
-}));
+const PHASES = Object.keys(RENDERING_PHASES) as RenderingPhase[];
+const PHASE_COLUMNS = [
+  ...PHASES.map((phase) => ({ key: `${phase}Ms`, head: `${phase} ms` })),
+  { key: 'longTasks', head: 'tasks>50ms' },
+  { key: 'longMs', head: 'their median ms' },
+  { key: 'longScript', head: 'of it script' },
+  ...PHASES.map((phase) => ({ key: `long_${phase}`, head: `of it ${phase}` })),
+];
 
-function phaseValues(phases: Record<RenderingPhase, number>): Record<string, number> {
-  return Object.fromEntries(Object.entries(phases).map(([phase, ms]) => [`${phase}Ms`, ms]));
+function phaseValues({ phases, longTasks }: Awaited<ReturnType<typeof traceScroll>>): Record<string, number> {
+  return {
+    ...Object.fromEntries(PHASES.map((phase) => [`${phase}Ms`, phases[phase]])),
+    longTasks: longTasks.count,
+    longMs: longTasks.medianMs,
+    longScript: longTasks.script,
+    ...Object.fromEntries(PHASES.map((phase) => [`long_${phase}`, longTasks.phases[phase]])),
+  };
 }
 
 async function walkFeed(
@@ -145,7 +155,7 @@ async function walkFeed(
     const seats = summary(await longTasksSince(page, seatFrom));
 
     // The browser's own work while the cards come in, for the same steps in every build.
-    const phases = feed.count === 1000 && !feed.heavy ? await traceScroll(phone, LIST, PROFILE_STEPS) : null;
+    const traced = feed.count === 1000 && !feed.heavy ? await traceScroll(phone, LIST, PROFILE_STEPS) : null;
     const top =
       profileDir === null
         ? []
@@ -161,7 +171,7 @@ async function walkFeed(
         reloadBlocking: reload.blocking,
         seatLongest: seats.longest,
         seatOver50: seats.over50,
-        ...(phases === null ? {} : phaseValues(phases)),
+        ...(traced === null ? {} : phaseValues(traced)),
       },
       top,
     };
@@ -286,7 +296,7 @@ runListBench(
         const traced = rows.filter((row) => ofRound.includes(row.label) && 'paintMs' in row.values);
         if (traced.length === 0) continue;
         printTable(
-          `The browser's rendering steps over ${PROFILE_STEPS} scroll steps through 1,000 cards${suffix} (ratios to the baseline)`,
+          `The browser's rendering steps over ${PROFILE_STEPS} scroll steps through 1,000 cards${suffix}, and what the tasks over 50 ms among them are made of (medians; ratios to the baseline)`,
           PHASE_COLUMNS,
           traced,
           walked[0] === undefined || walked.length < 2 ? null : `${walked[0].label}, 1,000 cards${suffix}`,

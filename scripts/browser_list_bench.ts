@@ -9,6 +9,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { askForSignInCode, longTaskSummary, longTasksSince, observeLongTasks } from './browser_bench_support';
+import {
+  longTaskMakeup,
+  renderingPhaseTimes,
+  type LongTaskMakeup,
+  type RenderingPhase,
+  type TraceEvent,
+} from './trace_makeup';
+
+export { RENDERING_PHASES, type RenderingPhase } from './trace_makeup';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const WAIT = { timeout: 180_000 };
@@ -298,71 +307,12 @@ export async function profileScroll(
   });
 }
 
-/** The browser's own steps of a frame, by the names its trace gives them. */
-export const RENDERING_PHASES = {
-  style: ['UpdateLayoutTree'],
-  layout: ['Layout'],
-  prePaint: ['PrePaint'],
-  paint: ['Paint'],
-  layerize: ['Layerize', 'UpdateLayerTree'],
-} as const;
-
-export type RenderingPhase = keyof typeof RENDERING_PHASES;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-/** The main thread's time in each of the browser's rendering steps over `events`, in ms. */
-export function renderingPhaseTimes(events: readonly TraceEvent[]): Record<RenderingPhase, number> {
-  const mainThreads = new Set(
-    events
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}/${event.tid}`),
-  );
-  const phaseOf = new Map<string, RenderingPhase>();
-  for (const [phase, names] of Object.entries(RENDERING_PHASES) as [RenderingPhase, readonly string[]][]) {
-    for (const name of names) phaseOf.set(name, phase);
-  }
-  const times: Record<RenderingPhase, number> = { style: 0, layout: 0, prePaint: 0, paint: 0, layerize: 0 };
-  // A step nested in one of the same name (or begun and ended in pairs) is counted once.
-  const openSince = new Map<string, number>();
-  const busyUntil = new Map<string, number>();
-  const add = (key: string, phase: RenderingPhase, from: number, to: number): void => {
-    const start = Math.max(from, busyUntil.get(key) ?? -Infinity);
-    if (to > start) times[phase] += (to - start) / 1000;
-    busyUntil.set(key, Math.max(to, busyUntil.get(key) ?? -Infinity));
-  };
-  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
-    const phase = phaseOf.get(event.name);
-    const thread = `${event.pid}/${event.tid}`;
-    if (phase === undefined || !mainThreads.has(thread)) continue;
-    const key = `${thread}/${event.name}`;
-    if (event.ph === 'X') add(key, phase, event.ts, event.ts + (event.dur ?? 0));
-    else if (event.ph === 'B') openSince.set(key, event.ts);
-    else if (event.ph === 'E') {
-      const since = openSince.get(key);
-      if (since !== undefined) add(key, phase, since, event.ts);
-      openSince.delete(key);
-    }
-  }
-  return times;
-}
-
 /** Scrolls back to the top, then traces a scroll of `steps` steps down: its rendering steps' time. */
 export async function traceScroll(
   { page, cdp }: PhonePage,
   listTestId: string,
   steps: number,
-): Promise<Record<RenderingPhase, number>> {
+): Promise<{ phases: Record<RenderingPhase, number>; longTasks: LongTaskMakeup }> {
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: readonly object[] }): void => {
     events.push(...(value as TraceEvent[]));
@@ -380,7 +330,7 @@ export async function traceScroll(
       await cdp.send('Tracing.end');
       await complete;
       cdp.off('Tracing.dataCollected', collect);
-      return renderingPhaseTimes(events);
+      return { phases: renderingPhaseTimes(events), longTasks: longTaskMakeup(events) };
     },
   });
 }
