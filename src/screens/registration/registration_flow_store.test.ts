@@ -257,6 +257,26 @@ describe('account changes', () => {
   });
 });
 
+describe('a request from before the sign-in', () => {
+  it("takes its refusal as it stands once the sign-in has happened: the new session's tokens are not spent on it", async () => {
+    // Sent without a session; its refusal comes back only after the worker has signed in.
+    server.fault({ method: 'GET', path: '/worker/', kind: 'delay', ms: 400, times: 1 });
+    const early = new WorkerApiService({ baseUrl: server.url, timeoutMs: 2000, retryDelayMs: 1 });
+    const answer = early.getProfile().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    const h = harness();
+    await signIn(h, RETURNING_WORKER_PHONE);
+    const tokens = [await storage.getAccessToken(), await storage.getRefreshToken()];
+
+    expect(await answer).toMatchObject({ statusCode: 401 });
+    expect(server.requests('POST', '/worker/refresh')).toEqual([]);
+    expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual(tokens);
+    early.dispose();
+  });
+});
+
 describe('the phone and the code', () => {
   it('a 429 with retry-after opens the code step with that countdown and no error', async () => {
     server.fault({

@@ -7,6 +7,7 @@ import type { TokenPair } from '../../utils/services/token_pair';
 import { WorkerApiException } from '../../utils/services/worker_api_exception';
 import { WorkerApiService } from '../../utils/services/worker_api_service';
 import { LocalStorage } from '../../utils/storage/local_storage';
+import { SessionGeneration } from '../../utils/profile/session_generation';
 import { normalizePhoneForApi, normalizePhoneForStorage } from '../../utils/validators/phone_input_rules';
 import {
   factsWithoutProfile,
@@ -166,6 +167,9 @@ export class RegistrationFlowState {
       return error instanceof AuthException ? error.message : CHECK_CODE_FAILED;
     }
 
+    // A new session begins: a request still running from before it (sent with no token or an old
+    // one) takes its refusal as it stands instead of spending this session's tokens.
+    SessionGeneration.advance();
     // These writes stand whether or not the page is still shown: the sign-in has happened.
     const storedPhone = normalizePhoneForStorage((await this.storage.getPhone()) ?? '');
     const phone = normalizePhoneForStorage(this.phone);

@@ -1,7 +1,8 @@
 /**
- * Counts the account teardowns of this run. A screen notes the generation when it starts a request
- * and drops the result when a teardown has happened meanwhile, so an answer for the previous worker
- * never lands in the cleared store or caches.
+ * Counts the session boundaries of this run: each account teardown and each sign-in. A screen notes
+ * the generation when it starts a request and drops the result when a boundary has passed meanwhile,
+ * so an answer for the previous worker never lands in the cleared store or caches, and a request of
+ * an earlier session never spends the tokens of the one signed in since.
  */
 export class SessionGeneration {
   private static _current = 0;
@@ -10,7 +11,7 @@ export class SessionGeneration {
     return SessionGeneration._current;
   }
 
-  /** Called by the teardown before it clears anything. */
+  /** Called by the teardown before it clears anything, and by a sign-in before it stores tokens. */
   static advance(): void {
     SessionGeneration._current += 1;
   }
