@@ -5,13 +5,13 @@
 //
 //   npx tsx scripts/browser_first_paint_bench.ts
 // Measures dist/web, and runs `npm run export:web` first when it holds no export (the address it was
-// built for does not matter: the first screen asks no backend). FIRST_PAINT_BASELINE=<dir> adds
-// another web export (say, of an earlier commit) to the same rounds; FIRST_PAINT_ROUNDS sets the
+// built for does not matter: the first screen asks no backend). FIRST_PAINT_BASELINE=<dir>[,<dir>…]
+// adds other web exports (say, of earlier commits) to the same rounds; FIRST_PAINT_ROUNDS sets the
 // number of rounds (9).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -97,11 +97,10 @@ async function main(): Promise<void> {
       const run = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'ignore' });
       if (run.status !== 0) throw new Error('npm run export:web failed');
     }
+    const baselines: string[] = (process.env.FIRST_PAINT_BASELINE ?? '').split(',').filter(Boolean);
     const builds: Build[] = [
       { label: 'blank Expo app', dir: blankDir },
-      ...(process.env.FIRST_PAINT_BASELINE
-        ? [{ label: 'baseline', dir: resolve(process.env.FIRST_PAINT_BASELINE) }]
-        : []),
+      ...baselines.map((dir) => ({ label: basename(resolve(dir)), dir: resolve(dir) })),
       { label: 'this build', dir: projectDir },
     ];
     // Loaded at run time: both are ES modules with top-level code.

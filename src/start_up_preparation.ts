@@ -1,0 +1,33 @@
+// The first screen draws before the start-up steps it does not need (the stores, push messaging):
+// `main` hands them over here, they begin once the first screen's first frame is on the screen, and
+// everything that reads the stores (the session above all) waits until they have ended.
+
+let beginHeld: (() => void) | null = null;
+let prepared: Promise<void> = Promise.resolve();
+
+/**
+ * Holds `steps` until `beginStartUpStepsAfterThisFrame` is called, then runs them once. Answers the
+ * promise of their end, which `startUpPrepared` answers from then on.
+ */
+export function holdStartUpSteps(steps: () => Promise<void>): Promise<void> {
+  prepared = new Promise<void>((resolve) => {
+    beginHeld = resolve;
+  }).then(steps);
+  return prepared;
+}
+
+/** Completes when the held start-up steps have ended; at once when none were handed over. */
+export function startUpPrepared(): Promise<void> {
+  return prepared;
+}
+
+/** Begins the held steps once the frame now being prepared has been drawn. */
+export function beginStartUpStepsAfterThisFrame(): void {
+  const begin = beginHeld;
+  if (begin === null) return;
+  beginHeld = null;
+  requestAnimationFrame(() => {
+    // A task queued from the frame's callbacks runs once that frame has been painted.
+    setTimeout(begin, 0);
+  });
+}
