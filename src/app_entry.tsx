@@ -11,7 +11,7 @@ import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_g
 import { RegistrationFlow } from './screens/registration/registration_flow';
 import type { RegistrationResume } from './screens/registration/registration_flow_rules';
 import { StartScreen } from './screens/start/start_screen';
-import { beginStartUpStepsAfterThisFrame, startUpPrepared } from './start_up_preparation';
+import { beginStartUpStepsAfterFirstFrames, startUpPrepared } from './start_up_preparation';
 import { popUntilFirst } from './utils/navigation/root_navigator';
 import { useDeepLinkHold } from './utils/push/deep_link_hold';
 import { SessionEvents } from './utils/profile/session_events';
@@ -154,7 +154,7 @@ export function AppEntry(): ReactElement {
     }
     const stopListening = SessionEvents.instance.expired.subscribe(() => void handleSessionExpired());
     // The start screen is on its way to the screen: the start-up steps may follow behind it.
-    beginStartUpStepsAfterThisFrame();
+    beginStartUpStepsAfterFirstFrames();
     void startUpPrepared()
       .then(() => resolveStoredSession())
       .catch(() => SIGNED_OUT)

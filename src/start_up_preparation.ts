@@ -6,7 +6,7 @@ let beginHeld: (() => void) | null = null;
 let prepared: Promise<void> = Promise.resolve();
 
 /**
- * Holds `steps` until `beginStartUpStepsAfterThisFrame` is called, then runs them once. Answers the
+ * Holds `steps` until `beginStartUpStepsAfterFirstFrames` is called, then runs them once. Answers the
  * promise of their end, which `startUpPrepared` answers from then on.
  */
 export function holdStartUpSteps(steps: () => Promise<void>): Promise<void> {
@@ -21,13 +21,18 @@ export function startUpPrepared(): Promise<void> {
   return prepared;
 }
 
-/** Begins the held steps once the frame now being prepared has been drawn. */
-export function beginStartUpStepsAfterThisFrame(): void {
+/**
+ * Begins the held steps once the first screen's opening frames are on the screen: the frame being
+ * prepared now, then the next one, which draws what the first animation step changed.
+ */
+export function beginStartUpStepsAfterFirstFrames(): void {
   const begin = beginHeld;
   if (begin === null) return;
   beginHeld = null;
-  requestAnimationFrame(() => {
-    // A task queued from the frame's callbacks runs once that frame has been painted.
-    setTimeout(begin, 0);
-  });
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      // A task queued from a frame's callbacks runs once that frame has been painted.
+      setTimeout(begin, 0);
+    }),
+  );
 }
