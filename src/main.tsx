@@ -63,9 +63,9 @@ async function prepareStartUp(): Promise<void> {
 }
 
 /**
- * The start: wires what the shared widgets need and puts the entry on the root route, so the root
- * view can run at once; the platform, the stores and push follow behind the entry's first frame, and
- * the entry resolves the session only after them (`startUpPrepared`).
+ * The start: wires what the shared widgets need and puts the entry on the root route, then answers,
+ * so the root view runs at once; the platform, the stores and push follow behind the entry's first
+ * frames, and the entry resolves the session only after them (`startUpPrepared`).
  */
 export function main(): Promise<void> {
   wireWidgetSources();
