@@ -1,17 +1,20 @@
 // First paint of a cold start in the browser, at 390 × 844 with the CPU slowed 4×, beside a blank Expo
 // app with React Navigation (built by scripts/blank_expo_app.ts into a temporary folder). The builds
 // load in alternating rounds, each in a fresh browser context (nothing cached), and print the median
-// first contentful paint, the median longest task before it, and their ratios to the blank app.
+// first contentful paint, the median longest task before it, and their ratios to the blank app. The
+// paint splits into the page's scripts (fetched, compiled and run: the end of DOMContentLoaded) and
+// the start that follows them (the first render up to the paint); the ratio of each round's paint to
+// the blank app's in the same round is printed too, as it leaves out slow spells of the machine.
 //
 //   npx tsx scripts/browser_first_paint_bench.ts
 // Measures dist/web, and runs `npm run export:web` first when it holds no export (the address it was
-// built for does not matter: the first screen asks no backend). FIRST_PAINT_BASELINE=<dir> adds
-// another web export (say, of an earlier commit) to the same rounds; FIRST_PAINT_ROUNDS sets the
+// built for does not matter: the first screen asks no backend). FIRST_PAINT_BASELINE=<dir>[,<dir>…]
+// adds other web exports (say, of earlier commits) to the same rounds; FIRST_PAINT_ROUNDS sets the
 // number of rounds (9).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -30,6 +33,8 @@ interface Build {
 
 interface Sample {
   readonly firstPaintMs: number;
+  /** The end of DOMContentLoaded: the deferred scripts have all run. */
+  readonly scriptsMs: number;
   readonly longestTaskMs: number;
   /** Main-thread time of tasks over 50 ms until the paint, less 50 ms each. */
   readonly blockingMs: number;
@@ -66,9 +71,15 @@ async function coldStart(browser: Browser, url: string): Promise<Sample> {
     await page.waitForFunction(() => window.__start?.paintMs !== undefined, undefined, { timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MS);
     const { paintMs = 0, tasks = [] } = (await page.evaluate(() => window.__start)) ?? {};
+    const scriptsMs = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+          ?.domContentLoadedEventEnd ?? 0,
+    );
     const startUp = tasks.filter((task) => task.start <= paintMs + SETTLE_MS);
     return {
       firstPaintMs: paintMs,
+      scriptsMs,
       longestTaskMs: Math.max(0, ...startUp.map((task) => task.duration)),
       blockingMs: startUp
         .filter((task) => task.start < paintMs)
@@ -97,11 +108,10 @@ async function main(): Promise<void> {
       const run = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'ignore' });
       if (run.status !== 0) throw new Error('npm run export:web failed');
     }
+    const baselines: string[] = (process.env.FIRST_PAINT_BASELINE ?? '').split(',').filter(Boolean);
     const builds: Build[] = [
       { label: 'blank Expo app', dir: blankDir },
-      ...(process.env.FIRST_PAINT_BASELINE
-        ? [{ label: 'baseline', dir: resolve(process.env.FIRST_PAINT_BASELINE) }]
-        : []),
+      ...baselines.map((dir) => ({ label: basename(resolve(dir)), dir: resolve(dir) })),
       { label: 'this build', dir: projectDir },
     ];
     // Loaded at run time: both are ES modules with top-level code.
@@ -135,16 +145,33 @@ async function main(): Promise<void> {
       const blankTask = median(blankSamples.map((sample) => sample.longestTaskMs));
       console.log(`\ncold start, CPU slowed 4×, 390 × 844, ${ROUNDS} alternating rounds (median [min–max])`);
       console.log(
-        'build            | first contentful paint | × blank | longest start-up task | × blank | blocking before paint',
+        'build            | first contentful paint | × blank | × blank, by round | longest start-up task | × blank | blocking before paint',
       );
       builds.forEach((build, index) => {
         const own = samples[index] ?? [];
         const paint = own.map((sample) => sample.firstPaintMs);
         const task = own.map((sample) => sample.longestTaskMs);
+        const byRound = own.map(
+          (sample, round) => sample.firstPaintMs / (blankSamples[round]?.firstPaintMs ?? NaN),
+        );
         console.log(
           `${build.label.padEnd(16)} | ${range(paint).padStart(22)} | ${(median(paint) / blankPaint).toFixed(2).padStart(7)} | ` +
+            `${median(byRound).toFixed(2).padStart(17)} | ` +
             `${range(task).padStart(21)} | ${(median(task) / blankTask).toFixed(2).padStart(7)} | ` +
             `${Math.round(median(own.map((sample) => sample.blockingMs)))} ms`,
+        );
+      });
+      console.log(
+        '\nwhere the time to the paint goes (median ms): the scripts, then the start up to the paint',
+      );
+      console.log('build            | scripts run | start to paint | × blank');
+      const blankStart = median(blankSamples.map((sample) => sample.firstPaintMs - sample.scriptsMs));
+      builds.forEach((build, index) => {
+        const own = samples[index] ?? [];
+        const startToPaint = median(own.map((sample) => sample.firstPaintMs - sample.scriptsMs));
+        console.log(
+          `${build.label.padEnd(16)} | ${String(Math.round(median(own.map((sample) => sample.scriptsMs)))).padStart(11)} | ` +
+            `${String(Math.round(startToPaint)).padStart(14)} | ${(startToPaint / blankStart).toFixed(2).padStart(7)}`,
         );
       });
       console.log('aim: first paint within 1.3× the blank app');

@@ -18,6 +18,22 @@ describe('withWebExportHead', () => {
     ]);
   });
 
+  it("declares each font file as the face of its weight in the font loader's own style element", () => {
+    // The loader counts a face in this element as loaded, so the first screen does not wait for it.
+    const style = /<style id="expo-generated-fonts"[^>]*>([^<]*)<\/style>/.exec(html);
+    expect(style?.[1]?.split('\n')).toEqual([
+      '@font-face{font-family:"Manrope_400Regular";src:url("/assets/m/Manrope_400Regular.1.ttf");font-display:auto}',
+      '@font-face{font-family:"Manrope_700Bold";src:url("/assets/m/Manrope_700Bold.2.ttf");font-display:auto}',
+    ]);
+    expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('declares no faces when the export holds no fonts', () => {
+    expect(
+      withWebExportHead({ html: HTML, fontPaths: [], apiOrigin: 'https://api.zelvan.ru' }),
+    ).not.toContain('<style');
+  });
+
   it('is written once however often the export is finished', () => {
     expect(withWebExportHead({ html, fontPaths, apiOrigin: 'http://127.0.0.1:18787' })).toBe(html);
   });

@@ -1,5 +1,6 @@
 // The head of the exported web page: a Content-Security-Policy for the build's API origin, and the
-// font files preloaded, so the browser fetches them beside the bundle instead of after start-up.
+// font files preloaded and declared, so the browser fetches them beside the bundle and the first
+// screen draws without waiting for the font loader.
 
 export interface WebExportHeadInput {
   /** index.html as the export wrote it. */
@@ -31,11 +32,34 @@ export function contentSecurityPolicy(apiOrigin: string): string {
   ].join('; ');
 }
 
+// The font loader's own style element: faces declared here count as loaded, so the root view
+// renders at once instead of after a round of loading them at run time.
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+/** The family a font file is registered under: its name before the first dot ("Manrope_700Bold"). */
+export function fontFamilyOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1).split('.')[0] ?? '';
+}
+
+/** One face per font file, written as the font loader writes it. */
+export function fontFaceRules(fontPaths: readonly string[]): string {
+  return [...fontPaths]
+    .sort()
+    .map(
+      (path) =>
+        `@font-face{font-family:${JSON.stringify(fontFamilyOf(path))};src:url(${JSON.stringify(path)});font-display:auto}`,
+    )
+    .join('\n');
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** index.html with the policy first in its head and a preload per font; done once per export. */
+/**
+ * index.html with the policy first in its head, a preload per font and the faces they hold; done
+ * once per export.
+ */
 export function withWebExportHead({ html, fontPaths, apiOrigin }: WebExportHeadInput): string {
   if (html.includes(MARK)) return html;
   const head = /<head[^>]*>/i.exec(html);
@@ -48,6 +72,9 @@ export function withWebExportHead({ html, fontPaths, apiOrigin }: WebExportHeadI
         (path) =>
           `<link rel="preload" href="${escapeAttribute(path)}" as="font" type="font/ttf" crossorigin ${MARK} />`,
       ),
+    ...(fontPaths.length === 0
+      ? []
+      : [`<style id="${FONT_STYLE_ID}" ${MARK}>${fontFaceRules(fontPaths).replace(/</g, '\\3c ')}</style>`]),
   ];
   const at = head.index + head[0].length;
   return `${html.slice(0, at)}\n    ${lines.join('\n    ')}${html.slice(at)}`;

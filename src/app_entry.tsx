@@ -11,6 +11,7 @@ import { PrivacyPolicyGateScreen } from './screens/registration/privacy_policy_g
 import { RegistrationFlow } from './screens/registration/registration_flow';
 import type { RegistrationResume } from './screens/registration/registration_flow_rules';
 import { StartScreen } from './screens/start/start_screen';
+import { beginStartUpStepsAfterFirstFrames, startUpPrepared } from './start_up_preparation';
 import { popUntilFirst } from './utils/navigation/root_navigator';
 import { useDeepLinkHold } from './utils/push/deep_link_hold';
 import { SessionEvents } from './utils/profile/session_events';
@@ -152,7 +153,10 @@ export function AppEntry(): ReactElement {
       startScreenTimer.current = setTimeout(hideStartScreen, START_SCREEN_FALLBACK_MS);
     }
     const stopListening = SessionEvents.instance.expired.subscribe(() => void handleSessionExpired());
-    void resolveStoredSession()
+    // The start screen is on its way to the screen: the start-up steps may follow behind it.
+    beginStartUpStepsAfterFirstFrames();
+    void startUpPrepared()
+      .then(() => resolveStoredSession())
       .catch(() => SIGNED_OUT)
       .then((resolved) => {
         preloadNextScreen(entryScreenKey({ ...resolved, showStartScreen: false, isResolving: false }));

@@ -41,6 +41,8 @@ function record<T extends object, K extends keyof T>(
 function recordStartUp(): string[] {
   const steps: string[] = [];
   record(steps, LicenseRegistry, 'addLicense', 'licence');
+  // The entry's first read of the stored session.
+  record(steps, LocalStorage.instance, 'getAccessToken', 'session');
   record(steps, pickedFileCache, 'discardAll', 'picked copies');
   record(steps, systemUi, 'lockPortrait', 'portrait');
   record(steps, systemUi, 'enableEdgeToEdge', 'edge-to-edge');
@@ -50,12 +52,26 @@ function recordStartUp(): string[] {
   return steps;
 }
 
-const START_UP = ['licence', 'picked copies', 'portrait', 'edge-to-edge', 'overlay style', 'storage', 'push'];
+// What follows the entry's first frame, in this order, and then the session.
+const PREPARATION = ['picked copies', 'portrait', 'edge-to-edge', 'overlay style', 'storage', 'push'];
+const START_UP = [...PREPARATION, 'session'];
 
-async function flush(): Promise<void> {
+/** The steps from the first of the preparation on (the start screen sets the overlay style too). */
+function preparedSteps(steps: readonly string[]): string[] {
+  const first = steps.indexOf('picked copies');
+  return first < 0 ? [] : steps.slice(first);
+}
+
+async function advance(ms: number): Promise<void> {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The root view drawn, then past its first frame and the tasks that frame queued. */
+async function flush(): Promise<void> {
+  await advance(0);
+  await advance(100);
 }
 
 describe('main', () => {
@@ -82,7 +98,11 @@ describe('main', () => {
     jest.useRealTimers();
   });
 
-  it('prepares the platform, the stores and push in order, and only then shows the entry', async () => {
+  it('draws the entry first, then prepares the platform, the stores and push in order, and only then reads the session', async () => {
+    await preferencesStore.setString('access_token', 'stored');
+    jest
+      .spyOn(WorkerApiService.prototype, 'getProfile')
+      .mockImplementation(() => new Promise(() => undefined));
     const steps = recordStartUp();
     let finishPush: () => void = () => undefined;
     const pushInit = PushNotifications.prototype.init;
@@ -94,11 +114,15 @@ describe('main', () => {
       await pushInit.call(PushNotifications.instance, navigator);
     });
     render(<AppRoot />);
+    await advance(0);
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
+    expect(steps[0]).toBe('licence');
+    expect(preparedSteps(steps)).toEqual([]);
     await flush();
-    expect(steps).toEqual(START_UP);
-    expect(screen.queryByTestId('start-screen')).toBeNull();
+    expect(preparedSteps(steps)).toEqual(PREPARATION);
     finishPush();
-    expect(await screen.findByTestId('start-screen')).toBeTruthy();
+    await flush();
+    expect(preparedSteps(steps)).toEqual(START_UP);
     expect(systemUiFake.state()).toMatchObject({ portraitLocked: true, edgeToEdge: true });
   });
 
@@ -122,7 +146,7 @@ describe('main', () => {
     const steps = recordStartUp();
     render(<AppRoot />);
     await flush();
-    expect(steps.slice(0, START_UP.length)).toEqual(START_UP);
+    expect(preparedSteps(steps)).toEqual(START_UP);
     expect(logged).toHaveBeenCalledWith('Push: Firebase не поднялся: Error: no messaging project');
     expect(PushNotifications.instance.messagingReady).toBe(false);
     expect(screen.getByTestId('start-screen')).toBeTruthy();
@@ -135,7 +159,7 @@ describe('main', () => {
     const steps = recordStartUp();
     render(<AppRoot />);
     await flush();
-    expect(steps.slice(0, START_UP.length)).toEqual(START_UP);
+    expect(preparedSteps(steps)).toEqual(START_UP);
     expect(warned).toHaveBeenCalledWith(expect.stringMatching(/^Storage: /));
     expect(screen.getByTestId('start-screen')).toBeTruthy();
     await act(async () => {

@@ -13,6 +13,7 @@ import { pickedFileCache } from './platform/picked_file_cache';
 import { pushLinkStandIn } from './platform/push_link_stand_in';
 import { systemUi } from './platform/system_ui';
 import type { SystemOverlayStyle } from './platform/system_ui_types';
+import { holdStartUpSteps } from './start_up_preparation';
 import { AppSettings } from './utils/config/app_settings';
 import { LicenseRegistry } from './utils/licenses/license_registry';
 import { navigationRef, setRootPage } from './utils/navigation/root_navigator';
@@ -43,15 +44,8 @@ function openStandInLink(link: string): void {
   void PushNotifications.instance.openLink(link);
 }
 
-/** Prepares the platform, the stores and push messaging, in this order, before the first screen. */
-export async function main(): Promise<void> {
-  // What the shared widgets need before any screen.
-  wireWidgetSources();
-  wireAppDestinations();
-  LicenseRegistry.addLicense({
-    packages: [AppSettings.ruCitiesLicense.packageName],
-    text: AppSettings.ruCitiesLicense.text,
-  });
+/** Prepares the platform, the stores and push messaging, in this order. */
+async function prepareStartUp(): Promise<void> {
   // Copies the pickers left in an earlier run (it ended before their upload) are of no use now.
   void pickedFileCache.discardAll();
   await systemUi.lockPortrait();
@@ -66,7 +60,23 @@ export async function main(): Promise<void> {
   await PushNotifications.instance.init(navigationRef);
   stopListeningForExpiry ??= listenForSessionExpiry();
   stopListeningForStandInLinks ??= pushLinkStandIn.subscribe(openStandInLink);
+}
+
+/**
+ * The start: wires what the shared widgets need and puts the entry on the root route, then answers,
+ * so the root view runs at once; the platform, the stores and push follow behind the entry's first
+ * frames, and the entry resolves the session only after them (`startUpPrepared`).
+ */
+export function main(): Promise<void> {
+  wireWidgetSources();
+  wireAppDestinations();
+  LicenseRegistry.addLicense({
+    packages: [AppSettings.ruCitiesLicense.packageName],
+    text: AppSettings.ruCitiesLicense.text,
+  });
+  void holdStartUpSteps(prepareStartUp);
   setRootPage({ element: <AppEntry />, transition: 'none' });
+  return Promise.resolve();
 }
 
 /** Stops the app-wide expiry listener that `main` started (tests start the app more than once). */
@@ -108,7 +118,7 @@ export function TobrinApp(): ReactElement | null {
 export function AppRoot(): ReactElement | null {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void main().finally(() => setReady(true));
+    void main().then(() => setReady(true));
   }, []);
   return ready ? <TobrinApp /> : null;
 }

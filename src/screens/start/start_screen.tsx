@@ -1,4 +1,12 @@
-import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +19,7 @@ import {
 
 import { manrope } from '../../constants/app_fonts';
 import { haptics } from '../../platform/haptics';
+import { layoutSizeWatch } from '../../platform/layout_size_watch';
 import { systemUi } from '../../platform/system_ui';
 import type { SystemBarIcons } from '../../platform/system_ui_types';
 import { BirdLogo } from '../../widgets/common/app_svg_icons';
@@ -67,6 +76,45 @@ function showStatusBarIcons(icons: SystemBarIcons): void {
   });
 }
 
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface LayoutSize {
+  readonly offsetWidth: number;
+  readonly offsetHeight: number;
+}
+
+interface LaidOutSize<T> {
+  readonly ref: RefObject<T | null>;
+  readonly size: Size | null;
+  /** The view's layout handler where the sizes come with layout events (the phone). */
+  readonly onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+}
+
+/**
+ * The laid-out size of the view given `ref`, starting from `initial`. The browser reads it once its
+ * layout is done and before that layout is painted, so the first frame is drawn with it and no task
+ * per view follows that frame; the phone reports it through the view's layout events.
+ */
+function useLaidOutSize<T extends LayoutSize>(initial: Size | null): LaidOutSize<T> {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState<Size | null>(initial);
+  const keep = useCallback((next: Size) => {
+    setSize((shown) => (shown?.width === next.width && shown.height === next.height ? shown : next));
+  }, []);
+  useLayoutEffect(() => {
+    const read = () => {
+      const node = ref.current;
+      if (node !== null) keep({ width: node.offsetWidth, height: node.offsetHeight });
+    };
+    return layoutSizeWatch.watch([ref.current], read);
+  }, [keep]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => keep(event.nativeEvent.layout), [keep]);
+  return { ref, size, onLayout: layoutSizeWatch.readsAfterDraw ? onLayout : undefined };
+}
+
 const BRAND_WORD = 'Zelvan';
 // The letter spacing runs from 12 down to 2 as the word appears; the fit is sampled along the way.
 const SPACING_STEPS = Array.from({ length: 11 }, (_, i) => i / 10);
@@ -92,19 +140,17 @@ function BrandWord({
   appear: Animated.AnimatedInterpolation<number>;
   color: string;
 }): ReactElement {
-  const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
+  const { ref: boxRef, size: boxSize, onLayout: onBoxLayout } = useLaidOutSize<View>(null);
+  const { ref: measureRef, size: measureSize, onLayout: onMeasureLayout } = useLaidOutSize<Text>(null);
+  const room = boxSize?.width ?? 0;
+  const natural = measureSize?.width ?? 0;
   const scale = appear.interpolate({
     inputRange: SPACING_STEPS,
     outputRange: SPACING_STEPS.map((step) => brandWordScale(room, natural, spacingAt(step))),
   });
   const letterSpacing = appear.interpolate({ inputRange: [0, 1], outputRange: [spacingAt(0), spacingAt(1)] });
   return (
-    <View
-      testID="start-brand-word-box"
-      style={styles.wordBox}
-      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
-    >
+    <View ref={boxRef} testID="start-brand-word-box" style={styles.wordBox} onLayout={onBoxLayout}>
       {/* Wider than any screen, so the word never wraps or cuts before it is scaled. */}
       <Animated.View style={[styles.wordRow, { opacity: appear, transform: [{ scale }] }]}>
         <Animated.Text testID="start-brand-word" style={[styles.word, { color, letterSpacing }]}>
@@ -118,9 +164,10 @@ function BrandWord({
         importantForAccessibility="no-hide-descendants"
       >
         <Text
+          ref={measureRef}
           testID="start-brand-word-measure"
           style={styles.word}
-          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+          onLayout={onMeasureLayout}
         >
           {BRAND_WORD}
         </Text>
@@ -220,12 +267,19 @@ function InkFill({
 /** The two-second opening animation; reports its end through `onFinished`, once. */
 export function StartScreen({ onFinished }: { onFinished: () => void }): ReactElement {
   const window = useWindowDimensions();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The page usually fills the window: laid out at the window's size, it draws only once.
+  const {
+    ref: pageRef,
+    size: pageSize,
+    onLayout: onPageLayout,
+  } = useLaidOutSize<View>({ width: window.width, height: window.height });
   const [progress] = useState(() => new Animated.Value(0));
   const [complete] = useState(() => new Animated.Value(1));
   const finish = useEffectEvent(() => onFinished());
 
-  useEffect(() => {
+  // Started with the commit, so the first frame after it already draws the first step, before the
+  // layout work that frame queues (the web measures each laid-out view in a task of its own).
+  useLayoutEffect(() => {
     let shown = true;
     let hapticGiven = false;
     let icons: SystemBarIcons = 'dark';
@@ -275,17 +329,11 @@ export function StartScreen({ onFinished }: { onFinished: () => void }): ReactEl
   }, [progress]);
 
   const exit = phaseOf(progress, exitPhase);
-  const width = size?.width ?? window.width;
-  const height = size?.height ?? window.height;
+  const width = pageSize?.width ?? window.width;
+  const height = pageSize?.height ?? window.height;
 
   return (
-    <View
-      testID="start-screen"
-      style={styles.page}
-      onLayout={(e: LayoutChangeEvent) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
-    >
+    <View ref={pageRef} testID="start-screen" style={styles.page} onLayout={onPageLayout}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
