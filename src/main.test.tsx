@@ -152,6 +152,17 @@ describe('main', () => {
     expect(screen.getByTestId('start-screen')).toBeTruthy();
   });
 
+  it('goes on when the portrait lock fails: the stores and push are prepared and the stored session is read', async () => {
+    const steps = recordStartUp();
+    // The failing lock replaces the recorded one, so it leaves no step of its own.
+    jest.spyOn(systemUi, 'lockPortrait').mockRejectedValueOnce(new Error('no orientation service'));
+    render(<AppRoot />);
+    await flush();
+    expect(preparedSteps(steps)).toEqual(START_UP.filter((step) => step !== 'portrait'));
+    expect(warned).toHaveBeenCalledWith('System UI: portrait lock failed: Error: no orientation service');
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
+  });
+
   it('goes on when the secure store cannot be opened, and starts without a session', async () => {
     await preferencesStore.setString('access_token', 'left-by-an-old-version');
     secureStoreFake.failWith(new Error('keystore locked'));

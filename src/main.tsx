@@ -48,7 +48,12 @@ function openStandInLink(link: string): void {
 async function prepareStartUp(): Promise<void> {
   // Copies the pickers left in an earlier run (it ended before their upload) are of no use now.
   void pickedFileCache.discardAll();
-  await systemUi.lockPortrait();
+  try {
+    await systemUi.lockPortrait();
+  } catch (error) {
+    // The stores and push are still prepared; the app then turns with the phone.
+    console.warn(`System UI: portrait lock failed: ${String(error)}`);
+  }
   systemUi.enableEdgeToEdge();
   systemUi.setOverlayStyle(APP_OVERLAY_STYLE);
   try {

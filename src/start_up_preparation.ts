@@ -7,12 +7,15 @@ let prepared: Promise<void> = Promise.resolve();
 
 /**
  * Holds `steps` until `beginStartUpStepsAfterFirstFrames` is called, then runs them once. Answers the
- * promise of their end, which `startUpPrepared` answers from then on.
+ * promise of their end, which `startUpPrepared` answers from then on. It never fails: a step that
+ * failed is logged and the start goes on, so a stored session is still read.
  */
 export function holdStartUpSteps(steps: () => Promise<void>): Promise<void> {
   prepared = new Promise<void>((resolve) => {
     beginHeld = resolve;
-  }).then(steps);
+  })
+    .then(steps)
+    .catch((error: unknown) => console.warn(`Start-up: a step failed: ${String(error)}`));
   return prepared;
 }
 
