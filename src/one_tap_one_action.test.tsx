@@ -162,9 +162,12 @@ const TAPS: Record<string, (control: Control) => Promise<void>> = {
       fireEvent.press(control());
     }),
   'five taps 10 ms apart': async (control) => {
-    // The same spot under the finger each time, though a sheet covers it by then.
+    // The same spot under the finger each time, while the first sheet still rises. Once it has
+    // risen, it and its barrier take the finger's taps; a slow machine can stretch five taps
+    // that long, and pressing the covered control then would not be a finger's tap.
     const node = control();
-    for (let tap = 0; tap < 5; tap += 1) {
+    const risen = () => openSheetCount() > 0 && screen.queryByTestId('modal-sheet-rising-shield') === null;
+    for (let tap = 0; tap < 5 && !risen(); tap += 1) {
       await act(async () => {
         fireEvent.press(node);
         await new Promise<void>((done) => setTimeout(done, 10));
