@@ -23,7 +23,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { longTasksSince, longTaskSummary as summary, post } from './browser_bench_support';
+import { labelledDirs, longTasksSince, longTaskSummary as summary, post } from './browser_bench_support';
 import {
   ROOT,
   SCROLL_COLUMNS,
@@ -208,13 +208,7 @@ function builds(): Build[] {
     dir: resolve(process.env.FEED_BENCH_BUILD ?? join(ROOT, 'dist', 'web')),
   };
   const baseline = process.env.FEED_BENCH_BASELINE ?? '';
-  const others = String(process.env.FEED_BENCH_OTHERS ?? '')
-    .split(',')
-    .filter((entry) => entry.includes('='))
-    .map((entry) => {
-      const [label = '', dir = ''] = entry.split('=');
-      return { label: label.trim(), dir: resolve(dir.trim()) };
-    });
+  const others = labelledDirs(process.env.FEED_BENCH_OTHERS);
   return [...(baseline === '' ? [] : [{ label: 'baseline', dir: resolve(baseline) }]), ...others, current];
 }
 
