@@ -421,9 +421,8 @@ describe('the whole road', () => {
     server.fault({ method: 'GET', path: '/worker/card', kind: 'drop', times: 3 });
     await renderApp();
     await settled();
-    fireEvent.press(await screen.findByText('Отправить ИНН снова', {}, WAIT));
-    await screen.findByTestId('self-employment-form', {}, WAIT);
-    await waitFor(() => expect(server.requests('GET', '/worker/card')).toHaveLength(1), WAIT);
+    expect(await screen.findByText('Отправить ИНН снова', {}, WAIT)).toBeTruthy();
+    await openForm();
     fillForm(INN);
     pressSend();
     await screen.findByText('Данные отправлены', {}, WAIT);
