@@ -8,6 +8,7 @@ const deviceLibraries = {
   group: [
     '@react-native-async-storage/*',
     'expo-secure-store',
+    'expo-image',
     'expo-haptics',
     'expo-clipboard',
     'expo-screen-orientation',

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +27,7 @@ import { AttachGlyph, CheckGlyph, ChevronGlyph, NoImageGlyph, ReceiptGlyph } fro
 import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
+import { PictureView } from '../../platform/picture_view';
 
 /** The file's length from the file system, when the picker did not tell it. */
 async function readLength(path: string): Promise<number> {
@@ -76,13 +76,9 @@ function ImagePreview({ uri }: { uri: string }): ReactElement {
     );
   }
   return (
-    <Image
-      testID="receipt-preview"
-      source={{ uri }}
-      contentFit="cover"
-      style={styles.preview}
-      onError={() => setFailed(true)}
-    />
+    <View style={[styles.preview, styles.previewClip]}>
+      <PictureView testID="receipt-preview" source={{ uri }} fit="cover" onError={() => setFailed(true)} />
+    </View>
   );
 }
 
@@ -279,6 +275,7 @@ const styles = StyleSheet.create({
   amountValueBox: { flex: 1, alignItems: 'flex-end' },
   amountValue: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink, textAlign: 'right' },
   preview: { width: '100%', height: 100, borderRadius: Radii.m },
+  previewClip: { overflow: 'hidden' },
   previewMissing: { backgroundColor: AppColors.page, alignItems: 'center', justifyContent: 'center' },
   error: { ...manrope(500), fontSize: FontSizes.body, color: AppColors.danger, textAlign: 'center' },
   sendButton: { height: 56, borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center' },

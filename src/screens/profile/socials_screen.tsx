@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState, type ReactElement } from 'react';
 import {
@@ -34,6 +33,7 @@ import { useMountedLoad } from './use_mounted_load';
 import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
+import { PictureView } from '../../platform/picture_view';
 
 const BUBBLES = require('../../../assets/images/socials/socials_bubbles.png') as number;
 
@@ -155,11 +155,10 @@ function BrandBadge({ contact }: { readonly contact: SocialContact }): ReactElem
       ) : null}
       {showImage && loaded ? null : mark}
       {showImage ? (
-        <Image
+        <PictureView
           source={{ uri: image }}
-          cachePolicy="memory-disk"
-          transition={0}
-          style={StyleSheet.absoluteFill}
+          cache="memory-disk"
+          fit="cover"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />

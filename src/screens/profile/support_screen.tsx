@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import {
@@ -38,6 +37,7 @@ import { useMountedLoad } from './use_mounted_load';
 import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
+import { PictureView } from '../../platform/picture_view';
 
 const HEADSET = require('../../../assets/images/support/support_headset.png') as number;
 const FAQ_BUBBLES = require('../../../assets/images/faq/faq_bubbles.png') as number;
@@ -166,15 +166,16 @@ function ContactMark({ contact }: { readonly contact: SupportContact }): ReactEl
   return (
     <View style={styles.mark}>
       {loaded ? null : <View style={StyleSheet.absoluteFill}>{tile}</View>}
-      <Image
-        testID="support-contact-logo"
-        source={{ uri: image }}
-        cachePolicy="memory-disk"
-        transition={0}
-        style={styles.logo}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-      />
+      <View style={styles.logo}>
+        <PictureView
+          testID="support-contact-logo"
+          source={{ uri: image }}
+          cache="memory-disk"
+          fit="cover"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      </View>
     </View>
   );
 }
@@ -296,7 +297,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   mark: { width: 44, height: 44 },
-  logo: { width: 44, height: 44, borderRadius: Radii.m },
+  logo: { width: 44, height: 44, borderRadius: Radii.m, overflow: 'hidden' },
   cardText: { flex: 1, marginLeft: Spacing.md, marginRight: Spacing.sm, alignItems: 'flex-start' },
   contactTitle: { ...manrope(500), fontSize: FontSizes.label, color: AppColors.muted },
   contactValue: {

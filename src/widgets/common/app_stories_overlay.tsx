@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useEffectEvent, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -27,6 +26,7 @@ import { useStoryProgress, type StoryProgress } from './use_story_progress';
 import { AppColors } from '../../constants/app_colors';
 import { Radii, Spacing } from '../../constants/app_spacing';
 import { FontSizes } from '../../constants/app_type';
+import { PictureView } from '../../platform/picture_view';
 
 export interface AppStoriesOverlayProps {
   /** At least one, played in order. */
@@ -197,16 +197,13 @@ function StoryImage({ uri, position }: { uri: string | null; position: 'top' | '
   const [failed, setFailed] = useState<string | null>(null);
   if (uri === null || failed === uri) return null;
   return (
-    <Image
+    <PictureView
       testID="app-stories-image"
       source={{ uri }}
-      cachePolicy="memory-disk"
-      contentFit="cover"
-      contentPosition={position}
-      transition={0}
+      cache="memory-disk"
+      fit="cover"
+      position={position}
       onError={() => setFailed(uri)}
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
     />
   );
 }

@@ -77,6 +77,29 @@ describe('CompanyLogoCircle', () => {
     expect(screen.getByText('СЗ')).toBeTruthy();
   });
 
+  it('a logo decoded once is drawn at once by every later circle, with no initials first', () => {
+    const known = 'https://cdn.example.org/known.png';
+    render(<CompanyLogoCircle {...props} logoUrl={known} />);
+    fireEvent(screen.getByTestId('company-logo-image'), 'load', { nativeEvent: {} });
+    screen.unmount();
+
+    render(
+      <>
+        <CompanyLogoCircle {...props} logoUrl={known} />
+        <CompanyLogoCircle {...props} logoUrl="https://cdn.example.org/other.png" />
+      </>,
+    );
+    // Only the circle whose logo is new shows the initials while it loads.
+    expect(screen.getAllByTestId('company-logo-image')).toHaveLength(2);
+    expect(screen.getAllByText('СЗ')).toHaveLength(1);
+
+    // A known logo that fails this time still falls back on the initials.
+    const [first] = screen.getAllByTestId('company-logo-image');
+    if (first === undefined) throw new Error('no image');
+    fireEvent(first, 'error', { nativeEvent: {} });
+    expect(screen.getAllByText('СЗ')).toHaveLength(2);
+  });
+
   it.each([
     ['absent', undefined],
     ['empty', ''],

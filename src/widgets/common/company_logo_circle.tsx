@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
 import { memo, useMemo, useState, type ReactElement } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { appImageAsset } from '../../constants/app_image_assets';
+import { PictureView } from '../../platform/picture_view';
+import type { PictureAddress, PictureSource } from '../../platform/picture_view_types';
 import { manrope } from '../../constants/app_fonts';
 import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { companyInitials } from './company_initials';
@@ -11,6 +12,10 @@ import { AppColors } from '../../constants/app_colors';
 export { companyInitials } from './company_initials';
 
 const DEFAULT_LOGICAL_EDGE = 40;
+
+// Logos decoded once in this run. A feed shows the same few logos on every card: a circle whose
+// logo is known draws it at once, with no initials first and no second draw when it arrives.
+const shownLogos = new Set<string>();
 
 /** The edge in physical pixels a logo drawn at `logicalEdge` is decoded at. */
 export function companyLogoCacheSize(
@@ -22,14 +27,11 @@ export function companyLogoCacheSize(
 }
 
 /** The disk-cached network picture at `url`, decoded to a square of `decodeEdge` pixels. */
-export function companyLogoProvider(url: string, decodeEdge: number): ImageSource {
+export function companyLogoProvider(url: string, decodeEdge: number): PictureAddress {
   return { uri: url, width: decodeEdge, height: decodeEdge, cacheKey: url };
 }
 
-function logoSource(
-  logoUrl: string | null | undefined,
-  decodeEdge: number,
-): ImageSource | ImageSourcePropType | undefined {
+function logoSource(logoUrl: string | null | undefined, decodeEdge: number): PictureSource | undefined {
   const url = logoUrl?.trim() ?? '';
   if (url === '') return undefined;
   if (url.startsWith('assets/')) return appImageAsset(url);
@@ -54,9 +56,10 @@ export const CompanyLogoCircle = memo(function CompanyLogoCircle({
   backgroundColor,
 }: CompanyLogoCircleProps): ReactElement {
   const key = logoUrl ?? '';
-  const [loadedKey, setLoadedKey] = useState<string | undefined>(undefined);
+  const [loadedKey, setLoadedKey] = useState(() => (shownLogos.has(key) ? key : undefined));
   const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const edge = { width: size, height: size };
+  const circle = { ...edge, borderRadius: size / 2 };
   const source = useMemo(() => logoSource(logoUrl, companyLogoCacheSize(size)), [logoUrl, size]);
   const showImage = source !== undefined && failedKey !== key;
   const imageShown = showImage && loadedKey === key;
@@ -66,18 +69,18 @@ export const CompanyLogoCircle = memo(function CompanyLogoCircle({
   const image = useMemo(
     () =>
       showImage ? (
-        <Image
+        <PictureView
           testID="company-logo-image"
           source={source}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={0}
-          style={{ width: size, height: size }}
-          onLoad={() => setLoadedKey(key)}
+          fit="cover"
+          onLoad={() => {
+            shownLogos.add(key);
+            setLoadedKey(key);
+          }}
           onError={() => setFailedKey(key)}
         />
       ) : null,
-    [showImage, source, size, key],
+    [showImage, source, key],
   );
 
   return (
@@ -93,7 +96,9 @@ export const CompanyLogoCircle = memo(function CompanyLogoCircle({
           </Text>
         </View>
       )}
-      {image === null ? null : <View style={imageShown ? styles.shown : styles.loading}>{image}</View>}
+      {image === null ? null : (
+        <View style={[edge, imageShown ? styles.shown : styles.loading]}>{image}</View>
+      )}
     </View>
   );
 });

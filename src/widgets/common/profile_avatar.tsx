@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
+import { PictureView } from '../../platform/picture_view';
 import { webImageAddress } from '../../utils/helpers/web_image_address';
 import { Text } from './app_text';
 import { AppColors } from '../../constants/app_colors';
@@ -69,13 +69,10 @@ export function ProfileAvatar({
 
   const face = showPicture ? (
     <View style={[circle, styles.clip]}>
-      <Image
+      <PictureView
         testID="profile-avatar-image"
         source={{ uri }}
-        cachePolicy="disk"
-        contentFit="scale-down"
-        transition={0}
-        style={{ width: size, height: size }}
+        fit="scale-down"
         onError={() => setFailedUri(uri)}
       />
     </View>

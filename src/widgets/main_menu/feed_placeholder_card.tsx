@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appImageAsset } from '../../constants/app_image_assets';
 import { manrope } from '../../constants/app_fonts';
+import { PictureView } from '../../platform/picture_view';
 import type { FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import { CalendarTodayOutlinedGlyph } from '../common/vacancy_glyphs';
 import { AppColors } from '../../constants/app_colors';
@@ -26,7 +26,9 @@ export function FeedPlaceholderCard({ placeholder }: { placeholder: FeedPlacehol
   const picture = appImageAsset(placeholder.icon.asset);
   return (
     <View testID="feed-placeholder-card" style={styles.card}>
-      <Image source={picture} contentFit="contain" style={styles.picture} />
+      <View style={styles.picture}>
+        {picture === undefined ? null : <PictureView source={picture} fit="contain" />}
+      </View>
       {placeholder.eventLabel !== null ? (
         <View style={styles.dateSlot}>
           <DateChip label={placeholder.eventLabel} />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { manrope } from '../../constants/app_fonts';
 import { appImageAsset } from '../../constants/app_image_assets';
+import { PictureView } from '../../platform/picture_view';
 import type { AppGlyph } from '../common/app_svg_icons';
 import { FixedFontScale, Text } from '../common/app_text';
 import { AppIconTile } from '../common/app_icon_tile';
@@ -45,6 +45,7 @@ const _facts: readonly _PayoutFact[] = [
   },
 ];
 
+const WALLET = appImageAsset('assets/images/bank_wallet.png');
 function FactRow({ fact }: { fact: _PayoutFact }): ReactElement {
   const Icon = fact.icon;
   return (
@@ -95,12 +96,9 @@ export function OnboardingPayoutVisual(): ReactElement {
           ))}
         </View>
         <Glow />
-        <Image
-          source={appImageAsset('assets/images/bank_wallet.png')}
-          contentFit="contain"
-          style={styles.wallet}
-          accessibilityIgnoresInvertColors
-        />
+        <View style={styles.wallet}>
+          {WALLET === undefined ? null : <PictureView source={WALLET} fit="contain" />}
+        </View>
       </View>
     </FixedFontScale>
   );
