@@ -105,6 +105,7 @@ const PHASES = Object.keys(RENDERING_PHASES) as RenderingPhase[];
 const PHASE_COLUMNS = [
   ...PHASES.map((phase) => ({ key: `${phase}Ms`, head: `${phase} ms` })),
   { key: 'longTasks', head: 'tasks>50ms' },
+  { key: 'scriptBound', head: 'of them mostly script' },
   { key: 'longMs', head: 'their median ms' },
   { key: 'longScript', head: 'of it script' },
   ...PHASES.map((phase) => ({ key: `long_${phase}`, head: `of it ${phase}` })),
@@ -114,6 +115,7 @@ function phaseValues({ phases, longTasks }: Awaited<ReturnType<typeof traceScrol
   return {
     ...Object.fromEntries(PHASES.map((phase) => [`${phase}Ms`, phases[phase]])),
     longTasks: longTasks.count,
+    scriptBound: longTasks.scriptBound,
     longMs: longTasks.medianMs,
     longScript: longTasks.script,
     ...Object.fromEntries(PHASES.map((phase) => [`long_${phase}`, longTasks.phases[phase]])),

@@ -37,6 +37,7 @@ describe('longTaskMakeup', () => {
     ];
     const makeup = longTaskMakeup(events);
     expect(makeup.count).toBe(2);
+    expect(makeup.scriptBound).toBe(1);
     expect(makeup.medianMs).toBe(80);
     expect(makeup.script).toBe(49);
     expect(makeup.phases).toEqual({ style: 3, layout: 10, prePaint: 0, paint: 5, layerize: 0 });
@@ -46,6 +47,7 @@ describe('longTaskMakeup', () => {
     const makeup = longTaskMakeup([...names, span('RunTask', 0, 20), span('Layout', 1, 10)]);
     expect(makeup).toEqual({
       count: 0,
+      scriptBound: 0,
       medianMs: 0,
       script: 0,
       phases: { style: 0, layout: 0, prePaint: 0, paint: 0, layerize: 0 },

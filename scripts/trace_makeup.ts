@@ -68,6 +68,11 @@ export function renderingPhaseTimes(events: readonly TraceEvent[]): Record<Rende
 /** What the tasks over 50 ms consist of: their count, and the median of each part, in ms. */
 export interface LongTaskMakeup {
   readonly count: number;
+  /**
+   * The tasks that are more than half script: a render of the page's views, where the others are
+   * mostly the browser's frame (style, layout, paint).
+   */
+  readonly scriptBound: number;
   readonly medianMs: number;
   /** JavaScript run by the task (its outermost calls), beside the rendering steps. */
   readonly script: number;
@@ -115,6 +120,7 @@ export function longTaskMakeup(events: readonly TraceEvent[]): LongTaskMakeup {
   ) as Record<RenderingPhase, number>;
   return {
     count: tasks.length,
+    scriptBound: parts.filter((part) => part.script > part.ms / 2).length,
     medianMs: median(parts.map((part) => part.ms)),
     script: median(parts.map((part) => part.script)),
     phases,
