@@ -1,27 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-
+import { ImageLoaderPicture } from './image_loader_picture';
 import type { PictureViewComponent } from './picture_view_types';
 
-export const PictureView: PictureViewComponent = ({
-  source,
-  fit,
-  position = 'center',
-  cache = 'disk',
-  testID,
-  onLoad,
-  onError,
-}) => (
-  <Image
-    testID={testID}
-    source={source}
-    cachePolicy={cache}
-    contentFit={fit}
-    contentPosition={position}
-    transition={0}
-    pointerEvents="none"
-    style={StyleSheet.absoluteFill}
-    onLoad={onLoad === undefined ? undefined : () => onLoad()}
-    onError={onError === undefined ? undefined : () => onError()}
-  />
-);
+export const PictureView: PictureViewComponent = ImageLoaderPicture;

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
 
+import { ImageLoaderPicture } from './image_loader_picture';
 import type { PictureAddress, PictureSource, PictureViewComponent } from './picture_view_types';
 
 function isAddress(source: PictureSource): source is PictureAddress {
@@ -11,29 +10,10 @@ function isAddress(source: PictureSource): source is PictureAddress {
 // A picture at an address is the browser's own image: one element, which the browser decodes off
 // the page's thread and shares by address, where the image loader adds a container, a loading state
 // and a second draw. Pictures bundled with the app keep the loader, which knows where they are.
-export const PictureView: PictureViewComponent = ({
-  source,
-  fit,
-  position = 'center',
-  testID,
-  onLoad,
-  onError,
-}) => {
-  if (!isAddress(source)) {
-    return (
-      <Image
-        testID={testID}
-        source={source}
-        contentFit={fit}
-        contentPosition={position}
-        transition={0}
-        pointerEvents="none"
-        style={StyleSheet.absoluteFill}
-        onLoad={onLoad === undefined ? undefined : () => onLoad()}
-        onError={onError === undefined ? undefined : () => onError()}
-      />
-    );
-  }
+export const PictureView: PictureViewComponent = (props) => {
+  const { source } = props;
+  if (!isAddress(source)) return <ImageLoaderPicture {...props} />;
+  const { fit, position = 'center', testID, onLoad, onError } = props;
   return createElement('img', {
     src: source.uri,
     alt: '',
