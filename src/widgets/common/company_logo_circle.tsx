@@ -64,8 +64,7 @@ export const CompanyLogoCircle = memo(function CompanyLogoCircle({
   const showImage = source !== undefined && failedKey !== key;
   const imageShown = showImage && loadedKey === key;
   const fontSize = size * 0.38;
-  // The picture keeps its props when it loads: only its frame changes. A draw of the browser's image
-  // reads its own layout back, and a read after a new card's draw forces that card's layout at once.
+  // The picture keeps its props when it loads: only its frame changes, and the picture is not drawn anew.
   const image = useMemo(
     () =>
       showImage ? (
