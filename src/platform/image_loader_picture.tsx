@@ -22,7 +22,7 @@ export const ImageLoaderPicture: PictureViewComponent = ({
     transition={0}
     pointerEvents="none"
     style={StyleSheet.absoluteFill}
-    onLoad={onLoad === undefined ? undefined : () => onLoad()}
-    onError={onError === undefined ? undefined : () => onError()}
+    onLoad={onLoad}
+    onError={onError}
   />
 );

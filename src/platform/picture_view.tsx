@@ -7,6 +7,10 @@ function isAddress(source: PictureSource): source is PictureAddress {
   return typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string';
 }
 
+// The browser keeps a picture it has shown by its address, decoded, and draws it in the frame that adds
+// a new image of that address.
+export const drawsShownAddressAtOnce = true;
+
 // A picture at an address is the browser's own image: one element, which the browser decodes off
 // the page's thread and shares by address, where the image loader adds a container, a loading state
 // and a second draw. Pictures bundled with the app keep the loader, which knows where they are.

@@ -76,7 +76,7 @@ function ImagePreview({ uri }: { uri: string }): ReactElement {
     );
   }
   return (
-    <View style={[styles.preview, styles.previewClip]}>
+    <View style={styles.preview}>
       <PictureView testID="receipt-preview" source={{ uri }} fit="cover" onError={() => setFailed(true)} />
     </View>
   );
@@ -274,8 +274,7 @@ const styles = StyleSheet.create({
   amountCaption: { ...manrope(400), fontSize: FontSizes.bodyLarge, color: AppColors.secondary },
   amountValueBox: { flex: 1, alignItems: 'flex-end' },
   amountValue: { ...manrope(700), fontSize: FontSizes.control, color: AppColors.ink, textAlign: 'right' },
-  preview: { width: '100%', height: 100, borderRadius: Radii.m },
-  previewClip: { overflow: 'hidden' },
+  preview: { width: '100%', height: 100, borderRadius: Radii.m, overflow: 'hidden' },
   previewMissing: { backgroundColor: AppColors.page, alignItems: 'center', justifyContent: 'center' },
   error: { ...manrope(500), fontSize: FontSizes.body, color: AppColors.danger, textAlign: 'center' },
   sendButton: { height: 56, borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,16 @@ import {
 } from './company_logo_circle';
 import { firstGrapheme } from './company_initials';
 
+// Whether the picture adapter draws a shown address at once, as each case sets it.
+const mockPictureRule = { drawsAtOnce: false };
+jest.mock('../../platform/picture_view', () =>
+  Object.defineProperty(
+    { __esModule: true, ...jest.requireActual<object>('../../platform/picture_view') },
+    'drawsShownAddressAtOnce',
+    { get: () => mockPictureRule.drawsAtOnce },
+  ),
+);
+
 describe('companyInitials', () => {
   it.each([
     ['ООО «Северная звезда»', 'СЗ'],
@@ -77,28 +87,37 @@ describe('CompanyLogoCircle', () => {
     expect(screen.getByText('СЗ')).toBeTruthy();
   });
 
-  it('a logo decoded once is drawn at once by every later circle, with no initials first', () => {
-    const known = 'https://cdn.example.org/known.png';
-    render(<CompanyLogoCircle {...props} logoUrl={known} />);
-    fireEvent(screen.getByTestId('company-logo-image'), 'load', { nativeEvent: {} });
-    screen.unmount();
+  // Where the picture adapter draws a shown address in the frame that adds it (the browser), a known
+  // logo comes with no initials first; where it decodes again (the phone), the initials show meanwhile.
+  it.each([
+    ['draws a shown address at once', true, 1],
+    ['decodes each picture again', false, 2],
+  ])(
+    'a logo decoded once, where the picture %s: %p → %p circles with initials',
+    (_case, atOnce, withInitials) => {
+      mockPictureRule.drawsAtOnce = atOnce;
+      const Circle = CompanyLogoCircle;
+      const known = 'https://cdn.example.org/known.png';
+      render(<Circle {...props} logoUrl={known} />);
+      fireEvent(screen.getByTestId('company-logo-image'), 'load', { nativeEvent: {} });
+      screen.unmount();
 
-    render(
-      <>
-        <CompanyLogoCircle {...props} logoUrl={known} />
-        <CompanyLogoCircle {...props} logoUrl="https://cdn.example.org/other.png" />
-      </>,
-    );
-    // Only the circle whose logo is new shows the initials while it loads.
-    expect(screen.getAllByTestId('company-logo-image')).toHaveLength(2);
-    expect(screen.getAllByText('СЗ')).toHaveLength(1);
+      render(
+        <>
+          <Circle {...props} logoUrl={known} />
+          <Circle {...props} logoUrl="https://cdn.example.org/other.png" />
+        </>,
+      );
+      expect(screen.getAllByTestId('company-logo-image')).toHaveLength(2);
+      expect(screen.getAllByText('СЗ')).toHaveLength(withInitials);
 
-    // A known logo that fails this time still falls back on the initials.
-    const [first] = screen.getAllByTestId('company-logo-image');
-    if (first === undefined) throw new Error('no image');
-    fireEvent(first, 'error', { nativeEvent: {} });
-    expect(screen.getAllByText('СЗ')).toHaveLength(2);
-  });
+      // A known logo that fails this time falls back on the initials.
+      const [first] = screen.getAllByTestId('company-logo-image');
+      if (first === undefined) throw new Error('no image');
+      fireEvent(first, 'error', { nativeEvent: {} });
+      expect(screen.getAllByText('СЗ')).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['absent', undefined],

@@ -2,7 +2,7 @@ import { memo, useMemo, useState, type ReactElement } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { appImageAsset } from '../../constants/app_image_assets';
-import { PictureView } from '../../platform/picture_view';
+import { PictureView, drawsShownAddressAtOnce } from '../../platform/picture_view';
 import type { PictureAddress, PictureSource } from '../../platform/picture_view_types';
 import { manrope } from '../../constants/app_fonts';
 import { webImageAddress } from '../../utils/helpers/web_image_address';
@@ -13,8 +13,9 @@ export { companyInitials } from './company_initials';
 
 const DEFAULT_LOGICAL_EDGE = 40;
 
-// Logos decoded once in this run. A feed shows the same few logos on every card: a circle whose
-// logo is known draws it at once, with no initials first and no second draw when it arrives.
+// Logos decoded once in this run. A feed shows the same few logos on every card: where a known
+// picture is drawn in the frame that adds it, a circle whose logo is known draws it at once, with no
+// initials first and no second draw when it arrives; elsewhere the initials show while it loads.
 const shownLogos = new Set<string>();
 
 /** The edge in physical pixels a logo drawn at `logicalEdge` is decoded at. */
@@ -56,7 +57,9 @@ export const CompanyLogoCircle = memo(function CompanyLogoCircle({
   backgroundColor,
 }: CompanyLogoCircleProps): ReactElement {
   const key = logoUrl ?? '';
-  const [loadedKey, setLoadedKey] = useState(() => (shownLogos.has(key) ? key : undefined));
+  const [loadedKey, setLoadedKey] = useState(() =>
+    drawsShownAddressAtOnce && shownLogos.has(key) ? key : undefined,
+  );
   const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
   const edge = { width: size, height: size };
   const circle = { ...edge, borderRadius: size / 2 };
