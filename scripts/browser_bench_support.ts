@@ -65,10 +65,10 @@ export async function askForSignInCode(
 ): Promise<{ codeField: Locator; code: string }> {
   const field = page.getByTestId('phone-input');
   await field.waitFor(wait);
-  await field.click();
+  await field.tap();
   await field.pressSequentially(phone.slice(2));
-  await page.getByTestId('registration-cta').click();
-  await page.getByTestId('phone-confirm-continue').click();
+  await page.getByTestId('registration-cta').tap();
+  await page.getByTestId('phone-confirm-continue').tap();
   const codeField = page.getByTestId('sms-code-input');
   await codeField.waitFor(wait);
   const answer = await fetch(`${backendUrl}/__dev/sms-code?phone=${encodeURIComponent(phone)}`);

@@ -16,17 +16,25 @@ export type FeedListState =
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: FeedEmptyKind };
 
+// One object per kind: a screen drawn again for another reason hands its list the same state.
+const LOADING: FeedListState = { kind: 'loading' };
+const SHOWN_AS: Readonly<Record<FeedEmptyKind, FeedListState>> = {
+  [FeedEmptyKind.none]: { kind: FeedEmptyKind.none },
+  [FeedEmptyKind.placeholder]: { kind: FeedEmptyKind.placeholder },
+  [FeedEmptyKind.filteredOut]: { kind: FeedEmptyKind.filteredOut },
+};
+
 /** Loading first, then the error, then cards; the placeholder only when nothing loaded at all. */
 export function feedListState(
   state: Pick<MainMenuFeedState, 'isLoading' | 'errorMessage' | 'vacancies'>,
   visibleCount: number,
 ): FeedListState {
-  if (state.isLoading) return { kind: 'loading' };
+  if (state.isLoading) return LOADING;
   if (state.errorMessage !== null && state.errorMessage !== '') {
     return { kind: 'error', message: state.errorMessage };
   }
-  if (visibleCount > 0) return { kind: FeedEmptyKind.none };
-  return { kind: state.vacancies.length === 0 ? FeedEmptyKind.placeholder : FeedEmptyKind.filteredOut };
+  if (visibleCount > 0) return SHOWN_AS[FeedEmptyKind.none];
+  return SHOWN_AS[state.vacancies.length === 0 ? FeedEmptyKind.placeholder : FeedEmptyKind.filteredOut];
 }
 
 /** Only for a status known to be not verified, not submitted, and a banner not dismissed. */

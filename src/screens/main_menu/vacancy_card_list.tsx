@@ -1,7 +1,6 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -14,6 +13,7 @@ import { containedRowStyle } from '../../platform/contained_row_style';
 import { builtInFeedPlaceholder, type FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_card';
+import { TimeSlicedList } from '../../widgets/common/time_sliced_list';
 import { VacancyListMessage } from '../../widgets/main_menu/vacancy_list_message';
 import { FeedVacancyCard } from './feed_vacancy_card';
 import { feedListWindow } from './feed_list_window';
@@ -46,6 +46,18 @@ export interface VacancyCardListProps {
 function keyOf(card: VacancyCardData): string {
   // Two vacancies may share every text of their snapshot key; their ids never coincide.
   return String(card.id);
+}
+
+const NO_CARDS: readonly VacancyCardData[] = [];
+
+function cardAt(cards: readonly VacancyCardData[], index: number): VacancyCardData {
+  const card = cards[index];
+  if (card === undefined) throw new RangeError(`no card at ${index}`);
+  return card;
+}
+
+function cardCount(cards: readonly VacancyCardData[]): number {
+  return cards.length;
 }
 
 function Separator(): ReactElement {
@@ -101,10 +113,12 @@ export const VacancyCardList = memo(function VacancyCardList({
     ) : null;
 
   return (
-    <FlatList
+    <TimeSlicedList
       testID="main-menu-feed-list"
       style={StyleSheet.absoluteFill}
-      data={showsCards ? cards : []}
+      data={showsCards ? cards : NO_CARDS}
+      getItem={cardAt}
+      getItemCount={cardCount}
       keyExtractor={keyOf}
       renderItem={renderCard}
       ItemSeparatorComponent={Separator}

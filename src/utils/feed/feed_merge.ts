@@ -1,5 +1,6 @@
 // The pure steps of a feed load: which cards are applied and liked, what the stored applied and
-// favourite lists become, and how seat counts and local applications change the cards.
+// favourite lists become, and how seat counts and local applications change the cards. The steps
+// over a whole answer run in slices, so a load of many vacancies is no long task.
 import type {
   VacancyApiResponse,
   VacancyApplicationResponse,
@@ -8,6 +9,7 @@ import type {
 import { jsonField } from '../services/models/json_readers';
 import { WorkerApiException } from '../services/worker_api_exception';
 import { FavoriteVacancyEntry, favoriteVacancyEntryFromApi } from '../vacancy/favorite_vacancy_entry';
+import { flatMapInSlices } from '../helpers/work_in_slices';
 import { vacancyCardDataFromApi, type VacancyCardData } from './vacancy_card_data';
 
 /** Vacancies applied to and cancelled on the home screen that the backend does not reflect yet. */
@@ -71,8 +73,8 @@ function entryOrNull(build: () => FavoriteVacancyEntry | null): FavoriteVacancyE
 export function serverAppliedEntries(
   active: readonly VacancyApplicationResponse[],
   now: Date = new Date(),
-): FavoriteVacancyEntry[] {
-  return active.flatMap((application) => {
+): Promise<FavoriteVacancyEntry[]> {
+  return flatMapInSlices(active, (application) => {
     const vacancy = application.vacancy;
     if (vacancy === null) return [];
     const entry = entryOrNull(() =>
@@ -90,8 +92,8 @@ export function serverAppliedEntries(
 export function favoriteEntries(
   favorites: readonly VacancyApiResponse[],
   now: Date = new Date(),
-): FavoriteVacancyEntry[] {
-  return favorites.flatMap((favorite) => {
+): Promise<FavoriteVacancyEntry[]> {
+  return flatMapInSlices(favorites, (favorite) => {
     const entry = entryOrNull(() => favoriteVacancyEntryFromApi(favorite.raw, { now }));
     return entry === null ? [] : [entry];
   });
@@ -140,24 +142,21 @@ export function buildFeedCards(
   favoriteIds: ReadonlySet<number>,
   marks: LocalApplicationMarks,
   now: Date = new Date(),
-): VacancyCardData[] {
-  const cards: VacancyCardData[] = [];
-  for (const vacancy of vacancies) {
-    let card: VacancyCardData | null;
+): Promise<VacancyCardData[]> {
+  return flatMapInSlices(vacancies, (vacancy) => {
     try {
-      card = vacancyCardDataFromApi(
+      const card = vacancyCardDataFromApi(
         vacancy.raw,
         isVacancyApplied(vacancy, activeIds, marks),
         isVacancyLiked(vacancy, favoriteIds),
         now,
       );
+      return card === null ? [] : [card];
     } catch (error) {
       if (!(error instanceof WorkerApiException)) throw error;
-      card = null;
+      return [];
     }
-    if (card !== null) cards.push(card);
-  }
-  return cards;
+  });
 }
 
 /**

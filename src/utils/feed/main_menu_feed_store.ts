@@ -238,18 +238,16 @@ export class MainMenuFeedStore {
       const active = activeApplications(applications);
       const activeIds = new Set(active.map((application) => application.vacancyId));
       const favoriteIds = new Set(favorites.map((favorite) => favorite.id));
-      const serverApplied = serverAppliedEntries(active, now);
-      const favoriteSnapshots = favoriteEntries(favorites, now);
+      const serverApplied = await serverAppliedEntries(active, now);
+      const favoriteSnapshots = await favoriteEntries(favorites, now);
       this._marks = pruneLocalMarks(this._marks, activeIds);
       await this._rewriteStoredLists(serverApplied, favoriteSnapshots, now);
 
       for (const [id, mark] of this._confirmedFavorites) {
         if (mark.loads < started) this._confirmedFavorites.delete(id);
       }
-      const cards = withConfirmedFavorites(
-        buildFeedCards(vacancies, activeIds, favoriteIds, this._marks, now),
-        this._likedMarks(),
-      );
+      const built = await buildFeedCards(vacancies, activeIds, favoriteIds, this._marks, now);
+      const cards = withConfirmedFavorites(built, this._likedMarks());
       let placeholder = this._state.getSnapshot().feedPlaceholder;
       if (cards.length === 0 && shown()) {
         placeholder = await this._placeholders.resolve(

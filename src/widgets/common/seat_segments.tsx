@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
+import { SlidingFill } from '../../platform/sliding_fill';
+import type { FillTrack } from '../../platform/sliding_fill_types';
 import { seatBarGeometry, seatSegmentFill } from './seat_bar_geometry';
 import { useTimedValue } from './use_timed_value';
 import { AppColors } from '../../constants/app_colors';
@@ -9,37 +11,47 @@ const FILL_MS = 520;
 const FILL_EASING = Easing.out(Easing.cubic);
 
 /**
- * Each segment follows the bar's amount through a value of its own, set only when its own fill
- * changes: the fill that moves is the only one drawn again at a frame, where values computed from the
- * one amount would draw every fill of the bar at every frame.
+ * Each segment follows the bar's amount through a track of its own, moved only when its own fill
+ * changes: the fill that moves is the only one touched at a frame, where fills computed from the one
+ * amount would move every fill of the bar at every frame.
  */
 class SegmentFills {
-  private readonly values = new Map<number, Animated.Value>();
+  private readonly tracks = new Map<number, FillTrack>();
   private readonly fills = new Map<number, number>();
+  private readonly movers = new Map<number, Set<(fill: number) => void>>();
   /** Where the bar's amount is now: the start of its first animation until it moves. */
   private amount = 0;
 
-  /** The slide of each segment's fill, from hidden left of its track (-100%) to full (0%). */
-  shifts(segments: number): Animated.AnimatedInterpolation<string>[] {
+  /** Each segment's track; a segment keeps its track for the bar's life. */
+  tracksOf(segments: number): FillTrack[] {
     return Array.from({ length: segments }, (_, index) => {
-      let value = this.values.get(index);
-      if (value === undefined) {
-        const fill = seatSegmentFill(this.amount, index);
-        value = new Animated.Value(fill);
-        this.values.set(index, value);
-        this.fills.set(index, fill);
+      let track = this.tracks.get(index);
+      if (track === undefined) {
+        this.fills.set(index, seatSegmentFill(this.amount, index));
+        track = {
+          fill: () => this.fills.get(index) ?? 0,
+          follow: (onMove) => {
+            const movers = this.movers.get(index) ?? new Set();
+            movers.add(onMove);
+            this.movers.set(index, movers);
+            return () => {
+              movers.delete(onMove);
+            };
+          },
+        };
+        this.tracks.set(index, track);
       }
-      return value.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] });
+      return track;
     });
   }
 
   follow(amount: number): void {
     this.amount = amount;
-    for (const [index, value] of this.values) {
+    for (const index of this.tracks.keys()) {
       const fill = seatSegmentFill(amount, index);
       if (this.fills.get(index) === fill) continue;
       this.fills.set(index, fill);
-      value.setValue(fill);
+      for (const move of this.movers.get(index) ?? []) move(fill);
     }
   }
 }
@@ -63,7 +75,7 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
   const [fillsOf] = useState(() => new SegmentFills());
   // Each fill is a whole segment slid in from the left inside its clipped track: a moving transform
   // costs no layout.
-  const shifts = useMemo(() => fillsOf.shifts(segments), [fillsOf, segments]);
+  const tracks = useMemo(() => fillsOf.tracksOf(segments), [fillsOf, segments]);
   useEffect(() => {
     const id = amount.addListener(({ value }) => fillsOf.follow(value));
     return () => amount.removeListener(id);
@@ -78,13 +90,9 @@ export function SeatSegments({ occupied, total, isApplied }: SeatSegmentsProps):
   const color = isApplied ? styles.appliedFill : styles.plainFill;
   return (
     <View testID="seat-segments" style={[styles.bar, shape.bar]}>
-      {shifts.map((shift, index) => (
+      {tracks.map((track, index) => (
         <View key={index} style={[styles.segment, shape.rounded]}>
-          {index < fills ? (
-            <Animated.View
-              style={[styles.fill, shape.rounded, color, { transform: [{ translateX: shift }] }]}
-            />
-          ) : null}
+          {index < fills ? <SlidingFill track={track} style={[styles.fill, shape.rounded, color]} /> : null}
         </View>
       ))}
     </View>

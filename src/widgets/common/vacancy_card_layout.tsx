@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
@@ -201,10 +201,6 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
   onLikePressed,
 }: VacancyCardLayoutProps): ReactElement {
   const seats = seatFigures(data.peopleAvailable, data.peopleNeeded, seatDelta);
-  // The bar's segments come in a draw of their own, right after the card's: a card is then two
-  // short tasks instead of one long one. The row keeps its height (its text is taller than the bar),
-  // and the bar grows in from 0 when its segments first show, as it would at once.
-  const barShown = useDeferredValue(true, false);
   return (
     <View style={styles.face}>
       <View style={styles.topRow}>
@@ -246,9 +242,7 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
       {seats !== null ? (
         <View testID="main-vacancy-seat-row" style={styles.seatRow}>
           <View style={styles.seatBar}>
-            {barShown ? (
-              <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
-            ) : null}
+            <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
           </View>
           <ScaleDownToFit style={styles.seatTextBox}>
             <Text
