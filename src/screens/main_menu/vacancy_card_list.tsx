@@ -13,7 +13,7 @@ import { containedRowStyle } from '../../platform/contained_row_style';
 import { builtInFeedPlaceholder, type FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_card';
-import { TimeSlicedList } from '../../widgets/common/time_sliced_list';
+import { TimeSlicedList, itemAt, itemCount } from '../../widgets/common/time_sliced_list';
 import { VacancyListMessage } from '../../widgets/main_menu/vacancy_list_message';
 import { FeedVacancyCard } from './feed_vacancy_card';
 import { feedListWindow } from './feed_list_window';
@@ -49,16 +49,6 @@ function keyOf(card: VacancyCardData): string {
 }
 
 const NO_CARDS: readonly VacancyCardData[] = [];
-
-function cardAt(cards: readonly VacancyCardData[], index: number): VacancyCardData {
-  const card = cards[index];
-  if (card === undefined) throw new RangeError(`no card at ${index}`);
-  return card;
-}
-
-function cardCount(cards: readonly VacancyCardData[]): number {
-  return cards.length;
-}
 
 function Separator(): ReactElement {
   return <View style={styles.separator} />;
@@ -117,8 +107,8 @@ export const VacancyCardList = memo(function VacancyCardList({
       testID="main-menu-feed-list"
       style={StyleSheet.absoluteFill}
       data={showsCards ? cards : NO_CARDS}
-      getItem={cardAt}
-      getItemCount={cardCount}
+      getItem={itemAt}
+      getItemCount={itemCount}
       keyExtractor={keyOf}
       renderItem={renderCard}
       ItemSeparatorComponent={Separator}

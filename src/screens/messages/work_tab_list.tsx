@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PullToRefreshScrollProps } from '../../widgets/common/pull_to_refresh_types';
+import { TimeSlicedList, itemAt, itemCount } from '../../widgets/common/time_sliced_list';
 
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
 import type { AcceptedVacancy } from './accepted_vacancy';
@@ -180,9 +181,11 @@ export function WorkTabList({
   );
   const empty = EMPTY_STATES[section];
   return (
-    <FlatList
+    <TimeSlicedList
       testID={`messages-list-${section}`}
       data={rows}
+      getItem={itemAt}
+      getItemCount={itemCount}
       keyExtractor={rowKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { Text, View, VirtualizedList, type VirtualizedListProps } from 'react-native';
 
-import { TimeSlicedList } from './time_sliced_list';
+import { TimeSlicedList, itemAt, itemCount } from './time_sliced_list';
 
 const ROW_HEIGHT = 100;
 const ROWS = Array.from({ length: 60 }, (_, index) => index);

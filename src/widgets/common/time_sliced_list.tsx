@@ -13,3 +13,15 @@ export class TimeSlicedList<ItemT> extends VirtualizedList<ItemT> {
     startTransition(() => super.setState(update, done));
   }
 }
+
+/** The list's `getItem` over an array of items. */
+export function itemAt<ItemT>(items: readonly ItemT[], index: number): ItemT {
+  const item = items[index];
+  if (item === undefined) throw new RangeError(`no item at ${index}`);
+  return item;
+}
+
+/** The list's `getItemCount` over an array of items. */
+export function itemCount(items: readonly unknown[]): number {
+  return items.length;
+}
