@@ -33,8 +33,8 @@ function renderList(List: ListClass, Row: ComponentType<{ index: number }>) {
         <List
           testID="list"
           data={ROWS}
-          getItem={(rows: readonly number[], index: number) => rows[index] ?? -1}
-          getItemCount={(rows: readonly number[]) => rows.length}
+          getItem={itemAt}
+          getItemCount={itemCount}
           getItemLayout={(_rows, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           keyExtractor={(row: number) => String(row)}
           renderItem={({ item }) => <Row index={item} />}
