@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
@@ -201,6 +201,11 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
   onLikePressed,
 }: VacancyCardLayoutProps): ReactElement {
   const seats = seatFigures(data.peopleAvailable, data.peopleNeeded, seatDelta);
+  // The bar's segments come in a draw of their own, right after the card's: the browser then lays
+  // out and paints a new card and its bar in two frames instead of one long one. The row keeps its
+  // height (its text is taller than the bar), and the bar grows in from 0 when its segments first
+  // show, as it would at once.
+  const barShown = useDeferredValue(true, false);
   return (
     <View style={styles.face}>
       <View style={styles.topRow}>
@@ -242,7 +247,9 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
       {seats !== null ? (
         <View testID="main-vacancy-seat-row" style={styles.seatRow}>
           <View style={styles.seatBar}>
-            <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
+            {barShown ? (
+              <SeatSegments occupied={seats.occupied} total={seats.total} isApplied={data.isApplied} />
+            ) : null}
           </View>
           <ScaleDownToFit style={styles.seatTextBox}>
             <Text
