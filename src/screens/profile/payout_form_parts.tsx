@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDragDismissesKeyboard } from '../../platform/drag_dismisses_keyboard';
 import { manrope } from '../../constants/app_fonts';
 import type { AppGlyph } from '../../widgets/common/app_svg_icons';
 import { RegistrationBackButton } from '../../widgets/registration/registration_back_button';
@@ -198,6 +199,7 @@ export function PayoutFormScaffold({
   const { width } = useWindowDimensions();
   const column = pushedColumnWidth(width);
   const keyboard = useKeyboardState();
+  const dragDismissesKeyboard = useDragDismissesKeyboard();
   const page = useRef<View>(null);
   const [pageBottom, setPageBottom] = useState<number | null>(null);
   // Where the window does not shrink for the keyboard (edge to edge), keep the bottom bar above it.
@@ -228,7 +230,7 @@ export function PayoutFormScaffold({
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.scrollContent}
-        keyboardDismissMode="on-drag"
+        {...dragDismissesKeyboard}
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
       >
