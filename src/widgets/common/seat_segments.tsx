@@ -3,6 +3,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 
 import { SlidingFill } from '../../platform/sliding_fill';
 import type { FillTrack } from '../../platform/sliding_fill_types';
+import { ObservableValue } from '../../utils/helpers/observable_value';
 import { seatBarGeometry, seatSegmentFill } from './seat_bar_geometry';
 import { useTimedValue } from './use_timed_value';
 import { AppColors } from '../../constants/app_colors';
@@ -16,9 +17,8 @@ const FILL_EASING = Easing.out(Easing.cubic);
  * amount would move every fill of the bar at every frame.
  */
 class SegmentFills {
+  private readonly fills = new Map<number, ObservableValue<number>>();
   private readonly tracks = new Map<number, FillTrack>();
-  private readonly fills = new Map<number, number>();
-  private readonly movers = new Map<number, Set<(fill: number) => void>>();
   /** Where the bar's amount is now: the start of its first animation until it moves. */
   private amount = 0;
 
@@ -27,17 +27,11 @@ class SegmentFills {
     return Array.from({ length: segments }, (_, index) => {
       let track = this.tracks.get(index);
       if (track === undefined) {
-        this.fills.set(index, seatSegmentFill(this.amount, index));
+        const fill = new ObservableValue(seatSegmentFill(this.amount, index));
+        this.fills.set(index, fill);
         track = {
-          fill: () => this.fills.get(index) ?? 0,
-          follow: (onMove) => {
-            const movers = this.movers.get(index) ?? new Set();
-            movers.add(onMove);
-            this.movers.set(index, movers);
-            return () => {
-              movers.delete(onMove);
-            };
-          },
+          fill: fill.getSnapshot,
+          follow: (onMove) => fill.subscribe(() => onMove(fill.getSnapshot())),
         };
         this.tracks.set(index, track);
       }
@@ -47,12 +41,8 @@ class SegmentFills {
 
   follow(amount: number): void {
     this.amount = amount;
-    for (const index of this.tracks.keys()) {
-      const fill = seatSegmentFill(amount, index);
-      if (this.fills.get(index) === fill) continue;
-      this.fills.set(index, fill);
-      for (const move of this.movers.get(index) ?? []) move(fill);
-    }
+    // A fill that stays where it is tells no one.
+    for (const [index, fill] of this.fills) fill.set(seatSegmentFill(amount, index));
   }
 }
 
