@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { manrope } from '../../constants/app_fonts';
@@ -15,6 +15,7 @@ import { CompanyLogoCircle } from './company_logo_circle';
 import { ScaleDownToFit } from './scale_down_to_fit';
 import { seatFigures } from './seat_bar_geometry';
 import { SeatSegments } from './seat_segments';
+import { useShownAfterFirstDraw } from './use_shown_after_first_draw';
 import { useTimedValue } from './use_timed_value';
 import {
   CalendarTodayOutlinedGlyph,
@@ -205,7 +206,7 @@ export const VacancyCardLayout = memo(function VacancyCardLayout({
   // out and paints a new card and its bar in two frames instead of one long one. The row keeps its
   // height (its text is taller than the bar), and the bar grows in from 0 when its segments first
   // show, as it would at once.
-  const barShown = useDeferredValue(true, false);
+  const barShown = useShownAfterFirstDraw();
   return (
     <View style={styles.face}>
       <View style={styles.topRow}>
