@@ -117,9 +117,11 @@ async function checkField(page: Page, viewport: Viewport, row: FieldCase): Promi
   await row.after?.(page);
 }
 
+/** Taps a control and waits for what it shows to come to rest: a page sliding in moves under the finger. */
 async function tapAndWait(page: Page, control: string, shown: string): Promise<void> {
   await page.getByTestId(control).last().tap();
   await page.getByTestId(shown).last().waitFor(WAIT);
+  await waitForStillPage(page);
 }
 
 async function openProfileTab(page: Page): Promise<void> {
