@@ -10,6 +10,12 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
     let running: Animated.CompositeAnimation | null = null;
     const run = (glide: FillGlide): void => {
       running?.stop();
+      running = null;
+      // A glide of no length only stops the one under way.
+      if (glide.durationMs <= 0) {
+        value.setValue(glide.to);
+        return;
+      }
       const from = glide.at(0);
       value.setValue(from);
       running = Animated.timing(value, {

@@ -96,13 +96,20 @@ describe('SlidingFill in the browser', () => {
     expect(element.style.transform).toBe('translateX(-100%)');
     expect(draws).toHaveBeenCalledTimes(1);
 
+    // A glide of no length stops the one under way where it ends.
+    track.glide({ to: 0.5, delayMs: 0, durationMs: 0, at: () => 0.5 });
+    expect(animations[1]?.cancel).toHaveBeenCalled();
+    expect(animations).toHaveLength(2);
+    expect(element.style.transform).toBe('translateX(-50%)');
+
     // Drawn again part way (say, in another colour), it leaves the element to the glide.
     track.fill = 0.4;
     rerender(drawn);
     expect(JSON.stringify(toJSON())).toContain('"translateX":"-75%"');
 
+    track.glide(linear(0.5, 1));
     unmount();
-    expect(animations[1]?.cancel).toHaveBeenCalled();
+    expect(animations[2]?.cancel).toHaveBeenCalled();
     expect(track.followers()).toBe(0);
   });
 

@@ -64,8 +64,11 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
     let running: { cancel(): void } | null = null;
     const run = (glide: FillGlide): void => {
       running?.cancel();
+      running = null;
       // Where the fill rests once the animation is over.
       element.style.transform = transformOf(glide.to);
+      // A glide of no length only stops the one under way.
+      if (glide.durationMs <= 0) return;
       // One animation from now to its end, its wait included: the element shows where the fill starts
       // until it moves.
       running = element.animate(glideKeyframes(glide), {

@@ -53,8 +53,19 @@ describe('SeatFillGlides', () => {
     expect(back?.at(0)).toBe(1);
     expect(back?.to).toBe(0);
     expect(first?.at(1)).toBe(1);
-    // Segment 3 had not begun to fill: the way back leaves it be.
-    expect(bar.told(3)).toHaveLength(1);
+  });
+
+  it('stops a segment sent on by a glide that a new one cuts short before it moved', () => {
+    const bar = barAt(1);
+    bar.glides.glideTo(4);
+    bar.wait(10);
+    // Back to 1.5 while the amount is still short of 2: segment 2 never moved, but was sent to full.
+    bar.glides.glideTo(1.5);
+    expect(bar.told(2).map((glide) => glide.to)).toEqual([1, 0]);
+    expect(bar.told(2)[1]?.at(0)).toBe(0);
+    // Segment 3 was also sent to full, and is stopped too; segment 0 stays full throughout.
+    expect(bar.told(3).map((glide) => glide.to)).toEqual([1, 0]);
+    expect(bar.told(0)).toHaveLength(0);
   });
 
   it('gives a fill that comes in part way the rest of the glide, and none at rest', () => {

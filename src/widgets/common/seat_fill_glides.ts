@@ -18,6 +18,8 @@ export class SeatFillGlides {
   private glide: AmountGlide;
   private readonly tracks = new Map<number, FillTrack>();
   private readonly followers = new Map<number, Set<(glide: FillGlide) => void>>();
+  /** Where each followed segment was last sent. */
+  private readonly heading = new Map<number, number>();
 
   constructor(
     private readonly durationMs: number,
@@ -34,12 +36,19 @@ export class SeatFillGlides {
     return this.amountOn(this.glide, time);
   }
 
-  /** Moves the amount from where it is now to `target`; a segment whose fill stays is not told. */
+  /**
+   * Moves the amount from where it is now to `target`. A segment whose fill stays is not told, unless
+   * it was sent elsewhere: a glide cut short before that segment began to move is then stopped.
+   */
   glideTo(target: number): void {
     const now = this.clock();
     this.glide = { from: this.amountAt(now), to: target, startedAt: now, durationMs: this.durationMs };
     for (const [index, listeners] of this.followers) {
-      const glide = this.segmentGlide(index, now);
+      const to = seatSegmentFill(target, index);
+      const glide =
+        this.segmentGlide(index, now) ??
+        (this.heading.get(index) === to ? null : { to, delayMs: 0, durationMs: 0, at: () => to });
+      this.heading.set(index, to);
       if (glide !== null) for (const onGlide of listeners) onGlide(glide);
     }
   }
@@ -57,6 +66,7 @@ export class SeatFillGlides {
           follow: (onGlide) => {
             const listeners = this.followers.get(index) ?? new Set();
             this.followers.set(index, listeners);
+            this.heading.set(index, seatSegmentFill(this.glide.to, index));
             listeners.add(onGlide);
             return () => listeners.delete(onGlide);
           },
