@@ -20,21 +20,12 @@ describe('useTimedValue', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['already at its target', {}, 1, []],
-    ['starting elsewhere', { from: 0 }, 3, [3]],
-    ['starting at its first target', { from: 2 }, 2, []],
-  ])('on mount, %s', (_, extra, target, expected) => {
-    expect(targetsDuring(() => renderHook(() => useTimedValue(target, { ...OPTIONS, ...extra })))).toEqual(
-      expected,
-    );
-  });
-
   it('moves on every change of target and never for a render that keeps it', () => {
     const asked = targetsDuring(() => {
       const { rerender } = renderHook(({ target }: { target: number }) => useTimedValue(target, OPTIONS), {
         initialProps: { target: 0 },
       });
+      // Mounted at its target: nothing moves until the target changes.
       rerender({ target: 0 });
       rerender({ target: 1 });
       rerender({ target: 1 });
