@@ -7,8 +7,11 @@ function barAt(start = 0) {
     100,
     (share) => share,
     () => time,
-    start,
   );
+  if (start > 0) {
+    glides.glideTo(start);
+    time += 100;
+  }
   const told = new Map<number, FillGlide[]>();
   const tracks = glides.tracksOf(4);
   tracks.forEach((track, index) => {

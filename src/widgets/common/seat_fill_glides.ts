@@ -25,10 +25,9 @@ export class SeatFillGlides {
     private readonly durationMs: number,
     private readonly easing: (share: number) => number,
     private readonly clock: () => number,
-    /** Where the amount starts: the first glide leaves from here. */
-    start = 0,
   ) {
-    this.glide = { from: start, to: start, startedAt: clock(), durationMs: 0 };
+    // At rest at 0: the first glide grows the bar in.
+    this.glide = { from: 0, to: 0, startedAt: clock(), durationMs: 0 };
   }
 
   /** The amount at `time`. */
