@@ -18,8 +18,6 @@ export class SeatFillGlides {
   private glide: AmountGlide;
   private readonly tracks = new Map<number, FillTrack>();
   private readonly followers = new Map<number, Set<(glide: FillGlide) => void>>();
-  /** Where each followed segment was last sent. */
-  private readonly heading = new Map<number, number>();
 
   constructor(
     private readonly durationMs: number,
@@ -41,13 +39,14 @@ export class SeatFillGlides {
    */
   glideTo(target: number): void {
     const now = this.clock();
+    // The last target: where every segment was last sent.
+    const sentTo = this.glide.to;
     this.glide = { from: this.amountAt(now), to: target, startedAt: now, durationMs: this.durationMs };
     for (const [index, listeners] of this.followers) {
       const to = seatSegmentFill(target, index);
       const glide =
         this.segmentGlide(index, now) ??
-        (this.heading.get(index) === to ? null : { to, delayMs: 0, durationMs: 0, at: () => to });
-      this.heading.set(index, to);
+        (seatSegmentFill(sentTo, index) === to ? null : { to, delayMs: 0, durationMs: 0, at: () => to });
       if (glide !== null) for (const onGlide of listeners) onGlide(glide);
     }
   }
@@ -65,7 +64,6 @@ export class SeatFillGlides {
           follow: (onGlide) => {
             const listeners = this.followers.get(index) ?? new Set();
             this.followers.set(index, listeners);
-            this.heading.set(index, seatSegmentFill(this.glide.to, index));
             listeners.add(onGlide);
             return () => listeners.delete(onGlide);
           },
