@@ -110,6 +110,11 @@ void test('a worker without shifts sees the empty card of each section', { timeo
     await openTab(page, 'Моя работа', 'messages-screen');
     await page.getByText('Пока нет смен в работе', { exact: true }).waitFor(WAIT);
     await settledScreenshot(page, 'work_tab_7_empty_in_work');
+    // The empty card stands in the middle of the list.
+    const empty = await page.getByTestId('messages-empty-inWork').boundingBox();
+    const width = page.viewportSize()?.width;
+    assert.ok(empty !== null && width !== undefined);
+    assert.equal(Math.round(empty.x), Math.round(width - empty.x - empty.width));
     await page.getByTestId('messages-tab-favorites').click();
     await page.getByText('Пока нет избранных смен', { exact: true }).waitFor(WAIT);
     await settledScreenshot(page, 'work_tab_8_empty_favorites');

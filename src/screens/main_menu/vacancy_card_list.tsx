@@ -10,6 +10,7 @@ import {
 
 import { AppColors } from '../../constants/app_colors';
 import { containedRowStyle } from '../../platform/contained_row_style';
+import { listContentFlowStyle } from '../../platform/list_content_flow_style';
 import { builtInFeedPlaceholder, type FeedPlaceholder } from '../../utils/feed/feed_placeholder';
 import type { VacancyCardData } from '../../utils/feed/vacancy_card_data';
 import { FeedPlaceholderCard } from '../../widgets/main_menu/feed_placeholder_card';
@@ -68,7 +69,10 @@ export const VacancyCardList = memo(function VacancyCardList({
 }: VacancyCardListProps): ReactElement {
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VacancyCardData>) => (
-      <View testID={`main-menu-feed-item-${item.id}`} style={[containedRowStyle, { width: contentWidth }]}>
+      <View
+        testID={`main-menu-feed-item-${item.id}`}
+        style={[containedRowStyle, styles.centred, { width: contentWidth }]}
+      >
         <FeedVacancyCard data={item} deps={cardDeps} />
       </View>
     ),
@@ -113,8 +117,14 @@ export const VacancyCardList = memo(function VacancyCardList({
       renderItem={renderCard}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={webRefresh}
-      ListEmptyComponent={single === null ? null : <View style={{ width: contentWidth }}>{single}</View>}
-      contentContainerStyle={[styles.content, { paddingTop: topInset, paddingBottom: bottom }]}
+      ListEmptyComponent={
+        single === null ? null : <View style={[styles.centred, { width: contentWidth }]}>{single}</View>
+      }
+      contentContainerStyle={[
+        listContentFlowStyle,
+        styles.content,
+        { paddingTop: topInset, paddingBottom: bottom },
+      ]}
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
       initialNumToRender={feedListWindow.initialNumToRender}
@@ -138,7 +148,9 @@ export const VacancyCardList = memo(function VacancyCardList({
 });
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center' },
+  content: { flexGrow: 1 },
+  // Auto side margins centre a row in the list's content whether that flows as a block or a column.
+  centred: { marginHorizontal: 'auto' },
   separator: { height: 16 },
   spinner: { marginTop: Spacing.huge, alignItems: 'center' },
   webRefresh: { alignItems: 'center', paddingBottom: Spacing.l },

@@ -30,7 +30,8 @@ export function EmptyVacancyState({ title, text, width, testID }: EmptyVacancySt
 
 const styles = StyleSheet.create({
   card: {
-    alignSelf: 'center',
+    // Auto side margins centre it in the list's content, which may flow as a block.
+    marginHorizontal: 'auto',
     alignItems: 'center',
     backgroundColor: AppColors.surface,
     borderRadius: Radii.xxl,

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PullToRefreshScrollProps } from '../../widgets/common/pull_to_refresh_types';
 import { TimeSlicedList, itemAt, itemCount } from '../../widgets/common/time_sliced_list';
+import { listContentFlowStyle } from '../../platform/list_content_flow_style';
 
 import type { FavoriteVacancyEntry } from '../../utils/vacancy/favorite_vacancy_entry';
 import type { AcceptedVacancy } from './accepted_vacancy';
@@ -205,7 +206,7 @@ export function WorkTabList({
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[listContentFlowStyle, styles.content]}
       initialNumToRender={workTabListWindow.initialNumToRender}
       maxToRenderPerBatch={workTabListWindow.maxToRenderPerBatch}
       windowSize={workTabListWindow.windowSize}
