@@ -685,6 +685,8 @@ for (const viewport of VIEWPORTS) {
 
         await tap(page, 'messages-tab-completed');
         await first('messages-work-receipt-').waitFor(WAIT);
+        // The section that leaves fades out over the new one: measure and show the new one alone.
+        await page.getByTestId('messages-list-inWork').waitFor({ state: 'detached', ...WAIT });
         await fits(page, { name: 'work_completed', scope: 'messages-screen', actions: [] });
         await first('messages-work-receipt-').getByText('Отправить чек', { exact: true }).tap();
         await waitShown(page, 'receipt-upload-sheet');
@@ -708,6 +710,7 @@ for (const viewport of VIEWPORTS) {
 
         await tap(page, 'messages-tab-favorites');
         await first('messages-favorite-apply-').waitFor(WAIT);
+        await page.getByTestId('messages-list-completed').waitFor({ state: 'detached', ...WAIT });
         await fits(page, { name: 'work_favorites', scope: 'messages-screen', actions: [] });
         await first('messages-favorite-apply-').tap();
         await waitShown(page, 'apply-recommendation-sheet');
