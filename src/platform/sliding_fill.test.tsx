@@ -1,4 +1,4 @@
-// The browser's fill: each glide goes to the page's element as an animation, not through new draws.
+// The browser's fill: each glide moves the page's element frame by frame, not through new draws.
 import { render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -12,7 +12,6 @@ jest.mock('react-native', () => {
 
 interface BrowserFill {
   readonly SlidingFill: SlidingFillComponent;
-  readonly glideKeyframes: (glide: FillGlide) => Keyframe[];
 }
 
 function browserFill(): BrowserFill {
@@ -42,19 +41,16 @@ function trackAt(
   };
 }
 
+/** The page element the fill moves: only its inline transform. */
 function pageElement() {
-  const animations: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: jest.Mock }[] = [];
-  return {
-    animations,
-    element: {
-      style: { transform: '' },
-      animate: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-        const animation = { keyframes, options, cancel: jest.fn() };
-        animations.push(animation);
-        return animation;
-      },
-    },
-  };
+  return { style: { transform: '' } };
+}
+
+/** Where the element shows the fill: 0 hidden left of its track, 1 full. */
+function fillOf(element: { style: { transform: string } }): number {
+  const match = /^translateX\((-?[\d.]+)%\)$/.exec(element.style.transform);
+  if (match === null) throw new Error(`not a fill's transform: "${element.style.transform}"`);
+  return 1 + Number(match[1]) / 100;
 }
 
 const linear = (from: number, to: number, durationMs = 300, delayMs = 0): FillGlide => ({
@@ -65,9 +61,12 @@ const linear = (from: number, to: number, durationMs = 300, delayMs = 0): FillGl
 });
 
 describe('SlidingFill in the browser', () => {
-  it('rests where its track is, hands each glide to its element, and never draws again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('rests where its track is, moves its element along each glide frame by frame, and never draws again', () => {
     const { SlidingFill } = browserFill();
-    const { element, animations } = pageElement();
+    const element = pageElement();
     const track = trackAt(0.25);
     const draws = jest.fn();
     const drawn = (
@@ -77,29 +76,36 @@ describe('SlidingFill in the browser', () => {
     );
     const { unmount, rerender, toJSON } = render(drawn, { createNodeMock: () => element });
     expect(element.style.transform).toBe('translateX(-75%)');
-    expect(animations).toHaveLength(0);
+    jest.advanceTimersByTime(100);
+    expect(element.style.transform).toBe('translateX(-75%)');
 
-    track.glide(linear(0.25, 1, 300, 40));
-    // The element rests at the end once the animation is over; the animation holds the start until
-    // the fill moves.
+    // It holds the start while the glide waits, then follows its curve, then rests at its end.
+    const glide = linear(0.25, 1, 300, 40);
+    track.glide(glide);
+    jest.advanceTimersByTime(30);
+    expect(fillOf(element)).toBeCloseTo(0.25);
+    jest.advanceTimersByTime(160);
+    expect(fillOf(element)).toBeGreaterThan(glide.at(0.4));
+    expect(fillOf(element)).toBeLessThanOrEqual(glide.at(0.5));
+    jest.advanceTimersByTime(200);
     expect(element.style.transform).toBe('translateX(0%)');
-    expect(animations[0]?.options.duration).toBe(340);
-    expect(animations[0]?.keyframes.slice(0, 2)).toEqual([
-      { offset: 0, transform: 'translateX(-75%)' },
-      { offset: 40 / 340, transform: 'translateX(-75%)' },
-    ]);
-    expect(animations[0]?.keyframes.at(-1)).toEqual({ offset: 1, transform: 'translateX(0%)' });
+    expect(jest.getTimerCount()).toBe(0);
 
     // A new glide takes over from the one under way.
-    track.glide(linear(0.5, 0));
-    expect(animations[0]?.cancel).toHaveBeenCalled();
+    track.glide(linear(1, 0.5, 600));
+    jest.advanceTimersByTime(100);
+    track.glide(linear(0.5, 0, 100));
+    expect(element.style.transform).toBe('translateX(-50%)');
+    jest.advanceTimersByTime(300);
     expect(element.style.transform).toBe('translateX(-100%)');
     expect(draws).toHaveBeenCalledTimes(1);
 
     // A glide of no length stops the one under way where it ends.
+    track.glide(linear(0, 1));
+    jest.advanceTimersByTime(100);
     track.glide({ to: 0.5, delayMs: 0, durationMs: 0, at: () => 0.5 });
-    expect(animations[1]?.cancel).toHaveBeenCalled();
-    expect(animations).toHaveLength(2);
+    expect(element.style.transform).toBe('translateX(-50%)');
+    jest.advanceTimersByTime(400);
     expect(element.style.transform).toBe('translateX(-50%)');
 
     // Drawn again part way (say, in another colour), it leaves the element to the glide.
@@ -107,33 +113,22 @@ describe('SlidingFill in the browser', () => {
     rerender(drawn);
     expect(JSON.stringify(toJSON())).toContain('"translateX":"-75%"');
 
+    // Gone part way through a glide, it moves the element no more and follows its track no longer.
     track.glide(linear(0.5, 1));
+    jest.advanceTimersByTime(50);
+    const left = element.style.transform;
     unmount();
-    expect(animations[2]?.cancel).toHaveBeenCalled();
+    jest.advanceTimersByTime(400);
+    expect(element.style.transform).toBe(left);
     expect(track.followers()).toBe(0);
   });
 
   it('joins a glide already under way when it comes in', () => {
     const { SlidingFill } = browserFill();
-    const { element, animations } = pageElement();
+    const element = pageElement();
     render(<SlidingFill track={trackAt(0.4, linear(0.4, 1, 120))} />, { createNodeMock: () => element });
-    expect(animations).toHaveLength(1);
-    expect(animations[0]?.options.duration).toBe(120);
+    expect(fillOf(element)).toBeCloseTo(0.4);
+    jest.advanceTimersByTime(200);
     expect(element.style.transform).toBe('translateX(0%)');
-  });
-
-  it('keeps of a stretch where the fill stays only its ends', () => {
-    const { glideKeyframes } = browserFill();
-    // Full half way through, then still.
-    const frames = glideKeyframes({
-      to: 1,
-      delayMs: 0,
-      durationMs: 100,
-      at: (share) => Math.min(1, share * 2),
-    });
-    const still = frames.filter((frame) => frame.transform === 'translateX(0%)');
-    expect(still.map((frame) => frame.offset)).toEqual([0.5, 1]);
-    // The way there keeps its samples.
-    expect(frames.filter((frame) => (frame.offset ?? 1) < 0.5).length).toBeGreaterThan(5);
   });
 });

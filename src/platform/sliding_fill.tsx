@@ -3,9 +3,6 @@ import { View } from 'react-native';
 
 import type { FillGlide, SlidingFillComponent, SlidingFillProps } from './sliding_fill_types';
 
-/** Points a glide is sampled at: close enough to its curve that the eye sees no corner. */
-const GLIDE_SAMPLES = 24;
-
 /** How far the fill is moved left of its place, as a share of its width. */
 function shiftOf(fill: number): `${number}%` {
   return `${(fill - 1) * 100}%`;
@@ -15,43 +12,18 @@ function transformOf(fill: number): string {
   return `translateX(${shiftOf(fill)})`;
 }
 
-/**
- * The glide as timed key frames over its whole time, the wait before it moves included; a run of
- * frames that stay put keeps only its ends.
- */
-export function glideKeyframes(glide: FillGlide): Keyframe[] {
-  const total = glide.delayMs + glide.durationMs;
-  const lead = total > 0 ? glide.delayMs / total : 0;
-  const points = [
-    { offset: 0, fill: glide.at(0) },
-    ...Array.from({ length: GLIDE_SAMPLES + 1 }, (_, step) => ({
-      offset: lead + (1 - lead) * (step / GLIDE_SAMPLES),
-      fill: glide.at(step / GLIDE_SAMPLES),
-    })),
-  ];
-  return points
-    .filter(
-      (point, index) =>
-        index === 0 ||
-        index === points.length - 1 ||
-        point.fill !== points[index - 1]?.fill ||
-        point.fill !== points[index + 1]?.fill,
-    )
-    .map(({ offset, fill }) => ({ offset, transform: transformOf(fill) }));
-}
-
-interface AnimatedElement {
+interface StyledElement {
   readonly style: { transform: string };
-  animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): { cancel(): void };
 }
 
-function isAnimatedElement(node: unknown): node is AnimatedElement {
-  return typeof node === 'object' && node !== null && 'style' in node && 'animate' in node;
+function isStyledElement(node: unknown): node is StyledElement {
+  return typeof node === 'object' && node !== null && 'style' in node;
 }
 
 /**
- * The browser's fill: each glide is handed to the page as an animation of its element's transform,
- * which the browser runs without the script, and without drawing the view again.
+ * The browser's fill: each frame of a glide sets its element's transform, without drawing the view
+ * again. Not a page animation: the browser sorts its layers again whenever one starts or ends, and a
+ * card coming into the feed starts one for every segment in the same frame as its own layout.
  */
 export const SlidingFill = function SlidingFill({ track, style }: SlidingFillProps): ReactElement {
   const node = useRef<View>(null);
@@ -60,21 +32,27 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
   const [firstPlace] = useState(() => ({ transform: [{ translateX: shiftOf(track.now().fill) }] }));
   useLayoutEffect(() => {
     const element: unknown = node.current;
-    if (!isAnimatedElement(element)) return undefined;
-    let running: { cancel(): void } | null = null;
+    if (!isStyledElement(element)) return undefined;
+    let frame: number | null = null;
+    const stopFrames = (): void => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+    };
     const run = (glide: FillGlide): void => {
-      running?.cancel();
-      running = null;
-      // Where the fill rests once the animation is over.
-      element.style.transform = transformOf(glide.to);
+      stopFrames();
       // A glide of no length only stops the one under way.
-      if (glide.durationMs <= 0) return;
-      // One animation from now to its end, its wait included: the element shows where the fill starts
-      // until it moves.
-      running = element.animate(glideKeyframes(glide), {
-        duration: glide.delayMs + glide.durationMs,
-        easing: 'linear',
-      });
+      if (glide.durationMs <= 0) {
+        element.style.transform = transformOf(glide.to);
+        return;
+      }
+      const start = performance.now();
+      const place = (): void => {
+        const waited = performance.now() - start - glide.delayMs;
+        const share = Math.min(1, Math.max(0, waited / glide.durationMs));
+        element.style.transform = transformOf(glide.at(share));
+        frame = share < 1 ? requestAnimationFrame(place) : null;
+      };
+      place();
     };
     const { fill, glide } = track.now();
     element.style.transform = transformOf(fill);
@@ -82,7 +60,7 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
     const stop = track.follow(run);
     return () => {
       stop();
-      running?.cancel();
+      stopFrames();
     };
   }, [track]);
   return <View ref={node} style={[style, firstPlace]} />;
