@@ -47,8 +47,8 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
       }
       const start = performance.now();
       const place = (): void => {
-        const waited = performance.now() - start - glide.delayMs;
-        const share = Math.min(1, Math.max(0, waited / glide.durationMs));
+        const movedMs = performance.now() - start - glide.delayMs;
+        const share = Math.min(1, Math.max(0, movedMs / glide.durationMs));
         element.style.transform = transformOf(glide.at(share));
         frame = share < 1 ? requestAnimationFrame(place) : null;
       };
