@@ -33,6 +33,14 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
   useLayoutEffect(() => {
     const element: unknown = node.current;
     if (!isStyledElement(element)) return undefined;
+    let shown = '';
+    // A segment waiting for its turn, or already full, is not restyled at every frame.
+    const show = (fill: number): void => {
+      const transform = transformOf(fill);
+      if (transform === shown) return;
+      shown = transform;
+      element.style.transform = transform;
+    };
     let frame: number | null = null;
     const stopFrames = (): void => {
       if (frame !== null) cancelAnimationFrame(frame);
@@ -42,20 +50,20 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
       stopFrames();
       // A glide of no length only stops the one under way.
       if (glide.durationMs <= 0) {
-        element.style.transform = transformOf(glide.to);
+        show(glide.to);
         return;
       }
       const start = performance.now();
       const place = (): void => {
         const movedMs = performance.now() - start - glide.delayMs;
         const share = Math.min(1, Math.max(0, movedMs / glide.durationMs));
-        element.style.transform = transformOf(glide.at(share));
+        show(glide.at(share));
         frame = share < 1 ? requestAnimationFrame(place) : null;
       };
       place();
     };
     const { fill, glide } = track.now();
-    element.style.transform = transformOf(fill);
+    show(fill);
     if (glide !== null) run(glide);
     const stop = track.follow(run);
     return () => {
