@@ -131,4 +131,29 @@ describe('SlidingFill in the browser', () => {
     jest.advanceTimersByTime(200);
     expect(element.style.transform).toBe('translateX(0%)');
   });
+
+  it('moves many fills together: one that ends or goes leaves the others moving', () => {
+    const { SlidingFill } = browserFill();
+    const gliding = (element: ReturnType<typeof pageElement>, durationMs: number) => {
+      const track = trackAt(0);
+      const drawn = render(<SlidingFill track={track} />, { createNodeMock: () => element });
+      track.glide(linear(0, 1, durationMs));
+      return drawn;
+    };
+    const [short, long, gone] = [pageElement(), pageElement(), pageElement()];
+    gliding(short, 100);
+    gliding(long, 200);
+    const goneFill = gliding(gone, 300);
+    jest.advanceTimersByTime(60);
+    goneFill.unmount();
+    const left = gone.style.transform;
+    jest.advanceTimersByTime(100);
+    expect(short.style.transform).toBe('translateX(0%)');
+    expect(fillOf(long)).toBeGreaterThan(fillOf({ style: { transform: left } }));
+    expect(fillOf(long)).toBeLessThan(1);
+    jest.advanceTimersByTime(100);
+    expect(long.style.transform).toBe('translateX(0%)');
+    expect(gone.style.transform).toBe(left);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

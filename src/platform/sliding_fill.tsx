@@ -20,6 +20,30 @@ function isStyledElement(node: unknown): node is StyledElement {
   return typeof node === 'object' && node !== null && 'style' in node;
 }
 
+// Every fill under way moves in one frame callback, not one callback each: a card coming in starts
+// a glide for every segment of its bar.
+const moving = new Set<() => boolean>();
+let frame: number | null = null;
+
+function moveAll(): void {
+  frame = null;
+  for (const step of [...moving]) if (!step()) moving.delete(step);
+  if (moving.size > 0) frame = requestAnimationFrame(moveAll);
+}
+
+/** Calls `step` at every frame until it answers false or the answered function is called. */
+function moveEachFrame(step: () => boolean): () => void {
+  moving.add(step);
+  frame ??= requestAnimationFrame(moveAll);
+  return () => {
+    moving.delete(step);
+    if (moving.size === 0 && frame !== null) {
+      cancelAnimationFrame(frame);
+      frame = null;
+    }
+  };
+}
+
 /**
  * The browser's fill: each frame of a glide sets its element's transform, without drawing the view
  * again. Not a page animation: the browser sorts its layers again whenever one starts or ends, and a
@@ -41,26 +65,22 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
       shown = transform;
       element.style.transform = transform;
     };
-    let frame: number | null = null;
-    const stopFrames = (): void => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
-    };
+    let stopMoving = (): void => undefined;
     const run = (glide: FillGlide): void => {
-      stopFrames();
+      stopMoving();
       // A glide of no length only stops the one under way.
       if (glide.durationMs <= 0) {
         show(glide.to);
         return;
       }
       const start = performance.now();
-      const place = (): void => {
+      const place = (): boolean => {
         const movedMs = performance.now() - start - glide.delayMs;
         const share = Math.min(1, Math.max(0, movedMs / glide.durationMs));
         show(glide.at(share));
-        frame = share < 1 ? requestAnimationFrame(place) : null;
+        return share < 1;
       };
-      place();
+      if (place()) stopMoving = moveEachFrame(place);
     };
     const { fill, glide } = track.now();
     show(fill);
@@ -68,7 +88,7 @@ export const SlidingFill = function SlidingFill({ track, style }: SlidingFillPro
     const stop = track.follow(run);
     return () => {
       stop();
-      stopFrames();
+      stopMoving();
     };
   }, [track]);
   return <View ref={node} style={[style, firstPlace]} />;
